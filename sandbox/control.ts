@@ -1,0 +1,137 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Namespace } from 'socket.io';
+
+import { SandboxHttpError } from './errors';
+import type { SandboxState } from './state';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+export interface ScriptedReply {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** How many matching requests this reply answers; 1 when not given. */
+  times?: number;
+}
+
+/** Request log and scripted replies: what the browser and client tests steer the server with. */
+export class SandboxControl {
+  readonly log: LoggedRequest[] = [];
+  private scripts: ScriptedReply[] = [];
+
+  clear(): void {
+    this.log.length = 0;
+    this.scripts = [];
+  }
+
+  record(request: FastifyRequest): void {
+    const url = new URL(request.url, 'http://sandbox.invalid');
+    if (url.pathname.startsWith('/__sandbox/')) return;
+    this.log.push({
+      method: request.method,
+      path: url.pathname,
+      query: Object.fromEntries(url.searchParams),
+      headers: { ...request.headers },
+      body: request.body ?? null,
+    });
+  }
+
+  queue(script: ScriptedReply): void {
+    this.scripts.push({ ...script, method: script.method.toUpperCase(), times: script.times ?? 1 });
+  }
+
+  /** Answers the request from the first matching script, if any; true when it did. */
+  async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+    const path = new URL(request.url, 'http://sandbox.invalid').pathname;
+    const index = this.scripts.findIndex((s) => s.method === request.method && s.path === path);
+    if (index < 0) return false;
+    const script = this.scripts[index]!;
+    script.times = (script.times ?? 1) - 1;
+    if (script.times <= 0) this.scripts.splice(index, 1);
+    if (script.delayMs !== undefined && script.delayMs > 0) {
+      await new Promise((resolve) => setTimeout(resolve, script.delayMs));
+    }
+    if (script.drop === true) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
+    const status = script.status ?? 200;
+    if (typeof script.body === 'string') {
+      await reply.code(status).type('application/json').send(script.body);
+    } else {
+      await reply.code(status).send(script.body ?? null);
+    }
+    return true;
+  }
+}
+
+function readObject(body: unknown): Record<string, unknown> {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw new SandboxHttpError(400, 'BAD_REQUEST', 'A JSON object body is required');
+  }
+  return body as Record<string, unknown>;
+}
+
+export function registerControlRoutes(
+  app: FastifyInstance,
+  control: SandboxControl,
+  state: SandboxState,
+  sockets: Namespace,
+): void {
+  app.post('/__sandbox/reset', async () => {
+    state.reset();
+    control.clear();
+    sockets.disconnectSockets(true);
+    return { ok: true };
+  });
+
+  app.get('/__sandbox/requests', async () => control.log);
+  app.delete('/__sandbox/requests', async () => {
+    control.log.length = 0;
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/script', async (request) => {
+    const body = readObject(request.body);
+    if (typeof body.method !== 'string' || typeof body.path !== 'string') {
+      throw new SandboxHttpError(400, 'BAD_REQUEST', '"method" and "path" are required');
+    }
+    control.queue(body as unknown as ScriptedReply);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/emit', async (request) => {
+    const body = readObject(request.body);
+    if (typeof body.event !== 'string') {
+      throw new SandboxHttpError(400, 'BAD_REQUEST', '"event" is required');
+    }
+    const target = typeof body.userId === 'string' ? sockets.to(`user:${body.userId}`) : sockets;
+    target.emit(body.event, body.payload);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/socket/drop', async (request) => {
+    const body = readObject(request.body ?? {});
+    const target = typeof body.userId === 'string' ? sockets.in(`user:${body.userId}`) : sockets;
+    target.disconnectSockets(true);
+    return { ok: true };
+  });
+
+  app.post('/__sandbox/tokens', async (request) => {
+    const body = readObject(request.body);
+    const userId = typeof body.userId === 'string' ? body.userId : '';
+    if (!state.users.has(userId)) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+    return state.issueTokens(userId);
+  });
+}

@@ -1,0 +1,80 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError } from 'fastify';
+
+import { registerControlRoutes, SandboxControl } from './control';
+import { errorBody, SandboxHttpError } from './errors';
+import { registerI18nRoutes } from './routes/i18n';
+import { attachSockets } from './socket';
+import { SandboxState } from './state';
+
+export interface SandboxOptions {
+  /** 0 picks a free port. */
+  port: number;
+  /** Control routes under "/__sandbox/" exist only in test mode. */
+  testMode: boolean;
+  /** Origins of the web build allowed to call the server. */
+  corsOrigins: readonly string[];
+}
+
+export interface Sandbox {
+  readonly url: string;
+  readonly port: number;
+  readonly state: SandboxState;
+  readonly control: SandboxControl;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
+  const app = Fastify({ logger: false, forceCloseConnections: true });
+  const state = new SandboxState();
+  const control = new SandboxControl();
+  const { io, sockets } = attachSockets(app.server, state, options.corsOrigins);
+
+  await app.register(cors, {
+    origin: [...options.corsOrigins],
+    methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+  });
+
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method === 'OPTIONS') return;
+    control.record(request);
+    if (options.testMode && !request.url.startsWith('/__sandbox/')) {
+      await control.apply(request, reply);
+    }
+  });
+
+  app.setErrorHandler((error: FastifyError | SandboxHttpError, _request, reply) => {
+    if (error instanceof SandboxHttpError) {
+      return reply.code(error.statusCode).send(errorBody(error.statusCode, error.code, error.message));
+    }
+    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const code = status === 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST';
+    return reply.code(status).send(errorBody(status, code, error.message));
+  });
+
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send(errorBody(404, 'NOT_FOUND', `Route ${request.method} ${request.url} not found`)),
+  );
+
+  registerI18nRoutes(app);
+  if (options.testMode) registerControlRoutes(app, control, state, sockets);
+
+  await app.listen({ host: HOST, port: options.port });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    state,
+    control,
+    async close() {
+      await io.close();
+      await app.close().catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import type { JsonObject } from '../network/json_codec';
+import { readOptionalBool, readOptionalText, readText } from '../../domain/json_readers';
+
+/** One selectable language. */
+export class AppLocaleMeta {
+  constructor(
+    readonly code: string,
+    readonly name: string,
+    readonly flag: string | undefined,
+    readonly isDefault: boolean,
+  ) {}
+
+  static fromJson(json: JsonObject): AppLocaleMeta {
+    const code = readText(json, 'code').toLowerCase();
+    return new AppLocaleMeta(
+      code,
+      readOptionalText(json, 'name') ?? code.toUpperCase(),
+      readOptionalText(json, 'flag'),
+      readOptionalBool(json, 'isDefault') ?? false,
+    );
+  }
+
+  toJson(): { code: string; name: string; flag: string | null; isDefault: boolean } {
+    return { code: this.code, name: this.name, flag: this.flag ?? null, isDefault: this.isDefault };
+  }
+
+  /** The locale made of the language code alone. */
+  get locale(): string {
+    return this.code;
+  }
+}
+
+export const builtInLocales: readonly AppLocaleMeta[] = [
+  new AppLocaleMeta('ru', 'Русский', '🇷🇺', false),
+  new AppLocaleMeta('en', 'English', '🇬🇧', false),
+];

@@ -1,0 +1,45 @@
+import { AppConfig } from '../config/app_config';
+import { PreferencesLocalGateway } from '../data/gateways/local/preferences_local_gateway';
+import { connectivityChecker } from '../platform/connectivity/connectivity';
+import { ServiceRegistry } from './service_registry';
+import type { ServiceToken } from './service_token';
+import {
+  AppConfigToken,
+  ConnectivityCheckerToken,
+  PreferencesLocalGatewayToken,
+} from './service_tokens';
+
+function registerAll(registry: ServiceRegistry): void {
+  registry.registerLazySingleton(AppConfigToken, () => AppConfig.prod);
+  registry.registerLazySingleton(ConnectivityCheckerToken, () => connectivityChecker);
+  registry.registerLazySingleton(PreferencesLocalGatewayToken, () => new PreferencesLocalGateway());
+}
+
+/** The process-wide registry of long-lived services, filled once at start-up. */
+export class AppLocator {
+  private static readonly _registry = new ServiceRegistry();
+  private static _ready = false;
+  private static _running: Promise<void> | undefined;
+
+  static get isReady(): boolean {
+    return AppLocator._ready;
+  }
+
+  static init(): Promise<void> {
+    if (AppLocator._ready) return Promise.resolve();
+    // A second caller during the first init waits for it rather than registering twice.
+    AppLocator._running ??= (async () => {
+      registerAll(AppLocator._registry);
+      AppLocator._ready = true;
+    })();
+    return AppLocator._running;
+  }
+
+  static injection<T>(token: ServiceToken<T>): T {
+    return AppLocator._registry.get(token);
+  }
+
+  static registeredTokens(): readonly ServiceToken<unknown>[] {
+    return AppLocator._registry.tokens();
+  }
+}

@@ -1,0 +1,12 @@
+import type { AppConfig } from '../config/app_config';
+import type { PreferencesLocalGateway } from '../data/gateways/local/preferences_local_gateway';
+import type { ConnectivityChecker } from '../platform/connectivity/connectivity_checker';
+import { ServiceToken } from './service_token';
+
+export const AppConfigToken = new ServiceToken<AppConfig>('AppConfig');
+export const ConnectivityCheckerToken = new ServiceToken<ConnectivityChecker>(
+  'ConnectivityChecker',
+);
+export const PreferencesLocalGatewayToken = new ServiceToken<PreferencesLocalGateway>(
+  'PreferencesLocalGateway',
+);

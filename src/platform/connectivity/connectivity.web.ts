@@ -1,0 +1,14 @@
+import { registerTestHook } from '../test_hooks/test_hooks';
+import type { ConnectivityChecker } from './connectivity_checker';
+
+let forcedOnline: boolean | undefined;
+
+registerTestHook('setOnline', (online: unknown) => {
+  forcedOnline = online === undefined ? undefined : Boolean(online);
+});
+
+export const connectivityChecker: ConnectivityChecker = {
+  isConnected() {
+    return Promise.resolve(forcedOnline ?? globalThis.navigator?.onLine !== false);
+  },
+};

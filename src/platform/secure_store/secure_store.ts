@@ -1,0 +1,10 @@
+import * as ExpoSecureStore from 'expo-secure-store';
+
+import type { SecureStore } from './secure_store_types';
+
+// Android keystore-backed storage; a failed decrypt surfaces as a rejected promise.
+export const secureStore: SecureStore = {
+  getItem: (key) => ExpoSecureStore.getItemAsync(key),
+  setItem: (key, value) => ExpoSecureStore.setItemAsync(key, value),
+  deleteItem: (key) => ExpoSecureStore.deleteItemAsync(key),
+};

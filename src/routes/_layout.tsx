@@ -1,0 +1,3 @@
+import { RootLayout } from '../app/root_layout';
+
+export default RootLayout;
