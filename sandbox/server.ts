@@ -48,9 +48,12 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   app.setErrorHandler((error: FastifyError | SandboxHttpError, _request, reply) => {
     if (error instanceof SandboxHttpError) {
-      return reply.code(error.statusCode).send(errorBody(error.statusCode, error.code, error.message));
+      return reply
+        .code(error.statusCode)
+        .send(errorBody(error.statusCode, error.code, error.message));
     }
-    const status = error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
+    const status =
+      error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
     const code = status === 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST';
     return reply.code(status).send(errorBody(status, code, error.message));
   });

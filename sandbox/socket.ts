@@ -28,10 +28,12 @@ export function attachSockets(
   sockets.on('connection', (socket) => {
     void socket.join(`user:${String(socket.data.userId)}`);
     socket.on('join_transfer', (payload: { transferId?: unknown } | undefined) => {
-      if (typeof payload?.transferId === 'string') void socket.join(`transfer:${payload.transferId}`);
+      if (typeof payload?.transferId === 'string')
+        void socket.join(`transfer:${payload.transferId}`);
     });
     socket.on('leave_transfer', (payload: { transferId?: unknown } | undefined) => {
-      if (typeof payload?.transferId === 'string') void socket.leave(`transfer:${payload.transferId}`);
+      if (typeof payload?.transferId === 'string')
+        void socket.leave(`transfer:${payload.transferId}`);
     });
   });
   return { io, sockets };

@@ -9,7 +9,12 @@ export class ServiceNotRegisteredError extends Error {
 
 type Registration =
   | { readonly kind: 'eager'; readonly instance: unknown }
-  | { readonly kind: 'lazy'; readonly factory: () => unknown; built?: { value: unknown }; building: boolean };
+  | {
+      readonly kind: 'lazy';
+      readonly factory: () => unknown;
+      built?: { value: unknown };
+      building: boolean;
+    };
 
 /** Singletons by token: eager ones are handed in ready, lazy ones are built on first lookup. */
 export class ServiceRegistry {

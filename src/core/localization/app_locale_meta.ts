@@ -1,5 +1,5 @@
-import type { JsonObject } from '../network/json_codec';
 import { readOptionalBool, readOptionalText, readText } from '../../domain/json_readers';
+import type { JsonObject } from '../network/json_codec';
 
 /** One selectable language. */
 export class AppLocaleMeta {

@@ -9,7 +9,10 @@ function languageCodeOf(locale: string): string {
  * The saved language wins when it is supported (exactly, else by language code), else English;
  * with nothing saved the app starts in Russian whatever the device language is.
  */
-export function chooseStartLanguage(saved: string | undefined, supported: readonly string[]): string {
+export function chooseStartLanguage(
+  saved: string | undefined,
+  supported: readonly string[],
+): string {
   if (saved === undefined || saved === '') return START_LANGUAGE;
   const exact = supported.find((code) => code.toLowerCase() === saved.toLowerCase());
   if (exact !== undefined) return exact;

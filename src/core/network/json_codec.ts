@@ -1,12 +1,7 @@
 import { isLosslessNumber, type LosslessNumber, parse, stringify } from 'lossless-json';
 
 export type JsonValue =
-  | null
-  | boolean
-  | string
-  | LosslessNumber
-  | JsonValue[]
-  | { [key: string]: JsonValue };
+  null | boolean | string | LosslessNumber | JsonValue[] | { [key: string]: JsonValue };
 
 export type JsonObject = { [key: string]: JsonValue };
 

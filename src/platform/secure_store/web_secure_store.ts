@@ -11,6 +11,13 @@ interface SealedValue {
   readonly data: ArrayBuffer;
 }
 
+// Duck-typed: a key read back from IndexedDB is not always an instance of this realm's CryptoKey.
+function isCryptoKey(value: unknown): value is CryptoKey {
+  if (typeof value !== 'object' || value === null) return false;
+  const key = value as Partial<CryptoKey>;
+  return key.type === 'secret' && Array.isArray(key.usages);
+}
+
 function isSealedValue(value: unknown): value is SealedValue {
   if (typeof value !== 'object' || value === null) return false;
   const record = value as Record<string, unknown>;
@@ -83,7 +90,7 @@ export class WebSecureStore implements SecureStore {
 
   private async _loadOrCreateKey(): Promise<CryptoKey> {
     const existing = await this._read(KEYS, MASTER_KEY);
-    if (existing instanceof CryptoKey) return existing;
+    if (isCryptoKey(existing)) return existing;
     const created = await this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
@@ -99,7 +106,7 @@ export class WebSecureStore implements SecureStore {
       // fall through to re-read the winner
     }
     const winner = await this._read(KEYS, MASTER_KEY);
-    if (winner instanceof CryptoKey) return winner;
+    if (isCryptoKey(winner)) return winner;
     throw new Error('The secure store key could not be kept');
   }
 

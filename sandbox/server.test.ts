@@ -1,0 +1,198 @@
+import { io as connectSocket, type Socket } from 'socket.io-client';
+
+import { DEMO_ACCOUNT } from './seed';
+import { type Sandbox, startSandbox } from './server';
+
+const WEB_ORIGIN = 'http://127.0.0.1:47999';
+
+async function call(sandbox: Sandbox, path: string, init: RequestInit = {}) {
+  const response = await fetch(`${sandbox.url}${path}`, init);
+  const text = await response.text();
+  return {
+    status: response.status,
+    headers: response.headers,
+    json: text === '' ? null : JSON.parse(text),
+  };
+}
+
+function post(sandbox: Sandbox, path: string, body: unknown) {
+  return call(sandbox, path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+describe('sandbox in test mode', () => {
+  let sandbox: Sandbox;
+  const sockets: Socket[] = [];
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [WEB_ORIGIN] });
+  });
+  afterEach(async () => {
+    sockets.splice(0).forEach((socket) => socket.close());
+    await post(sandbox, '/__sandbox/reset', {});
+  });
+  afterAll(() => sandbox.close());
+
+  it('listens on loopback only', () => {
+    expect(sandbox.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+
+  it('serves the language list and catalogues', async () => {
+    const locales = await call(sandbox, '/api/v1/i18n/locales');
+    expect(locales.json.map((l: { code: string }) => l.code)).toEqual(['ru', 'en']);
+    const messages = await call(sandbox, '/api/v1/i18n/messages?audience=user&locale=en');
+    expect(messages.status).toBe(200);
+    expect(typeof messages.json.messages).toBe('object');
+  });
+
+  it.each([
+    ['an unknown route', '/api/v1/nowhere', 404, 'NOT_FOUND'],
+    [
+      'an unknown language',
+      '/api/v1/i18n/messages?audience=user&locale=xx',
+      404,
+      'LOCALE_NOT_FOUND',
+    ],
+    [
+      'a language that tries a path',
+      '/api/v1/i18n/messages?audience=user&locale=../seed',
+      404,
+      'LOCALE_NOT_FOUND',
+    ],
+    ['a wrong audience', '/api/v1/i18n/messages?audience=admin&locale=en', 400, 'INVALID_AUDIENCE'],
+  ])('answers %s with the error body', async (_label, path, status, code) => {
+    const reply = await call(sandbox, path);
+    expect(reply.status).toBe(status);
+    expect(reply.json).toEqual({ statusCode: status, code, message: expect.any(String) });
+  });
+
+  it('allows the web origin with the headers the app sends', async () => {
+    const reply = await fetch(`${sandbox.url}/api/v1/i18n/locales`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: WEB_ORIGIN,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authorization,accept-language,content-type',
+      },
+    });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
+    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
+      'authorization',
+    );
+    const other = await fetch(`${sandbox.url}/api/v1/i18n/locales`, {
+      headers: { Origin: 'http://evil.test' },
+    });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('logs requests with method, path, headers and body', async () => {
+    await post(sandbox, '/api/v1/anything', { amount: '10.00' });
+    const log = await call(sandbox, '/__sandbox/requests');
+    expect(log.json).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/api/v1/anything',
+        body: { amount: '10.00' },
+        headers: expect.objectContaining({ 'content-type': 'application/json' }),
+      }),
+    ]);
+  });
+
+  it('answers from a scripted reply the given number of times', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'get',
+      path: '/api/v1/i18n/locales',
+      status: 503,
+      body: { statusCode: 503, code: 'DOWN', message: 'down' },
+      times: 2,
+    });
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(503);
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(503);
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(200);
+  });
+
+  it('delays a scripted reply', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      delayMs: 300,
+      body: [],
+    });
+    const started = Date.now();
+    const reply = await call(sandbox, '/api/v1/i18n/locales');
+    expect(reply.json).toEqual([]);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  it('drops the connection for a scripted fault', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      drop: true,
+    });
+    await expect(fetch(`${sandbox.url}/api/v1/i18n/locales`)).rejects.toThrow();
+  });
+
+  it('reset forgets scripts and the log', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      status: 500,
+    });
+    await call(sandbox, '/api/v1/i18n/locales?first=1');
+    await post(sandbox, '/__sandbox/reset', {});
+    expect((await call(sandbox, '/__sandbox/requests')).json).toEqual([]);
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(200);
+  });
+
+  function connect(auth: Record<string, unknown>): Promise<Socket> {
+    return new Promise((resolve, reject) => {
+      const socket = connectSocket(`${sandbox.url}/ws`, {
+        transports: ['websocket'],
+        auth,
+        reconnection: false,
+      });
+      sockets.push(socket);
+      socket.once('connect', () => resolve(socket));
+      socket.once('connect_error', reject);
+    });
+  }
+
+  it('emits an event to the sockets of one user', async () => {
+    const tokens = (await post(sandbox, '/__sandbox/tokens', { userId: DEMO_ACCOUNT.id })).json;
+    const socket = await connect({ token: tokens.accessToken, role: 'user' });
+    const received = new Promise((resolve) => socket.once('balance.updated', resolve));
+    await post(sandbox, '/__sandbox/emit', {
+      userId: DEMO_ACCOUNT.id,
+      event: 'balance.updated',
+      payload: { available: '1.00' },
+    });
+    await expect(received).resolves.toEqual({ available: '1.00' });
+  });
+
+  it.each([
+    ['an unknown token', 'at_forged', 'user'],
+    ['a wrong role', 'valid', 'admin'],
+    ['no token', undefined, 'user'],
+  ])('refuses a socket with %s', async (_label, token, role) => {
+    const tokens = (await post(sandbox, '/__sandbox/tokens', { userId: DEMO_ACCOUNT.id })).json;
+    const handshake = { token: token === 'valid' ? tokens.accessToken : token, role };
+    await expect(connect(handshake)).rejects.toThrow('UNAUTHORIZED');
+  });
+});
+
+describe('sandbox outside test mode', () => {
+  it('has no control routes', async () => {
+    const sandbox = await startSandbox({ port: 0, testMode: false, corsOrigins: [] });
+    try {
+      const reply = await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
+      expect(reply.status).toBe(404);
+      expect((await fetch(`${sandbox.url}/api/v1/i18n/locales`)).status).toBe(200);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

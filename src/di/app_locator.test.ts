@@ -1,0 +1,51 @@
+import type { AppLocator as AppLocatorType } from './app_locator';
+
+type Tokens = typeof import('./service_tokens');
+
+function freshLocator(): { AppLocator: typeof AppLocatorType; tokens: Tokens } {
+  let loaded: { AppLocator: typeof AppLocatorType; tokens: Tokens } | undefined;
+  jest.isolateModules(() => {
+    loaded = {
+      AppLocator: (require('./app_locator') as typeof import('./app_locator')).AppLocator,
+      tokens: require('./service_tokens') as Tokens,
+    };
+  });
+  return loaded!;
+}
+
+describe('AppLocator', () => {
+  it('registers the core services in order once init has finished', async () => {
+    const { AppLocator, tokens } = freshLocator();
+    expect(AppLocator.isReady).toBe(false);
+    expect(() => AppLocator.injection(tokens.PreferencesLocalGatewayToken)).toThrow(
+      /No service is registered/,
+    );
+
+    await AppLocator.init();
+
+    expect(AppLocator.isReady).toBe(true);
+    expect(AppLocator.registeredTokens().map((token) => token.name)).toEqual([
+      'AppConfig',
+      'ConnectivityChecker',
+      'PreferencesLocalGateway',
+    ]);
+  });
+
+  it('changes nothing on a second init and hands out the same instances', async () => {
+    const { AppLocator, tokens } = freshLocator();
+    await AppLocator.init();
+    const gateway = AppLocator.injection(tokens.PreferencesLocalGatewayToken);
+    const registered = AppLocator.registeredTokens();
+
+    await AppLocator.init();
+
+    expect(AppLocator.registeredTokens()).toEqual(registered);
+    expect(AppLocator.injection(tokens.PreferencesLocalGatewayToken)).toBe(gateway);
+  });
+
+  it('registers once when two inits overlap', async () => {
+    const { AppLocator } = freshLocator();
+    await Promise.all([AppLocator.init(), AppLocator.init()]);
+    expect(AppLocator.registeredTokens()).toHaveLength(3);
+  });
+});
