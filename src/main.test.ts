@@ -57,16 +57,16 @@ describe('runStartup', () => {
     finishSync();
   });
 
-  it.each([
-    ['initPush', 'push service'],
-    ['syncPushToken', 'token synchronisation'],
-  ] as const)('keeps starting when the %s step fails', async (failing) => {
-    const { calls, steps } = recordingSteps({
-      [failing]: () => Promise.reject(new Error('no push on this device')),
-    });
-    await runStartup(steps);
-    expect(calls.at(-1)).toMatch(/^runApp/);
-  });
+  it.each(['initPush', 'syncPushToken'] as const)(
+    'keeps starting when the %s step fails',
+    async (failing) => {
+      const { calls, steps } = recordingSteps({
+        [failing]: () => Promise.reject(new Error('no push on this device')),
+      });
+      await runStartup(steps);
+      expect(calls.at(-1)).toMatch(/^runApp/);
+    },
+  );
 
   it.each(['bindUi', 'initLocalisation', 'startCloudMessaging', 'initLocator'] as const)(
     'ends start-up at a failing %s step',

@@ -1,0 +1,37 @@
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { ScriptedReply } from './support/sandbox_client';
+
+const LOCALES_PATH = '/api/v1/i18n/locales';
+
+test.describe('start-up', () => {
+  test('loads the locales from the sandbox and shows the first screen', async ({
+    page,
+    sandbox,
+  }) => {
+    await openApp(page);
+
+    await expect(page.getByTestId('start-screen')).toBeVisible();
+    expect(await sandbox.requests()).toContainEqual(
+      expect.objectContaining({ method: 'GET', path: LOCALES_PATH }),
+    );
+  });
+
+  // Every attempt fails, retries included, so only the built-in list can carry the start.
+  const faults: { name: string; fault: Partial<ScriptedReply> }[] = [
+    { name: 'a server error', fault: { status: 500, body: { message: 'boom' } } },
+    { name: 'a dropped connection', fault: { drop: true } },
+  ];
+  for (const { name, fault } of faults) {
+    test(`still starts when the locales request meets ${name}`, async ({ page, sandbox }) => {
+      await sandbox.script({ method: 'GET', path: LOCALES_PATH, times: 100, ...fault });
+
+      await openApp(page);
+
+      await expect(page.getByTestId('start-screen')).toBeVisible();
+      expect(await sandbox.requests()).toContainEqual(
+        expect.objectContaining({ method: 'GET', path: LOCALES_PATH }),
+      );
+    });
+  }
+});

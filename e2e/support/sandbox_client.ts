@@ -1,0 +1,70 @@
+import { e2eSettings } from '../../scripts/support/e2e_settings.mjs';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, unknown>;
+  body: unknown;
+}
+
+export interface ScriptedReply {
+  method: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  /** Close the connection without answering. */
+  drop?: boolean;
+  /** How many matching requests this reply answers; 1 when not given. */
+  times?: number;
+}
+
+/** Drives the test-mode sandbox through its control routes. */
+export class SandboxClient {
+  constructor(readonly baseUrl: string = e2eSettings.sandboxUrl) {}
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/__sandbox/reset', {});
+  }
+
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.call('GET', '/__sandbox/requests')) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.call('DELETE', '/__sandbox/requests');
+  }
+
+  async script(reply: ScriptedReply): Promise<void> {
+    await this.call('POST', '/__sandbox/script', reply);
+  }
+
+  async emit(event: string, payload: unknown, userId?: string): Promise<void> {
+    await this.call('POST', '/__sandbox/emit', { event, payload, userId });
+  }
+
+  async dropSockets(userId?: string): Promise<void> {
+    await this.call('POST', '/__sandbox/socket/drop', { userId });
+  }
+
+  async tokens(userId: string): Promise<{ accessToken: string; refreshToken: string }> {
+    return (await this.call('POST', '/__sandbox/tokens', { userId })) as {
+      accessToken: string;
+      refreshToken: string;
+    };
+  }
+
+  private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${this.baseUrl}${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`sandbox ${method} ${path} answered ${response.status}: ${text}`);
+    }
+    return text === '' ? undefined : (JSON.parse(text) as unknown);
+  }
+}

@@ -1,0 +1,31 @@
+import type { Page } from '@playwright/test';
+
+/** The controls test builds put on `globalThis.__walletTest`. */
+export interface WalletTestHooks {
+  setOnline(online: boolean | undefined): void;
+  setAppState(state: 'background' | 'active' | undefined): void;
+  setToken(token: string | undefined): Promise<void>;
+  getToken(): Promise<string | null | undefined>;
+}
+
+/**
+ * Calls one hook inside the page. A missing hook names itself, since the usual cause is a
+ * bundle built without EXPO_PUBLIC_TEST_HOOKS=1.
+ */
+export function callHook<K extends keyof WalletTestHooks>(
+  page: Page,
+  name: K,
+  ...args: Parameters<WalletTestHooks[K]>
+): Promise<Awaited<ReturnType<WalletTestHooks[K]>>> {
+  return page.evaluate(
+    async ([hookName, hookArgs]) => {
+      const hooks = (globalThis as { __walletTest?: Record<string, unknown> }).__walletTest;
+      const hook = hooks?.[hookName];
+      if (typeof hook !== 'function') {
+        throw new Error(`__walletTest.${hookName} is missing (not a test build?)`);
+      }
+      return (await (hook as (...a: unknown[]) => unknown)(...hookArgs)) as never;
+    },
+    [name, args as unknown[]] as const,
+  );
+}

@@ -1,0 +1,84 @@
+// @ts-check
+// `npm start`: builds the web app and serves it beside the sandbox for clicking through.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { startStaticServer } from './static_server.mjs';
+import { exportWeb } from './support/builds.mjs';
+import { ROOT, run, startService } from './support/processes.mjs';
+import { portSetting } from './support/settings.mjs';
+
+// Only Node built-ins are imported: this runs before node_modules may exist.
+
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+async function main() {
+  const sandboxPort = portSetting('SANDBOX_PORT', 4000);
+  const webPort = portSetting('WEB_PORT', 8080);
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const webUrl = `http://127.0.0.1:${webPort}`;
+
+  if (!existsSync(path.join(ROOT, 'node_modules'))) {
+    const lockfile = existsSync(path.join(ROOT, 'package-lock.json'));
+    process.stdout.write(`node_modules is missing: running npm ${lockfile ? 'ci' : 'install'}\n`);
+    await run(npm, [lockfile ? 'ci' : 'install']);
+  }
+
+  process.stdout.write(`Building the web app for ${sandboxUrl} ...\n`);
+  await exportWeb({ outDir: 'dist-web', serverUrl: sandboxUrl, appEnv: 'development' });
+
+  /** @type {NodeJS.ProcessEnv} */
+  const sandboxEnv = {
+    ...process.env,
+    SANDBOX_PORT: String(sandboxPort),
+    SANDBOX_CORS_ORIGINS: webUrl,
+  };
+  delete sandboxEnv.SANDBOX_TEST_MODE;
+  const sandbox = await startService({
+    name: 'sandbox',
+    command: process.execPath,
+    args: ['--import', 'tsx', 'sandbox/main.ts'],
+    env: sandboxEnv,
+    ready: /demo sign-in (\S+) \/ (\S+)\)/,
+  });
+  const web = await startStaticServer({ root: path.join(ROOT, 'dist-web'), port: webPort }).catch(
+    async (/** @type {unknown} */ error) => {
+      await sandbox.stop();
+      throw error;
+    },
+  );
+
+  const [, email, password] = sandbox.ready;
+  process.stdout.write(
+    [
+      '',
+      `Wallet web app:  ${web.url}`,
+      `Sandbox server:  ${sandboxUrl}`,
+      `Demo sign-in:    ${email} / ${password}`,
+      'Press Ctrl-C to stop.',
+      '',
+    ].join('\n'),
+  );
+
+  let stopping = false;
+  void sandbox.exited.then((code) => {
+    if (stopping) return;
+    process.stderr.write(`The sandbox stopped unexpectedly (exit ${code}).\n`);
+    void web.close().finally(() => process.exit(1));
+  });
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    process.stdout.write('\nStopping ...\n');
+    void Promise.allSettled([web.close(), sandbox.stop()]).then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((/** @type {unknown} */ error) => {
+  process.stderr.write(
+    `npm start failed: ${error instanceof Error ? error.message : String(error)}\n`,
+  );
+  process.exit(1);
+});
