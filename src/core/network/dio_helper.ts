@@ -1,0 +1,224 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
+import { errorMessage, logger } from '../utilities/logger';
+import { isJsonObject } from './json_codec';
+import { decodeReplyBody } from './reply_body';
+import { currentSessionGeneration, endSession } from './session_generation';
+
+/** Per-request extra values that travel with a request's options. */
+export interface RequestExtra {
+  /** Sent before sign-in: no bearer token, and a 401 is handed back as it is. */
+  skipAuth?: boolean;
+  /** The one resend after a refresh: its 401 is handed back as it is. */
+  isRetry?: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    extra?: RequestExtra;
+    /** The session the request was sent in; stamped by the request hook. */
+    sessionGeneration?: number;
+  }
+}
+
+/** One budget for connecting and receiving; the client has a single time-out per exchange. */
+export const HTTP_TIMEOUT_MS = 30_000;
+
+export type SessionStore = Pick<
+  PreferencesLocalGateway,
+  'getToken' | 'setToken' | 'getRefresh' | 'setRefreshToken' | 'getLocale'
+>;
+
+/** What a token refresh and a forced sign-out do beyond storage. */
+export interface SessionEffects {
+  reconnectSocket(): Promise<void>;
+  disconnectSocket(): void | Promise<void>;
+  reloadAuth(): Promise<void>;
+}
+
+export interface DioOptions {
+  readonly apiBaseUrl: string;
+  readonly effects: SessionEffects;
+}
+
+type RefreshOutcome =
+  | { kind: 'token'; token: string }
+  | { kind: 'none' }
+  /** The session ended while the refresh ran; its reply was thrown away. */
+  | { kind: 'stale' };
+
+let _globalCancelToken: AbortController | undefined;
+let _refreshing: Promise<RefreshOutcome> | undefined;
+
+function globalCancelToken(): AbortController {
+  _globalCancelToken ??= new AbortController();
+  return _globalCancelToken;
+}
+
+function isUnauthorized(response: AxiosResponse): boolean {
+  return response.status === 401;
+}
+
+function bareClient(apiBaseUrl: string): AxiosInstance {
+  return axios.create({
+    baseURL: apiBaseUrl,
+    timeout: HTTP_TIMEOUT_MS,
+    headers: { 'Content-Type': 'application/json' },
+    validateStatus: () => true,
+    responseType: 'text',
+    transformResponse: [decodeReplyBody],
+  });
+}
+
+export class DioHelper {
+  /** Builds the shared client with its request and response hooks. */
+  static async getDio(prefs: SessionStore, options: DioOptions): Promise<AxiosInstance> {
+    const dio = axios.create({
+      baseURL: options.apiBaseUrl,
+      timeout: HTTP_TIMEOUT_MS,
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      // Every status is a reply; gateways alone judge success.
+      validateStatus: () => true,
+      maxRedirects: 5,
+      // Bodies arrive as text and are decoded here so numbers keep their source text.
+      responseType: 'text',
+      transformResponse: [decodeReplyBody],
+    });
+    dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config));
+    dio.interceptors.response.use((response) =>
+      DioHelper._onResponse(dio, prefs, options, response),
+    );
+    return dio;
+  }
+
+  /** Cancels every request in flight that shares the common handle; later ones get a new one. */
+  static cancelAllRequests(): void {
+    globalCancelToken().abort('logout');
+    _globalCancelToken = new AbortController();
+  }
+
+  static async _onRequest(
+    prefs: SessionStore,
+    config: InternalAxiosRequestConfig,
+  ): Promise<InternalAxiosRequestConfig> {
+    if (config.signal === undefined && config.cancelToken === undefined) {
+      config.signal = globalCancelToken().signal;
+    }
+    config.sessionGeneration ??= currentSessionGeneration();
+    if (config.extra?.skipAuth !== true) {
+      const token = await prefs.getToken();
+      if (token !== undefined && token !== '')
+        config.headers.set('Authorization', `Bearer ${token}`);
+    }
+    const locale = await prefs.getLocale();
+    if (locale !== undefined && locale !== '') config.headers.set('Accept-Language', locale);
+    return config;
+  }
+
+  static async _onResponse(
+    dio: AxiosInstance,
+    prefs: SessionStore,
+    options: DioOptions,
+    response: AxiosResponse,
+  ): Promise<AxiosResponse> {
+    const config = response.config;
+    if (!isUnauthorized(response)) return response;
+    if (config.extra?.skipAuth === true || config.extra?.isRetry === true) return response;
+    // A 401 from a session that has since ended says nothing about the current one.
+    if (config.sessionGeneration !== currentSessionGeneration()) return response;
+
+    const outcome = await DioHelper._sharedRefresh(prefs, options);
+    if (outcome.kind !== 'token') return response;
+    try {
+      return await dio.request({
+        ...config,
+        headers: { ...config.headers.toJSON(), Authorization: `Bearer ${outcome.token}` },
+        extra: { ...config.extra, isRetry: true },
+      });
+    } catch {
+      return response;
+    }
+  }
+
+  /**
+   * One refresh at a time: a 401 that arrives while a refresh runs waits for it and shares its
+   * outcome. The caller that started a refresh which brought no token signs the user out.
+   */
+  private static _sharedRefresh(prefs: SessionStore, options: DioOptions): Promise<RefreshOutcome> {
+    if (_refreshing !== undefined) return _refreshing;
+    const started = currentSessionGeneration();
+    const run = (async (): Promise<RefreshOutcome> => {
+      const token = await DioHelper._refreshToken(prefs, options, started);
+      if (currentSessionGeneration() !== started) return { kind: 'stale' };
+      if (token !== undefined && token !== '') return { kind: 'token', token };
+      await DioHelper._forceLogout(prefs, options.effects);
+      return { kind: 'none' };
+    })().finally(() => {
+      _refreshing = undefined;
+    });
+    _refreshing = run;
+    return run;
+  }
+
+  /** Exchanges the stored refresh token for new tokens; gives the new access token, or none. */
+  static async _refreshToken(
+    prefs: SessionStore,
+    options: DioOptions,
+    session: number = currentSessionGeneration(),
+  ): Promise<string | undefined> {
+    try {
+      const refreshToken = await prefs.getRefresh();
+      if (refreshToken === undefined || refreshToken === '') return undefined;
+      const reply = await bareClient(options.apiBaseUrl).post('/auth/refresh', { refreshToken });
+      if (reply.status !== 200 || reply.data === undefined) return undefined;
+      if (!isJsonObject(reply.data)) throw new Error('refresh reply is not an object');
+      const accessToken = reply.data.accessToken;
+      const newRefresh = reply.data.refreshToken;
+      if (accessToken !== undefined && accessToken !== null && typeof accessToken !== 'string') {
+        throw new Error('"accessToken" is not a text');
+      }
+      if (newRefresh !== undefined && newRefresh !== null && typeof newRefresh !== 'string') {
+        throw new Error('"refreshToken" is not a text');
+      }
+      // A sign-out while the refresh ran wins: nothing is written back and nothing reconnects.
+      const signedOut = () => currentSessionGeneration() !== session;
+      if (signedOut()) return undefined;
+      if (typeof accessToken === 'string') await prefs.setToken(accessToken);
+      if (!signedOut() && typeof newRefresh === 'string') await prefs.setRefreshToken(newRefresh);
+      if (signedOut()) {
+        // The sign-out's deletes may have run before these writes landed.
+        await prefs.setToken(undefined);
+        await prefs.setRefreshToken(undefined);
+        return undefined;
+      }
+      await options.effects.reconnectSocket().catch(() => undefined);
+      return typeof accessToken === 'string' ? accessToken : undefined;
+    } catch (error) {
+      logger.warn(`Refresh token failed: ${errorMessage(error)}`);
+      return undefined;
+    }
+  }
+
+  /** Signs the user out on the device: tokens gone, socket closed, router told. */
+  static async _forceLogout(prefs: SessionStore, effects: SessionEffects): Promise<void> {
+    endSession();
+    // Each step runs even when an earlier one fails, so the router still leaves the session.
+    await prefs.setToken(undefined).catch(() => undefined);
+    await prefs.setRefreshToken(undefined).catch(() => undefined);
+    try {
+      await effects.disconnectSocket();
+    } catch {
+      // the socket may not exist yet
+    }
+    try {
+      await effects.reloadAuth();
+    } catch {
+      // the notifier may not exist yet
+    }
+  }
+}
