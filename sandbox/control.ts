@@ -128,6 +128,15 @@ export function registerControlRoutes(
     return { ok: true };
   });
 
+  app.post('/__sandbox/clock', async (request) => {
+    const body = readObject(request.body);
+    if (typeof body.advanceMs !== 'number' || body.advanceMs < 0) {
+      throw new SandboxHttpError(400, 'BAD_REQUEST', '"advanceMs" must be a positive number');
+    }
+    state.advanceClock(body.advanceMs);
+    return { now: state.now() };
+  });
+
   app.post('/__sandbox/tokens', async (request) => {
     const body = readObject(request.body);
     const userId = typeof body.userId === 'string' ? body.userId : '';

@@ -8,6 +8,9 @@ export const DEMO_ACCOUNT = {
   countryIso2: 'az',
   kycStatus: 'NOT_SUBMITTED',
   pinEnabled: false,
+  totpEnabled: false,
+  preferredCurrency: 'USD',
+  locale: 'ru',
 } as const;
 
 export const SANDBOX_LOCALES = [

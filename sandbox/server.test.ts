@@ -184,6 +184,59 @@ describe('sandbox in test mode', () => {
   });
 });
 
+describe('sandbox tokens', () => {
+  let sandbox: Sandbox;
+
+  beforeAll(async () => {
+    sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [] });
+  });
+  afterEach(() => post(sandbox, '/__sandbox/reset', {}));
+  afterAll(() => sandbox.close());
+
+  const me = (token: string) =>
+    call(sandbox, '/api/v1/auth/me', { headers: { Authorization: `Bearer ${token}` } });
+
+  it('answers a bearer request with a live token and 401 once the token has expired', async () => {
+    const tokens = (await post(sandbox, '/__sandbox/tokens', { userId: DEMO_ACCOUNT.id })).json;
+    expect((await me(tokens.accessToken)).json).toMatchObject({
+      id: DEMO_ACCOUNT.id,
+      locale: 'ru',
+    });
+
+    await post(sandbox, '/__sandbox/clock', { advanceMs: 16 * 60 * 1000 });
+
+    const expired = await me(tokens.accessToken);
+    expect(expired.status).toBe(401);
+    expect(expired.json.code).toBe('TOKEN_EXPIRED');
+  });
+
+  it('trades a refresh token once for a new pair', async () => {
+    const tokens = (await post(sandbox, '/__sandbox/tokens', { userId: DEMO_ACCOUNT.id })).json;
+    await post(sandbox, '/__sandbox/clock', { advanceMs: 16 * 60 * 1000 });
+
+    const refreshed = await post(sandbox, '/api/v1/auth/refresh', {
+      refreshToken: tokens.refreshToken,
+    });
+    expect(refreshed.status).toBe(200);
+    expect((await me(refreshed.json.accessToken)).status).toBe(200);
+
+    const again = await post(sandbox, '/api/v1/auth/refresh', {
+      refreshToken: tokens.refreshToken,
+    });
+    expect(again.status).toBe(401);
+    expect(again.json.code).toBe('INVALID_REFRESH_TOKEN');
+  });
+
+  it.each([
+    ['no body', undefined],
+    ['a forged token', { refreshToken: 'rt_forged' }],
+    ['a token that is not a text', { refreshToken: 7 }],
+  ])('refuses a refresh with %s', async (_label, body) => {
+    const reply = await post(sandbox, '/api/v1/auth/refresh', body ?? {});
+    expect(reply.status).toBe(401);
+  });
+});
+
 describe('sandbox outside test mode', () => {
   it('has no control routes', async () => {
     const sandbox = await startSandbox({ port: 0, testMode: false, corsOrigins: [] });

@@ -3,6 +3,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { registerControlRoutes, SandboxControl } from './control';
 import { errorBody, SandboxHttpError } from './errors';
+import { registerAuthRoutes } from './routes/auth';
 import { registerI18nRoutes } from './routes/i18n';
 import { attachSockets } from './socket';
 import { SandboxState } from './state';
@@ -65,6 +66,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   );
 
   registerI18nRoutes(app);
+  registerAuthRoutes(app, state);
   if (options.testMode) registerControlRoutes(app, control, state, sockets);
 
   await app.listen({ host: HOST, port: options.port });

@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth';
+import { SandboxHttpError } from '../errors';
+import type { SandboxState, SandboxUser } from '../state';
+
+export function registerAuthRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.post<{ Body: { refreshToken?: unknown } }>('/api/v1/auth/refresh', async (request) => {
+    const refreshToken = request.body?.refreshToken;
+    const tokens = typeof refreshToken === 'string' ? state.refresh(refreshToken) : undefined;
+    if (tokens === undefined) {
+      throw new SandboxHttpError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is not valid');
+    }
+    return tokens;
+  });
+
+  app.get('/api/v1/auth/me', async (request) => publicUser(requireUser(state, request)));
+}
+
+/** The user as the client reads it after sign-in and from "/auth/me". */
+export function publicUser(user: SandboxUser): Record<string, unknown> {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    countryIso2: user.countryIso2,
+    kycStatus: user.kycStatus,
+    totpEnabled: user.totpEnabled,
+    pinEnabled: user.pinEnabled,
+    preferredCurrency: user.preferredCurrency,
+    locale: user.locale,
+  };
+}
