@@ -2,6 +2,8 @@ import type { AppLocator as AppLocatorType } from './app_locator';
 
 type Tokens = typeof import('./service_tokens');
 
+process.env.EXPO_PUBLIC_SERVER_URL = 'https://api.example.test';
+
 function freshLocator(): { AppLocator: typeof AppLocatorType; tokens: Tokens } {
   let loaded: { AppLocator: typeof AppLocatorType; tokens: Tokens } | undefined;
   jest.isolateModules(() => {
@@ -28,7 +30,27 @@ describe('AppLocator', () => {
       'AppConfig',
       'ConnectivityChecker',
       'PreferencesLocalGateway',
+      'AuthNotifier',
+      'HttpClient',
     ]);
+  });
+
+  it('builds the HTTP client during init, pointed at the configured server', async () => {
+    const { AppLocator, tokens } = freshLocator();
+    await AppLocator.init();
+    expect(AppLocator.injection(tokens.HttpClientToken).defaults.baseURL).toBe(
+      'https://api.example.test/api/v1',
+    );
+  });
+
+  it('starts loading the sign-in flags when the notifier is first looked up', async () => {
+    const { AppLocator, tokens } = freshLocator();
+    await AppLocator.init();
+    const notifier = AppLocator.injection(tokens.AuthNotifierToken);
+    expect(notifier.isLoaded).toBe(false);
+    await new Promise<void>((resolve) => notifier.addListener(resolve));
+    expect(notifier.isLoaded).toBe(true);
+    expect(notifier.isAuthenticated).toBe(false);
   });
 
   it('changes nothing on a second init and hands out the same instances', async () => {
@@ -46,6 +68,6 @@ describe('AppLocator', () => {
   it('registers once when two inits overlap', async () => {
     const { AppLocator } = freshLocator();
     await Promise.all([AppLocator.init(), AppLocator.init()]);
-    expect(AppLocator.registeredTokens()).toHaveLength(3);
+    expect(AppLocator.registeredTokens()).toHaveLength(5);
   });
 });

@@ -1,18 +1,34 @@
+import { AuthNotifier } from '../app/navigation/auth_notifier';
 import { AppConfig } from '../config/app_config';
+import { DioHelper } from '../core/network/dio_helper';
 import { PreferencesLocalGateway } from '../data/gateways/local/preferences_local_gateway';
 import { connectivityChecker } from '../platform/connectivity/connectivity';
+import { locatorSessionEffects } from './locator_session_effects';
 import { ServiceRegistry } from './service_registry';
 import type { ServiceToken } from './service_token';
 import {
   AppConfigToken,
+  AuthNotifierToken,
   ConnectivityCheckerToken,
+  HttpClientToken,
   PreferencesLocalGatewayToken,
 } from './service_tokens';
 
-function registerAll(registry: ServiceRegistry): void {
+async function registerAll(registry: ServiceRegistry): Promise<void> {
   registry.registerLazySingleton(AppConfigToken, () => AppConfig.prod);
   registry.registerLazySingleton(ConnectivityCheckerToken, () => connectivityChecker);
   registry.registerLazySingleton(PreferencesLocalGatewayToken, () => new PreferencesLocalGateway());
+  registry.registerLazySingleton(
+    AuthNotifierToken,
+    () => new AuthNotifier(registry.get(PreferencesLocalGatewayToken)),
+  );
+
+  const prefs = registry.get(PreferencesLocalGatewayToken);
+  const dio = await DioHelper.getDio(prefs, {
+    apiBaseUrl: registry.get(AppConfigToken).apiBaseUrl,
+    effects: locatorSessionEffects,
+  });
+  registry.registerSingleton(HttpClientToken, dio);
 }
 
 /** The process-wide registry of long-lived services, filled once at start-up. */
@@ -29,7 +45,7 @@ export class AppLocator {
     if (AppLocator._ready) return Promise.resolve();
     // A second caller during the first init waits for it rather than registering twice.
     AppLocator._running ??= (async () => {
-      registerAll(AppLocator._registry);
+      await registerAll(AppLocator._registry);
       AppLocator._ready = true;
     })();
     return AppLocator._running;

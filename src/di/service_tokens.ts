@@ -1,3 +1,6 @@
+import type { AxiosInstance } from 'axios';
+
+import type { AuthNotifier } from '../app/navigation/auth_notifier';
 import type { AppConfig } from '../config/app_config';
 import type { PreferencesLocalGateway } from '../data/gateways/local/preferences_local_gateway';
 import type { ConnectivityChecker } from '../platform/connectivity/connectivity_checker';
@@ -10,3 +13,6 @@ export const ConnectivityCheckerToken = new ServiceToken<ConnectivityChecker>(
 export const PreferencesLocalGatewayToken = new ServiceToken<PreferencesLocalGateway>(
   'PreferencesLocalGateway',
 );
+export const AuthNotifierToken = new ServiceToken<AuthNotifier>('AuthNotifier');
+/** The shared HTTP client every gateway sends through. */
+export const HttpClientToken = new ServiceToken<AxiosInstance>('HttpClient');

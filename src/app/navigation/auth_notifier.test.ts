@@ -1,0 +1,61 @@
+import { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+import { AuthNotifier } from './auth_notifier';
+
+function setup() {
+  const secure = new MemorySecureStore();
+  const prefs = new MemoryPreferencesStore();
+  return { secure, prefs, gateway: new PreferencesLocalGateway(secure, prefs) };
+}
+
+describe('AuthNotifier', () => {
+  it.each([
+    ['nothing stored', {}, { isAuthenticated: false, hasPin: false }],
+    ['a token', { token: 't' }, { isAuthenticated: true, hasPin: false }],
+    [
+      'an empty token and a PIN',
+      { token: '', pinSet: 'true' },
+      { isAuthenticated: false, hasPin: true },
+    ],
+    ['a token and a PIN', { token: 't', pinSet: 'true' }, { isAuthenticated: true, hasPin: true }],
+  ])('reads %s', async (_label, stored: { token?: string; pinSet?: string }, flags) => {
+    const { secure, prefs, gateway } = setup();
+    if (stored.token !== undefined) secure.entries.set('token', stored.token);
+    if (stored.pinSet !== undefined) prefs.entries.set('pinSet', stored.pinSet);
+    const notifier = new AuthNotifier(gateway);
+    await notifier.reload();
+    expect({ isAuthenticated: notifier.isAuthenticated, hasPin: notifier.hasPin }).toEqual(flags);
+    expect(notifier.isLoaded).toBe(true);
+  });
+
+  it('tells its listeners after each load and stops when unsubscribed', async () => {
+    const { secure, gateway } = setup();
+    const notifier = new AuthNotifier(gateway);
+    await notifier.reload();
+    const seen: boolean[] = [];
+    const stop = notifier.addListener(() => seen.push(notifier.isAuthenticated));
+    secure.entries.set('token', 't');
+    await notifier.reload();
+    stop();
+    await notifier.reload();
+    expect(seen).toEqual([true]);
+  });
+
+  it('keeps its flags and hands the error on when storage fails', async () => {
+    const { secure, gateway } = setup();
+    secure.entries.set('token', 't');
+    const notifier = new AuthNotifier(gateway);
+    await notifier.reload();
+    secure.getItem = () => Promise.reject(new Error('keystore locked'));
+    await expect(notifier.reload()).rejects.toThrow('keystore locked');
+    expect(notifier.isAuthenticated).toBe(true);
+  });
+
+  it('stays unloaded when its first load fails', async () => {
+    const { secure, gateway } = setup();
+    secure.getItem = () => Promise.reject(new Error('keystore locked'));
+    const notifier = new AuthNotifier(gateway);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(notifier.isLoaded).toBe(false);
+  });
+});
