@@ -11,7 +11,7 @@ test.describe('start-up', () => {
   }) => {
     await openApp(page);
 
-    await expect(page.getByTestId('start-screen')).toBeVisible();
+    await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible();
     expect(await sandbox.requests()).toContainEqual(
       expect.objectContaining({ method: 'GET', path: LOCALES_PATH }),
     );
@@ -28,7 +28,7 @@ test.describe('start-up', () => {
 
       await openApp(page);
 
-      await expect(page.getByTestId('start-screen')).toBeVisible();
+      await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible();
       expect(await sandbox.requests()).toContainEqual(
         expect.objectContaining({ method: 'GET', path: LOCALES_PATH }),
       );

@@ -6,7 +6,7 @@ import { getLocalisationJson } from './core/localization/localization_http';
 import { errorMessage, logger } from './core/utilities/logger';
 import { AppLocator } from './di/app_locator';
 import { AppConfigToken } from './di/service_tokens';
-import { registerStorageTestHooks } from './di/storage_test_hooks';
+import { registerSessionTestHooks } from './di/session_test_hooks';
 import { startCloudMessaging } from './platform/cloud_messaging/cloud_messaging';
 import { preferencesStore } from './platform/preferences/preferences_store';
 
@@ -50,7 +50,7 @@ export const defaultStartupSteps: StartupSteps = {
     await AppLocator.init();
     // A bad server origin stops the start here, with the configuration's own message.
     AppLocator.injection(AppConfigToken);
-    registerStorageTestHooks();
+    registerSessionTestHooks();
   },
   // The push service and the token synchronisation join here once push messaging exists.
   initPush: () => Promise.resolve(),

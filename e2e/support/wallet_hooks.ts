@@ -6,6 +6,11 @@ export interface WalletTestHooks {
   setAppState(state: 'background' | 'active' | undefined): void;
   setToken(token: string | undefined): Promise<void>;
   getToken(): Promise<string | null | undefined>;
+  setPinSet(value: boolean): Promise<void>;
+  setOnboardingShown(): Promise<void>;
+  reloadAuth(): Promise<void>;
+  /** Stands in for a successful PIN check: opens the route the user was held from. */
+  unlock(): void;
 }
 
 /**

@@ -1,12 +1,10 @@
-import { Stack } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
-import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { i18n } from '../core/localization/localization';
 import { errorMessage, logger } from '../core/utilities/logger';
 import { main } from '../main';
+import { TelvoWalletApp } from './telvo_wallet_app';
 
 // Keep the splash up until start-up has finished.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -41,16 +39,10 @@ export function RootLayout() {
       </View>
     );
   }
-  return (
-    <I18nextProvider i18n={i18n}>
-      <Stack screenOptions={{ headerShown: false }} />
-      <View testID="app-ready" style={styles.marker} />
-    </I18nextProvider>
-  );
+  return <TelvoWalletApp />;
 }
 
 const styles = StyleSheet.create({
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { color: '#E03131', fontSize: 16, textAlign: 'center' },
-  marker: { position: 'absolute', width: 0, height: 0 },
 });

@@ -1,3 +1,3 @@
-import { StartScreen } from '../app/presentation/screens/start/start_screen';
+import { WelcomeScreen } from '../app/presentation/screens/welcome/welcome_screen';
 
-export default StartScreen;
+export default WelcomeScreen;

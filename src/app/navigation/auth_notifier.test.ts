@@ -51,11 +51,53 @@ describe('AuthNotifier', () => {
     expect(notifier.isAuthenticated).toBe(true);
   });
 
-  it('stays unloaded when its first load fails', async () => {
+  it('counts a first load that cannot read storage as loaded and signed out', async () => {
     const { secure, gateway } = setup();
     secure.getItem = () => Promise.reject(new Error('keystore locked'));
     const notifier = new AuthNotifier(gateway);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(notifier.isLoaded).toBe(false);
+    expect(notifier.isLoaded).toBe(true);
+    expect(notifier.isAuthenticated).toBe(false);
+  });
+
+  it('lets the load that started last win when loads overlap', async () => {
+    const { secure, prefs, gateway } = setup();
+    const notifier = new AuthNotifier(gateway);
+    await notifier.reload();
+    let release: () => void = () => undefined;
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const realGet = secure.getItem.bind(secure);
+    secure.getItem = async (key) => {
+      const value = await realGet(key);
+      await slow;
+      return value;
+    };
+    secure.entries.set('token', 'old');
+    const first = notifier.reload();
+    secure.getItem = realGet;
+    secure.entries.delete('token');
+    prefs.entries.set('pinSet', 'true');
+    await notifier.reload();
+    release();
+    await first;
+    expect(notifier.isAuthenticated).toBe(false);
+    expect(notifier.hasPin).toBe(true);
+  });
+
+  it('forgets the unlock and the held route when a load finds the user signed out', async () => {
+    const { secure, gateway } = setup();
+    secure.entries.set('token', 't');
+    const notifier = new AuthNotifier(gateway);
+    await notifier.reload();
+    notifier.markUnlocked();
+    notifier.holdRouteUntilUnlock('/deposit/d1');
+    expect(notifier.unlocked).toBe(true);
+
+    secure.entries.delete('token');
+    await notifier.reload();
+    expect(notifier.unlocked).toBe(false);
+    expect(notifier.takeRouteAfterUnlock()).toBeUndefined();
   });
 });

@@ -7,11 +7,17 @@ export class AuthNotifier {
   private _isLoaded = false;
   private _isAuthenticated = false;
   private _hasPin = false;
+  private _unlocked = false;
+  private _routeAfterUnlock: string | undefined;
+  private _loadsStarted = 0;
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _prefs: AuthFlagsSource) {
-    // The first load starts with the notifier; a failure leaves it unloaded, so nothing redirects.
-    this.reload().catch(() => undefined);
+    // A first load that cannot read storage counts as signed out, so the rule still applies.
+    this.reload().catch(() => {
+      if (this._isLoaded) return;
+      this._apply(false, false);
+    });
   }
 
   get isLoaded(): boolean {
@@ -26,18 +32,55 @@ export class AuthNotifier {
     return this._hasPin;
   }
 
+  /** The PIN or the device biometrics were checked in this process (or the user just signed in). */
+  get unlocked(): boolean {
+    return this._unlocked;
+  }
+
   /** Re-reads the flags and tells the listeners; a storage error reaches the caller. */
   async reload(): Promise<void> {
+    const load = ++this._loadsStarted;
     const token = await this._prefs.getToken();
     const pinSet = await this._prefs.getPinSet();
-    this._isAuthenticated = token !== undefined && token !== '';
-    this._hasPin = pinSet;
-    this._isLoaded = true;
-    for (const listener of [...this._listeners]) listener();
+    // When loads overlap, the one that started last decides.
+    if (load !== this._loadsStarted) return;
+    this._apply(token !== undefined && token !== '', pinSet);
+  }
+
+  markUnlocked(): void {
+    if (this._unlocked) return;
+    this._unlocked = true;
+    this._notify();
+  }
+
+  /** Where a user held at PIN entry was heading; opened after the unlock. */
+  holdRouteUntilUnlock(path: string): void {
+    this._routeAfterUnlock = path;
+  }
+
+  takeRouteAfterUnlock(): string | undefined {
+    const route = this._routeAfterUnlock;
+    this._routeAfterUnlock = undefined;
+    return route;
   }
 
   addListener(listener: () => void): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
+  }
+
+  private _apply(isAuthenticated: boolean, hasPin: boolean): void {
+    this._isAuthenticated = isAuthenticated;
+    this._hasPin = hasPin;
+    if (!isAuthenticated) {
+      this._unlocked = false;
+      this._routeAfterUnlock = undefined;
+    }
+    this._isLoaded = true;
+    this._notify();
+  }
+
+  private _notify(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 }

@@ -1,0 +1,99 @@
+import type { Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import { callHook } from './support/wallet_hooks';
+
+async function signIn(page: Page, withPin: boolean): Promise<void> {
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', 'at_e2e_session');
+  await callHook(page, 'setPinSet', withPin);
+}
+
+function screen(page: Page, name: string) {
+  return page.getByTestId(`screen-${name}`);
+}
+
+test.describe('redirect rule', () => {
+  test('signed out, "/" shows the onboarding until it has been seen', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/onboarding$/);
+    await expect(screen(page, 'OnboardingScreen')).toBeVisible();
+
+    await callHook(page, 'setOnboardingShown');
+    await openApp(page, '/home');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible();
+    await expect(screen(page, 'HomeScreen')).toHaveCount(0);
+  });
+
+  test('signed out, a protected path ends on the welcome route', async ({ page }) => {
+    await openApp(page, '/privacy');
+    await callHook(page, 'setOnboardingShown');
+    await openApp(page, '/deposit/d1');
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'DepositDetailScreen')).toHaveCount(0);
+  });
+
+  for (const path of ['/', '/login']) {
+    test(`signed in with a PIN, "${path}" ends on PIN entry`, async ({ page }) => {
+      await signIn(page, true);
+      await openApp(page, path);
+      await expect(page).toHaveURL(/\/verify-pin$/);
+      await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+    });
+  }
+
+  test('signed in with a PIN, a legal page stays', async ({ page }) => {
+    await signIn(page, true);
+    await openApp(page, '/privacy');
+    await expect(page).toHaveURL(/\/privacy$/);
+    await expect(screen(page, 'LegalScreen')).toBeVisible();
+  });
+
+  test('a typed deal address waits for the PIN and opens after the unlock', async ({ page }) => {
+    await signIn(page, true);
+    await openApp(page, '/deposit/d1');
+    await expect(page).toHaveURL(/\/verify-pin$/);
+    await expect(screen(page, 'DepositDetailScreen')).toHaveCount(0);
+
+    await callHook(page, 'unlock');
+
+    await expect(page).toHaveURL(/\/deposit\/d1$/);
+    await expect(screen(page, 'DepositDetailScreen')).toBeVisible();
+    await expect(page.getByTestId('screen-id')).toHaveText('d1');
+  });
+
+  test('signed in without a PIN, public paths lead home', async ({ page }) => {
+    await signIn(page, false);
+    await openApp(page, '/login');
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(screen(page, 'HomeScreen')).toBeVisible();
+  });
+
+  test('a forced sign-out leaves the protected screens', async ({ page }) => {
+    await signIn(page, false);
+    await openApp(page, '/home');
+    await expect(screen(page, 'HomeScreen')).toBeVisible();
+    await callHook(page, 'setOnboardingShown');
+
+    await callHook(page, 'setToken', undefined);
+    await callHook(page, 'reloadAuth');
+
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible();
+  });
+
+  test('the create path is not taken as an id, and the e-mail query is decoded', async ({
+    page,
+  }) => {
+    await signIn(page, false);
+    await openApp(page, '/transfer/create');
+    await expect(screen(page, 'TransferCreateScreen')).toBeVisible();
+
+    await callHook(page, 'setToken', undefined);
+    await openApp(page, '/verify-email?email=a%2Bb%40example.com');
+    await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+    await expect(page.getByTestId('screen-id')).toHaveText('a+b@example.com');
+  });
+});

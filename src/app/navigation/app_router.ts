@@ -1,0 +1,59 @@
+import { router } from 'expo-router';
+
+import { errorMessage, logger } from '../../core/utilities/logger';
+
+interface PendingPush {
+  readonly fromPath: string;
+  readonly resolve: (result: unknown) => void;
+}
+
+let currentPath = '/';
+const pending: PendingPush[] = [];
+
+function settle(entry: PendingPush, result: unknown): void {
+  const index = pending.indexOf(entry);
+  if (index >= 0) pending.splice(index, 1);
+  entry.resolve(result);
+}
+
+/**
+ * The app's four navigation verbs. Screens use these and never the router library itself, so
+ * the result a pushed screen hands back travels with `pop`.
+ */
+export const AppRouter = {
+  /** The stack becomes that one route. */
+  go(path: string): void {
+    try {
+      if (router.canDismiss()) router.dismissAll();
+    } catch (error) {
+      logger.warn(`Could not clear the stack: ${errorMessage(error)}`);
+    }
+    router.replace(path);
+  },
+
+  /** Opens the route on top; resolves with what it hands to `pop`, or undefined on plain back. */
+  push<T = unknown>(path: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      pending.push({ fromPath: currentPath, resolve: resolve as (result: unknown) => void });
+      router.push(path);
+    });
+  },
+
+  replace(path: string): void {
+    router.replace(path);
+  },
+
+  pop(result?: unknown): void {
+    const top = pending.at(-1);
+    if (top !== undefined) settle(top, result);
+    if (router.canGoBack()) router.back();
+  },
+
+  /** The root layout reports every location; a push whose opener is shown again has closed. */
+  _onPathChanged(path: string): void {
+    currentPath = path;
+    for (const entry of [...pending].reverse()) {
+      if (entry.fromPath === path) settle(entry, undefined);
+    }
+  },
+};

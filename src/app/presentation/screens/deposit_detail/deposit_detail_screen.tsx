@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+
+export function DepositDetailScreen({ id }: { id: string }) {
+  return <PlaceholderScreen name="DepositDetailScreen" id={id} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+
+export function InternalTransferDetailScreen({ id }: { id: string }) {
+  return <PlaceholderScreen name="InternalTransferDetailScreen" id={id} />;
+}

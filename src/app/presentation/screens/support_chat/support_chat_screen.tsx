@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+
+export function SupportChatScreen({ id }: { id: string }) {
+  return <PlaceholderScreen name="SupportChatScreen" id={id} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+
+export function TransferDetailScreen({ id }: { id: string }) {
+  return <PlaceholderScreen name="TransferDetailScreen" id={id} />;
+}

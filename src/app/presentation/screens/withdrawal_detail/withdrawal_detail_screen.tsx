@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+
+export function WithdrawalDetailScreen({ id }: { id: string }) {
+  return <PlaceholderScreen name="WithdrawalDetailScreen" id={id} />;
+}

@@ -1,0 +1,58 @@
+import { Stack } from 'expo-router';
+import { useEffect } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import { StyleSheet, View } from 'react-native';
+
+import { i18n } from '../core/localization/localization';
+import { takePendingPushRoute } from '../core/push/pending_push_route';
+import { AppLocator } from '../di/app_locator';
+import { AuthNotifierToken, PreferencesLocalGatewayToken } from '../di/service_tokens';
+import { AppRouter } from './navigation/app_router';
+import { AllowedPathContext, ScreenGate } from './navigation/screen_gate';
+import { useRedirectRule } from './navigation/use_redirect_rule';
+
+export const APP_TITLE = 'TELVO Wallet';
+
+function openPendingPushRoute(): void {
+  const route = takePendingPushRoute();
+  if (route === undefined) return;
+  // After the first frame, when the router and its first route exist; errors drop the route.
+  requestAnimationFrame(() => {
+    try {
+      void AppRouter.push(route).catch(() => undefined);
+    } catch {
+      // dropped
+    }
+  });
+}
+
+/** The root view: the router frame and the app's process-wide duties. */
+export function TelvoWalletApp() {
+  const notifier = AppLocator.injection(AuthNotifierToken);
+  const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
+  const allowedPath = useRedirectRule(notifier, prefs);
+
+  useEffect(() => {
+    openPendingPushRoute();
+  }, []);
+
+  return (
+    <I18nextProvider i18n={i18n}>
+      <AllowedPathContext.Provider value={allowedPath}>
+        <Stack
+          screenOptions={{ headerShown: false, title: APP_TITLE }}
+          screenLayout={({ route, children }) => (
+            <ScreenGate routeName={route.name} params={route.params as Record<string, unknown>}>
+              {children}
+            </ScreenGate>
+          )}
+        />
+      </AllowedPathContext.Provider>
+      <View testID="app-ready" style={styles.marker} />
+    </I18nextProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  marker: { position: 'absolute', width: 0, height: 0 },
+});

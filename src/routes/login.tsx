@@ -1,0 +1,3 @@
+import { LoginScreen } from '../app/presentation/screens/login/login_screen';
+
+export default LoginScreen;

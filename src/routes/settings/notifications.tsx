@@ -1,0 +1,3 @@
+import { NotificationSettingsScreen } from '../../app/presentation/screens/notification_settings/notification_settings_screen';
+
+export default NotificationSettingsScreen;

@@ -1,0 +1,8 @@
+import { useTranslation } from 'react-i18next';
+
+import { LegalScreen } from '../app/presentation/screens/legal/legal_screen';
+
+export default function Route() {
+  const { t } = useTranslation();
+  return <LegalScreen title={t('legal.termsTitle')} kind="terms" />;
+}
