@@ -1,0 +1,66 @@
+import axios from 'axios';
+
+import type { BaseResponse } from '../../domain/base_response';
+import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import {
+  type ApiFailure,
+  NetworkConnectionFailure,
+  RequestFailure,
+  UndefinedFailure,
+} from '../failures/api_failure';
+import { classifyClientError, isNetworkErrorKind } from '../network/client_error_kind';
+import type { JsonValue } from '../network/json_codec';
+import { Result } from '../result';
+
+function clientFailure(error: unknown): ApiFailure {
+  const kind = classifyClientError(error);
+  if (kind === undefined) return new UndefinedFailure(error);
+  if (isNetworkErrorKind(kind)) return new NetworkConnectionFailure(kind);
+  const message = error instanceof Error && error.message !== '' ? error.message : undefined;
+  const data = axios.isAxiosError(error)
+    ? (error.response?.data as JsonValue | undefined)
+    : undefined;
+  return new RequestFailure(message, data);
+}
+
+/** Base of every repository: the one runner that turns a gateway call into a result. */
+export abstract class BaseRepository {
+  constructor(protected readonly connectivity: ConnectivityChecker) {}
+
+  /** False only when the device reports no network; a failing query lets the call try. */
+  async connected(): Promise<boolean> {
+    try {
+      return await this.connectivity.isConnected();
+    } catch {
+      return true;
+    }
+  }
+
+  /**
+   * Asks for connectivity first and sends nothing while offline, so a money action can never
+   * succeed on the server while the user is told it failed. Never rejects.
+   */
+  async sendRequest<T>(call: () => Promise<BaseResponse<T>>): Promise<Result<BaseResponse<T>>> {
+    if (!(await this.connected())) return Result.failure(new NetworkConnectionFailure());
+    try {
+      const envelope = await call();
+      if (envelope.error === undefined) return Result.success(envelope);
+      return Result.failure(new RequestFailure(envelope.error.message, envelope.error.data));
+    } catch (error) {
+      return Result.failure(clientFailure(error));
+    }
+  }
+
+  /** Sends and folds a success envelope into the operation's value; a throw becomes a failure. */
+  protected async run<T, V>(
+    call: () => Promise<BaseResponse<T>>,
+    toValue: (envelope: BaseResponse<T>) => V,
+  ): Promise<Result<V>> {
+    const result = await this.sendRequest(call);
+    try {
+      return result.map(toValue);
+    } catch (error) {
+      return Result.failure(new UndefinedFailure(error));
+    }
+  }
+}
