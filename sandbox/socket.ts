@@ -4,6 +4,13 @@ import { type Namespace, Server } from 'socket.io';
 
 import type { SandboxState } from './state';
 
+const namespaces = new WeakMap<SandboxState, Namespace>();
+
+/** The "/ws" namespace serving a state, so tests in the same process can inspect live sockets. */
+export function socketNamespaceOf(state: SandboxState): Namespace | undefined {
+  return namespaces.get(state);
+}
+
 /** socket.io on "/ws": the handshake must carry a valid access token and the role "user". */
 export function attachSockets(
   server: HttpServer,
@@ -15,6 +22,7 @@ export function attachSockets(
     serveClient: false,
   });
   const sockets = io.of('/ws');
+  namespaces.set(state, sockets);
   sockets.use((socket, next) => {
     const auth = socket.handshake.auth as { token?: unknown; role?: unknown };
     const user = state.userForAccessToken(typeof auth.token === 'string' ? auth.token : undefined);

@@ -9,6 +9,9 @@ export interface WalletTestHooks {
   setPinSet(value: boolean): Promise<void>;
   setOnboardingShown(): Promise<void>;
   reloadAuth(): Promise<void>;
+  connectSocket(): Promise<void>;
+  /** How often the socket service has signalled a return to the foreground. */
+  appResumedCount(): number;
   /** Stands in for a successful PIN check: opens the route the user was held from. */
   unlock(): void;
 }

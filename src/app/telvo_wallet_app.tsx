@@ -6,7 +6,12 @@ import { StyleSheet, View } from 'react-native';
 import { i18n } from '../core/localization/localization';
 import { takePendingPushRoute } from '../core/push/pending_push_route';
 import { AppLocator } from '../di/app_locator';
-import { AuthNotifierToken, PreferencesLocalGatewayToken } from '../di/service_tokens';
+import {
+  AuthNotifierToken,
+  PreferencesLocalGatewayToken,
+  SocketServiceToken,
+} from '../di/service_tokens';
+import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
 import { AppRouter } from './navigation/app_router';
 import { AllowedPathContext, ScreenGate } from './navigation/screen_gate';
 import { useRedirectRule } from './navigation/use_redirect_rule';
@@ -34,6 +39,14 @@ export function TelvoWalletApp() {
 
   useEffect(() => {
     openPendingPushRoute();
+  }, []);
+
+  // Screens reload their data when the socket service signals the return to the foreground.
+  useEffect(() => {
+    const socket = AppLocator.injection(SocketServiceToken);
+    return appLifecycle.subscribe((state) => {
+      if (state === 'active') socket.notifyAppResumed();
+    });
   }, []);
 
   return (

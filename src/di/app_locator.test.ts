@@ -30,6 +30,7 @@ describe('AppLocator', () => {
       'AppConfig',
       'ConnectivityChecker',
       'PreferencesLocalGateway',
+      'SocketService',
       'AuthNotifier',
       'HttpClient',
     ]);
@@ -68,6 +69,6 @@ describe('AppLocator', () => {
   it('registers once when two inits overlap', async () => {
     const { AppLocator } = freshLocator();
     await Promise.all([AppLocator.init(), AppLocator.init()]);
-    expect(AppLocator.registeredTokens()).toHaveLength(5);
+    expect(AppLocator.registeredTokens()).toHaveLength(6);
   });
 });

@@ -1,6 +1,7 @@
 import { AuthNotifier } from '../app/navigation/auth_notifier';
 import { AppConfig } from '../config/app_config';
 import { DioHelper } from '../core/network/dio_helper';
+import { SocketService } from '../core/network/socket_service';
 import { PreferencesLocalGateway } from '../data/gateways/local/preferences_local_gateway';
 import { connectivityChecker } from '../platform/connectivity/connectivity';
 import { locatorSessionEffects } from './locator_session_effects';
@@ -12,12 +13,18 @@ import {
   ConnectivityCheckerToken,
   HttpClientToken,
   PreferencesLocalGatewayToken,
+  SocketServiceToken,
 } from './service_tokens';
 
 async function registerAll(registry: ServiceRegistry): Promise<void> {
   registry.registerLazySingleton(AppConfigToken, () => AppConfig.prod);
   registry.registerLazySingleton(ConnectivityCheckerToken, () => connectivityChecker);
   registry.registerLazySingleton(PreferencesLocalGatewayToken, () => new PreferencesLocalGateway());
+  registry.registerLazySingleton(
+    SocketServiceToken,
+    () =>
+      new SocketService(registry.get(AppConfigToken), registry.get(PreferencesLocalGatewayToken)),
+  );
   registry.registerLazySingleton(
     AuthNotifierToken,
     () => new AuthNotifier(registry.get(PreferencesLocalGatewayToken)),

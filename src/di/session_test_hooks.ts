@@ -1,10 +1,15 @@
 import { AppRouter } from '../app/navigation/app_router';
-import { registerTestHook } from '../platform/test_hooks/test_hooks';
+import { registerTestHook, testHooksEnabled } from '../platform/test_hooks/test_hooks';
 import { AppLocator } from './app_locator';
-import { AuthNotifierToken, PreferencesLocalGatewayToken } from './service_tokens';
+import {
+  AuthNotifierToken,
+  PreferencesLocalGatewayToken,
+  SocketServiceToken,
+} from './service_tokens';
 
 /** Lets browser tests set up a session through the real stores and stand in for the PIN check. */
 export function registerSessionTestHooks(): void {
+  if (!testHooksEnabled()) return;
   const gateway = () => AppLocator.injection(PreferencesLocalGatewayToken);
   const notifier = () => AppLocator.injection(AuthNotifierToken);
   registerTestHook('setToken', (token?: string) => gateway().setToken(token));
@@ -12,6 +17,12 @@ export function registerSessionTestHooks(): void {
   registerTestHook('setPinSet', (value: boolean) => gateway().setPinSet(value));
   registerTestHook('setOnboardingShown', () => gateway().setOnboardingShown());
   registerTestHook('reloadAuth', () => notifier().reload());
+  let resumes = 0;
+  AppLocator.injection(SocketServiceToken).appResumed.listen(() => {
+    resumes += 1;
+  });
+  registerTestHook('connectSocket', () => AppLocator.injection(SocketServiceToken).connect());
+  registerTestHook('appResumedCount', () => resumes);
   registerTestHook('unlock', () => {
     notifier().markUnlocked();
     AppRouter.go(notifier().takeRouteAfterUnlock() ?? '/home');

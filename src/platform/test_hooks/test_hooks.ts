@@ -6,6 +6,10 @@ interface TestHookHost {
   __walletTest?: Record<string, TestHook>;
 }
 
+export function testHooksEnabled(): boolean {
+  return buildSettings.testHooks;
+}
+
 /**
  * Exposes a control on `globalThis.__walletTest` for browser tests. Only test builds
  * (EXPO_PUBLIC_TEST_HOOKS=1) install anything; other builds drop the call.
