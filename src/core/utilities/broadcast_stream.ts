@@ -16,7 +16,17 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
-    for (const entry of [...this.entries]) {
+    this._deliver([...this.entries], value);
+  }
+
+  /** Fixes the listeners present now; the result delivers one value to those still listening. */
+  snapshot(): (value: T) => void {
+    const entries = [...this.entries];
+    return (value: T) => this._deliver(entries, value);
+  }
+
+  private _deliver(entries: readonly { readonly listener: StreamListener<T> }[], value: T): void {
+    for (const entry of entries) {
       // A listener removed by an earlier one during this delivery does not get the value.
       if (!this.entries.has(entry)) continue;
       try {
