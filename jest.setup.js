@@ -5,3 +5,22 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The real module refuses to load outside a device build.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { HIGH: 4, MAX: 5 },
+    AndroidNotificationPriority: { HIGH: 'high' },
+    AndroidAudioUsage: { NOTIFICATION: 5 },
+    setNotificationHandler: jest.fn(),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => 'id'),
+    getLastNotificationResponseAsync: jest.fn(async () => null),
+    getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+    addNotificationReceivedListener: jest.fn(subscription),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addPushTokenListener: jest.fn(subscription),
+  };
+});
