@@ -5,6 +5,7 @@ import { initLocalisation, startLocalisation } from './core/localization/localiz
 import { getLocalisationJson } from './core/localization/localization_http';
 import { errorMessage, logger } from './core/utilities/logger';
 import { AppLocator } from './di/app_locator';
+import { initPushService, syncPushToken } from './di/push_setup';
 import { AppConfigToken } from './di/service_tokens';
 import { registerSessionTestHooks } from './di/session_test_hooks';
 import { startCloudMessaging } from './platform/cloud_messaging/cloud_messaging';
@@ -52,9 +53,8 @@ export const defaultStartupSteps: StartupSteps = {
     AppLocator.injection(AppConfigToken);
     registerSessionTestHooks();
   },
-  // The push service and the token synchronisation join here once push messaging exists.
-  initPush: () => Promise.resolve(),
-  syncPushToken: () => Promise.resolve(),
+  initPush: () => initPushService(),
+  syncPushToken: () => syncPushToken(),
   loadLocales: () =>
     loadAppLocales({
       fetchLocales: () =>

@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
 
+export interface PushMessageInput {
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
 /** The controls test builds put on `globalThis.__walletTest`. */
 export interface WalletTestHooks {
   setOnline(online: boolean | undefined): void;
@@ -12,6 +17,9 @@ export interface WalletTestHooks {
   connectSocket(): Promise<void>;
   /** How often the socket service has signalled a return to the foreground. */
   appResumedCount(): number;
+  deliverPush(message: PushMessageInput): void;
+  openPush(message: PushMessageInput): void;
+  rotatePushToken(token: string): void;
   /** Stands in for a successful PIN check: opens the route the user was held from. */
   unlock(): void;
 }

@@ -4,6 +4,7 @@ import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../core/localization/localization';
+import { FirebaseMessagingService } from '../core/push/firebase_messaging_service';
 import { takePendingPushRoute } from '../core/push/pending_push_route';
 import { AppLocator } from '../di/app_locator';
 import {
@@ -12,9 +13,11 @@ import {
   SocketServiceToken,
 } from '../di/service_tokens';
 import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
+import { LocalNotificationsHost } from '../platform/local_notifications/local_notifications_host';
 import { AppRouter } from './navigation/app_router';
 import { AllowedPathContext, ScreenGate } from './navigation/screen_gate';
 import { useRedirectRule } from './navigation/use_redirect_rule';
+import { supportNotificationFor } from './support_message_notification';
 
 export const APP_TITLE = 'TELVO Wallet';
 
@@ -49,6 +52,18 @@ export function TelvoWalletApp() {
     });
   }, []);
 
+  // Staff replies become local notifications wherever the user is, the ticket's chat included.
+  useEffect(() => {
+    const socket = AppLocator.injection(SocketServiceToken);
+    return socket.onSupportMessage.listen((payload) => {
+      const notification = supportNotificationFor(payload, (key) => i18n.t(key));
+      if (notification === undefined) return;
+      void FirebaseMessagingService.instance
+        .showNotification(notification.title, notification.body, notification.payload)
+        .catch(() => undefined);
+    });
+  }, []);
+
   return (
     <I18nextProvider i18n={i18n}>
       <AllowedPathContext.Provider value={allowedPath}>
@@ -61,6 +76,7 @@ export function TelvoWalletApp() {
           )}
         />
       </AllowedPathContext.Provider>
+      <LocalNotificationsHost />
       <View testID="app-ready" style={styles.marker} />
     </I18nextProvider>
   );

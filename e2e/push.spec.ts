@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import { callHook, type PushMessageInput } from './support/wallet_hooks';
+
+const DEMO_USER_ID = 'usr_demo_0001';
+
+async function signedIn(page: Page): Promise<void> {
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', 'at_e2e_session');
+  await callHook(page, 'setPinSet', false);
+}
+
+const notifications = (page: Page) => page.getByTestId('local-notification');
+
+test.describe('push notifications', () => {
+  test('a foreground message with a notification part shows one and its tap opens the deposit', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    await openApp(page, '/home');
+
+    await callHook(page, 'deliverPush', {
+      data: { type: 'deposit.updated', depositId: 'd1' },
+      notification: { title: 'Пополнение', body: 'Платёж получен' },
+    });
+
+    await expect(notifications(page)).toHaveCount(1);
+    await expect(page.getByTestId('local-notification-title')).toHaveText('Пополнение');
+    await notifications(page).click();
+    await expect(page).toHaveURL(/\/deposit\/d1$/);
+    await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
+  });
+
+  test('a data-only message shows nothing', async ({ page }) => {
+    await signedIn(page);
+    await openApp(page, '/home');
+    await callHook(page, 'deliverPush', { data: { type: 'deposit.updated', depositId: 'd1' } });
+    await page.waitForTimeout(300);
+    await expect(notifications(page)).toHaveCount(0);
+  });
+
+  test('a launch from a dispute notification opens the dispute route after the first frame', async ({
+    page,
+  }) => {
+    await signedIn(page);
+    const launch: PushMessageInput = { data: { type: 'dispute.updated', disputeId: 'x1' } };
+    await page.addInitScript((message) => {
+      (globalThis as { __walletTestLaunchPush?: unknown }).__walletTestLaunchPush = message;
+    }, launch);
+    await openApp(page, '/home');
+    await expect(page).toHaveURL(/\/disputes\/chat\/x1$/);
+    await expect(page.getByTestId('screen-DisputeRedirectScreen')).toBeVisible();
+  });
+
+  test('a support message from staff with an empty body shows the support texts; one the user wrote shows nothing', async ({
+    page,
+    sandbox,
+  }) => {
+    const tokens = await sandbox.tokens(DEMO_USER_ID);
+    await openApp(page, '/privacy');
+    await callHook(page, 'setToken', tokens.accessToken);
+    await openApp(page, '/home');
+    await callHook(page, 'connectSocket');
+    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
+    await page.waitForTimeout(300);
+
+    await sandbox.emit(
+      'support.message',
+      { actorType: 'USER', ticketId: 't1', body: 'mine' },
+      DEMO_USER_ID,
+    );
+    await sandbox.emit(
+      'support.message',
+      { actorType: 'SUPPORT', ticketId: 't1', body: '' },
+      DEMO_USER_ID,
+    );
+
+    await expect(notifications(page)).toHaveCount(1);
+    const title = await page.getByTestId('local-notification-title').innerText();
+    const body = await page.getByTestId('local-notification-body').innerText();
+    expect(title).not.toBe('');
+    expect(title).not.toBe('support.title');
+    expect(body).not.toBe('support.actorSupport');
+    await notifications(page).click();
+    await expect(page).toHaveURL(/\/support\/ticket\/t1$/);
+  });
+});

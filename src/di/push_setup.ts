@@ -1,0 +1,35 @@
+import { FirebaseMessagingService } from '../core/push/firebase_messaging_service';
+import { setPendingPushRoute } from '../core/push/pending_push_route';
+import { routeForPushData } from '../core/push/push_routes';
+import { AppLocator } from './app_locator';
+import { PreferencesLocalGatewayToken } from './service_tokens';
+
+/** Sends the device token to the server while signed in; never fails. */
+async function sendTokenWhenSignedIn(token: string): Promise<void> {
+  const accessToken = await AppLocator.injection(PreferencesLocalGatewayToken).getToken();
+  if (accessToken === undefined || accessToken === '') return;
+  await sendPushToken(token);
+}
+
+let sendPushToken: (token: string) => Promise<void> = () => Promise.resolve();
+
+/** Start-up step: the push service with the launch-tap and token callbacks. */
+export async function initPushService(): Promise<void> {
+  const service = FirebaseMessagingService.instance;
+  service.setTokenSink({
+    readAccessToken: () => AppLocator.injection(PreferencesLocalGatewayToken).getToken(),
+    sendToken: (token) => sendPushToken(token),
+  });
+  await service.init(
+    (data) => setPendingPushRoute(routeForPushData(data)),
+    (token) => sendTokenWhenSignedIn(token).catch(() => undefined),
+  );
+}
+
+export function syncPushToken(): Promise<void> {
+  return FirebaseMessagingService.instance.syncPushToken();
+}
+
+export function setPushTokenSender(sender: (token: string) => Promise<void>): void {
+  sendPushToken = sender;
+}
