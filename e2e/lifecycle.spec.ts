@@ -1,8 +1,7 @@
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { DEMO_USER_ID } from './support/session';
 import { callHook } from './support/wallet_hooks';
-
-const DEMO_USER_ID = 'usr_demo_0001';
 
 test('returning to the foreground makes the live connection signal a resume once', async ({
   page,

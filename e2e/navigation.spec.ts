@@ -2,13 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
-
-async function signIn(page: Page, withPin: boolean): Promise<void> {
-  await openApp(page, '/privacy');
-  await callHook(page, 'setToken', 'at_e2e_session');
-  await callHook(page, 'setPinSet', withPin);
-}
 
 function screen(page: Page, name: string) {
   return page.getByTestId(`screen-${name}`);
@@ -36,23 +31,26 @@ test.describe('redirect rule', () => {
   });
 
   for (const path of ['/', '/login']) {
-    test(`signed in with a PIN, "${path}" ends on PIN entry`, async ({ page }) => {
-      await signIn(page, true);
+    test(`signed in with a PIN, "${path}" ends on PIN entry`, async ({ page, sandbox }) => {
+      await storeSession(page, sandbox, { pin: true });
       await openApp(page, path);
       await expect(page).toHaveURL(/\/verify-pin$/);
       await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
     });
   }
 
-  test('signed in with a PIN, a legal page stays', async ({ page }) => {
-    await signIn(page, true);
+  test('signed in with a PIN, a legal page stays', async ({ page, sandbox }) => {
+    await storeSession(page, sandbox, { pin: true });
     await openApp(page, '/privacy');
     await expect(page).toHaveURL(/\/privacy$/);
     await expect(screen(page, 'LegalScreen')).toBeVisible();
   });
 
-  test('a typed deal address waits for the PIN and opens after the unlock', async ({ page }) => {
-    await signIn(page, true);
+  test('a typed deal address waits for the PIN and opens after the unlock', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeSession(page, sandbox, { pin: true });
     await openApp(page, '/deposit/d1');
     await expect(page).toHaveURL(/\/verify-pin$/);
     await expect(screen(page, 'DepositDetailScreen')).toHaveCount(0);
@@ -64,15 +62,15 @@ test.describe('redirect rule', () => {
     await expect(page.getByTestId('screen-id')).toHaveText('d1');
   });
 
-  test('signed in without a PIN, public paths lead home', async ({ page }) => {
-    await signIn(page, false);
+  test('signed in without a PIN, public paths lead home', async ({ page, sandbox }) => {
+    await storeSession(page, sandbox, { pin: false });
     await openApp(page, '/login');
     await expect(page).toHaveURL(/\/home$/);
     await expect(screen(page, 'HomeScreen')).toBeVisible();
   });
 
-  test('a forced sign-out leaves the protected screens', async ({ page }) => {
-    await signIn(page, false);
+  test('a forced sign-out leaves the protected screens', async ({ page, sandbox }) => {
+    await storeSession(page, sandbox, { pin: false });
     await openApp(page, '/home');
     await expect(screen(page, 'HomeScreen')).toBeVisible();
     await callHook(page, 'setOnboardingShown');
@@ -86,8 +84,9 @@ test.describe('redirect rule', () => {
 
   test('the create path is not taken as an id, and the e-mail query is decoded', async ({
     page,
+    sandbox,
   }) => {
-    await signIn(page, false);
+    await storeSession(page, sandbox, { pin: false });
     await openApp(page, '/transfer/create');
     await expect(screen(page, 'TransferCreateScreen')).toBeVisible();
 

@@ -2,23 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook, type PushMessageInput } from './support/wallet_hooks';
-
-const DEMO_USER_ID = 'usr_demo_0001';
-
-async function signedIn(page: Page): Promise<void> {
-  await openApp(page, '/privacy');
-  await callHook(page, 'setToken', 'at_e2e_session');
-  await callHook(page, 'setPinSet', false);
-}
 
 const notifications = (page: Page) => page.getByTestId('local-notification');
 
 test.describe('push notifications', () => {
   test('a foreground message with a notification part shows one and its tap opens the deposit', async ({
     page,
+    sandbox,
   }) => {
-    await signedIn(page);
+    await storeSession(page, sandbox, { pin: false });
     await openApp(page, '/home');
 
     await callHook(page, 'deliverPush', {
@@ -33,8 +27,8 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
   });
 
-  test('a data-only message shows nothing', async ({ page }) => {
-    await signedIn(page);
+  test('a data-only message shows nothing', async ({ page, sandbox }) => {
+    await storeSession(page, sandbox, { pin: false });
     await openApp(page, '/home');
     await callHook(page, 'deliverPush', { data: { type: 'deposit.updated', depositId: 'd1' } });
     await page.waitForTimeout(300);
@@ -43,8 +37,9 @@ test.describe('push notifications', () => {
 
   test('a launch from a dispute notification opens the dispute route after the first frame', async ({
     page,
+    sandbox,
   }) => {
-    await signedIn(page);
+    await storeSession(page, sandbox, { pin: false });
     const launch: PushMessageInput = { data: { type: 'dispute.updated', disputeId: 'x1' } };
     await page.addInitScript((message) => {
       (globalThis as { __walletTestLaunchPush?: unknown }).__walletTestLaunchPush = message;
@@ -85,5 +80,47 @@ test.describe('push notifications', () => {
     expect(body).not.toBe('support.actorSupport');
     await notifications(page).click();
     await expect(page).toHaveURL(/\/support\/ticket\/t1$/);
+  });
+
+  test.describe('device token', () => {
+    const PUSH_TOKEN_PATH = '/api/v1/users/me/push-token';
+
+    async function tokenRequests(sandbox: {
+      requests(): Promise<{ method: string; path: string; body: unknown }[]>;
+    }) {
+      return (await sandbox.requests()).filter(
+        (r) => r.method === 'PATCH' && r.path === PUSH_TOKEN_PATH,
+      );
+    }
+
+    test('a signed-in start sends the token twice, a refresh sends the new one', async ({
+      page,
+      sandbox,
+    }) => {
+      const tokens = await sandbox.tokens(DEMO_USER_ID);
+      await openApp(page, '/privacy');
+      await callHook(page, 'setToken', tokens.accessToken);
+      await sandbox.clearRequests();
+
+      await openApp(page, '/privacy');
+
+      await expect.poll(async () => (await tokenRequests(sandbox)).length).toBe(2);
+      expect((await tokenRequests(sandbox)).map((r) => r.body)).toEqual([
+        { token: 'web-test-device-token' },
+        { token: 'web-test-device-token' },
+      ]);
+
+      await callHook(page, 'rotatePushToken', 'web-test-device-token-2');
+      await expect.poll(async () => (await tokenRequests(sandbox)).length).toBe(3);
+      expect((await tokenRequests(sandbox)).at(-1)?.body).toEqual({
+        token: 'web-test-device-token-2',
+      });
+    });
+
+    test('a signed-out start sends none', async ({ page, sandbox }) => {
+      await openApp(page, '/privacy');
+      await page.waitForTimeout(500);
+      expect(await tokenRequests(sandbox)).toEqual([]);
+    });
   });
 });

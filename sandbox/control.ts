@@ -1,8 +1,12 @@
+import { randomUUID } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Namespace } from 'socket.io';
 
 import { SandboxHttpError } from './errors';
-import type { SandboxState } from './state';
+import { sixDigitCode } from './secrets';
+import { TEST_ACCOUNT_PASSWORD } from './seed';
+import type { MailPurpose, SandboxState } from './state';
 
 export interface LoggedRequest {
   method: string;
@@ -135,6 +139,58 @@ export function registerControlRoutes(
     }
     state.advanceClock(body.advanceMs);
     return { now: state.now() };
+  });
+
+  app.get<{ Querystring: { email?: string; purpose?: string } }>(
+    '/__sandbox/email-code',
+    async (request) => {
+      const { email = '', purpose = 'verification' } = request.query;
+      if (purpose !== 'verification' && purpose !== 'passwordReset') {
+        throw new SandboxHttpError(
+          400,
+          'BAD_REQUEST',
+          '"purpose" is verification or passwordReset',
+        );
+      }
+      const mail = state.lastCode(email, purpose as MailPurpose);
+      if (mail === undefined) throw new SandboxHttpError(404, 'NO_CODE', 'No code was sent');
+      return mail;
+    },
+  );
+
+  // Accounts of every kind the sign-in flows need; the reply says how to sign in to them.
+  app.post('/__sandbox/accounts', async (request) => {
+    const body = readObject(request.body);
+    const email = typeof body.email === 'string' ? body.email : `user-${randomUUID()}@sandbox.test`;
+    if (state.userByEmail(email) !== undefined) {
+      throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'User with this email already exists');
+    }
+    const password = typeof body.password === 'string' ? body.password : TEST_ACCOUNT_PASSWORD;
+    const pin = typeof body.pin === 'string' ? body.pin : undefined;
+    const totpCode =
+      typeof body.totpCode === 'string'
+        ? body.totpCode
+        : body.totp === true
+          ? sixDigitCode()
+          : undefined;
+    const user = state.createUser({
+      email,
+      password,
+      verified: body.verified !== false,
+      pin,
+      totpCode,
+      kycStatus: typeof body.kycStatus === 'string' ? body.kycStatus : undefined,
+      balanceAvailable:
+        typeof body.balanceAvailable === 'string' ? body.balanceAvailable : undefined,
+      balanceLocked: typeof body.balanceLocked === 'string' ? body.balanceLocked : undefined,
+    });
+    return {
+      id: user.id,
+      email: user.email,
+      password,
+      pin: pin ?? null,
+      totpCode: totpCode ?? null,
+    };
   });
 
   app.post('/__sandbox/tokens', async (request) => {

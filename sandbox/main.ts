@@ -19,6 +19,12 @@ async function run(): Promise<void> {
       .map((origin: string) => origin.trim())
       .filter((origin: string) => origin !== ''),
   });
+  if (process.env.SANDBOX_TEST_MODE !== '1') {
+    // No mail leaves the sandbox: whoever runs it reads the codes here.
+    sandbox.state.onMail = (mail) => {
+      process.stdout.write(`e-mail to ${mail.email}: ${mail.purpose} code ${mail.code}\n`);
+    };
+  }
   process.stdout.write(
     `sandbox listening on ${sandbox.url} (demo sign-in ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password})\n`,
   );

@@ -5,13 +5,29 @@ export const DEMO_ACCOUNT = {
   password: 'DemoPass!2026',
   firstName: 'Demo',
   lastName: 'User',
-  countryIso2: 'az',
+  countryIso2: 'AZ',
   kycStatus: 'NOT_SUBMITTED',
-  pinEnabled: false,
-  totpEnabled: false,
+  emailVerifiedAt: '2026-01-15T09:00:00.000Z',
   preferredCurrency: 'USD',
   locale: 'ru',
+  balanceAvailable: '1500.00',
+  balanceLocked: '0.00',
 } as const;
+
+/** Password of accounts made through the test-mode control route when none is given. */
+export const TEST_ACCOUNT_PASSWORD = 'TestPass1';
+
+/** Currencies a user may prefer, with what one US dollar buys (the balance is kept in USD). */
+export const USD_RATES: Readonly<Record<string, number>> = {
+  USD: 1,
+  AZN: 1.7,
+  RUB: 90,
+  TRY: 32,
+  KZT: 470,
+  GEL: 2.7,
+  UZS: 12_500,
+  UAH: 41,
+};
 
 export const SANDBOX_LOCALES = [
   { code: 'ru', name: 'Русский', flag: '🇷🇺', isDefault: true },

@@ -3,8 +3,13 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { registerControlRoutes, SandboxControl } from './control';
 import { errorBody, SandboxHttpError } from './errors';
+import { registerAccountServiceRoutes } from './routes/account_services';
+import { registerAccountServiceControlRoutes } from './routes/account_services_control';
+import { registerAccountRoutes } from './routes/accounts';
 import { registerAuthRoutes } from './routes/auth';
+import { registerDealRoutes } from './routes/deals';
 import { registerI18nRoutes } from './routes/i18n';
+import { registerUserRoutes } from './routes/users';
 import { attachSockets } from './socket';
 import { SandboxState } from './state';
 
@@ -32,6 +37,18 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const state = new SandboxState();
   const control = new SandboxControl();
   const { io, sockets } = attachSockets(app.server, state, options.corsOrigins);
+
+  // Body-less calls (sign-out, account deletion) still carry the client's JSON content type.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, text, done);
+  });
 
   await app.register(cors, {
     origin: [...options.corsOrigins],
@@ -67,6 +84,11 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
 
   registerI18nRoutes(app);
   registerAuthRoutes(app, state);
+  registerAccountRoutes(app, state);
+  registerUserRoutes(app, state);
+  registerAccountServiceRoutes(app, state);
+  if (options.testMode) registerAccountServiceControlRoutes(app, state);
+  registerDealRoutes(app, state, options.testMode);
   if (options.testMode) registerControlRoutes(app, control, state, sockets);
 
   await app.listen({ host: HOST, port: options.port });

@@ -14,6 +14,8 @@ export interface WalletTestHooks {
   setPinSet(value: boolean): Promise<void>;
   setOnboardingShown(): Promise<void>;
   reloadAuth(): Promise<void>;
+  /** Saves the language the next start uses. */
+  setLocale(locale: string): Promise<void>;
   connectSocket(): Promise<void>;
   /** How often the socket service has signalled a return to the foreground. */
   appResumedCount(): number;

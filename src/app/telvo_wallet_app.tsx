@@ -17,6 +17,7 @@ import { LocalNotificationsHost } from '../platform/local_notifications/local_no
 import { AppRouter } from './navigation/app_router';
 import { AllowedPathContext, ScreenGate } from './navigation/screen_gate';
 import { useRedirectRule } from './navigation/use_redirect_rule';
+import { AppThemeProvider } from './resources/app_theme_provider';
 import { supportNotificationFor } from './support_message_notification';
 
 export const APP_TITLE = 'TELVO Wallet';
@@ -66,16 +67,18 @@ export function TelvoWalletApp() {
 
   return (
     <I18nextProvider i18n={i18n}>
-      <AllowedPathContext.Provider value={allowedPath}>
-        <Stack
-          screenOptions={{ headerShown: false, title: APP_TITLE }}
-          screenLayout={({ route, children }) => (
-            <ScreenGate routeName={route.name} params={route.params as Record<string, unknown>}>
-              {children}
-            </ScreenGate>
-          )}
-        />
-      </AllowedPathContext.Provider>
+      <AppThemeProvider>
+        <AllowedPathContext.Provider value={allowedPath}>
+          <Stack
+            screenOptions={{ headerShown: false, title: APP_TITLE }}
+            screenLayout={({ route, children }) => (
+              <ScreenGate routeName={route.name} params={route.params as Record<string, unknown>}>
+                {children}
+              </ScreenGate>
+            )}
+          />
+        </AllowedPathContext.Provider>
+      </AppThemeProvider>
       <LocalNotificationsHost />
       <View testID="app-ready" style={styles.marker} />
     </I18nextProvider>

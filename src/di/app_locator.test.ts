@@ -33,6 +33,28 @@ describe('AppLocator', () => {
       'SocketService',
       'AuthNotifier',
       'HttpClient',
+      'AuthRemoteGateway',
+      'KycRemoteGateway',
+      'CatalogRemoteGateway',
+      'TransfersRemoteGateway',
+      'UsersRemoteGateway',
+      'DepositsRemoteGateway',
+      'WithdrawalsRemoteGateway',
+      'InternalTransfersRemoteGateway',
+      'SupportRemoteGateway',
+      'DisputesRemoteGateway',
+      'NotificationsRemoteGateway',
+      'AuthRepository',
+      'KycRepository',
+      'CatalogRepository',
+      'TransfersRepository',
+      'UsersRepository',
+      'DepositsRepository',
+      'WithdrawalsRepository',
+      'InternalTransfersRepository',
+      'SupportRepository',
+      'DisputesRepository',
+      'NotificationsRepository',
     ]);
   });
 
@@ -69,6 +91,6 @@ describe('AppLocator', () => {
   it('registers once when two inits overlap', async () => {
     const { AppLocator } = freshLocator();
     await Promise.all([AppLocator.init(), AppLocator.init()]);
-    expect(AppLocator.registeredTokens()).toHaveLength(6);
+    expect(AppLocator.registeredTokens()).toHaveLength(28);
   });
 });

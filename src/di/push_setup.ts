@@ -2,7 +2,7 @@ import { FirebaseMessagingService } from '../core/push/firebase_messaging_servic
 import { setPendingPushRoute } from '../core/push/pending_push_route';
 import { routeForPushData } from '../core/push/push_routes';
 import { AppLocator } from './app_locator';
-import { PreferencesLocalGatewayToken } from './service_tokens';
+import { PreferencesLocalGatewayToken, UsersRepositoryToken } from './service_tokens';
 
 /** Sends the device token to the server while signed in; never fails. */
 async function sendTokenWhenSignedIn(token: string): Promise<void> {
@@ -11,7 +11,9 @@ async function sendTokenWhenSignedIn(token: string): Promise<void> {
   await sendPushToken(token);
 }
 
-let sendPushToken: (token: string) => Promise<void> = () => Promise.resolve();
+function sendPushToken(token: string): Promise<void> {
+  return AppLocator.injection(UsersRepositoryToken).updatePushToken(token);
+}
 
 /** Start-up step: the push service with the launch-tap and token callbacks. */
 export async function initPushService(): Promise<void> {
@@ -28,8 +30,4 @@ export async function initPushService(): Promise<void> {
 
 export function syncPushToken(): Promise<void> {
   return FirebaseMessagingService.instance.syncPushToken();
-}
-
-export function setPushTokenSender(sender: (token: string) => Promise<void>): void {
-  sendPushToken = sender;
 }

@@ -17,6 +17,8 @@ export function registerSessionTestHooks(): void {
   registerTestHook('setPinSet', (value: boolean) => gateway().setPinSet(value));
   registerTestHook('setOnboardingShown', () => gateway().setOnboardingShown());
   registerTestHook('reloadAuth', () => notifier().reload());
+  // The saved language is read at the next start.
+  registerTestHook('setLocale', (locale: string) => gateway().setLocale(locale));
   let resumes = 0;
   AppLocator.injection(SocketServiceToken).appResumed.listen(() => {
     resumes += 1;

@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface RecordedRequest {
   method: string;
   path: string;
+  /** The query as sent, without the "?"; "" when there is none. */
+  query: string;
   headers: http.IncomingHttpHeaders;
   body: string;
 }
@@ -47,6 +49,7 @@ export class TestHttpServer {
         const recorded = {
           method: req.method ?? 'GET',
           path,
+          query: new URL(req.url ?? '/', 'http://x').search.replace(/^\?/, ''),
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         };

@@ -43,6 +43,11 @@ export const AppRouter = {
     router.replace(path);
   },
 
+  /** Whether there is a screen below the current one to go back to. */
+  canPop(): boolean {
+    return router.canGoBack();
+  },
+
   pop(result?: unknown): void {
     const top = pending.at(-1);
     if (top !== undefined) settle(top, result);

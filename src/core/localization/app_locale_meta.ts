@@ -1,5 +1,17 @@
-import { readOptionalBool, readOptionalText, readText } from '../../domain/json_readers';
+import {
+  JsonParseError,
+  readOptionalBool,
+  readOptionalText,
+  readText,
+} from '../../domain/json_readers';
 import type { JsonObject } from '../network/json_codec';
+
+const LANGUAGE_CODE = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/;
+
+/** Codes go into queries and cache keys, so only plain language tags (lower case) pass. */
+export function isValidLanguageCode(code: string): boolean {
+  return LANGUAGE_CODE.test(code);
+}
 
 /** One selectable language. */
 export class AppLocaleMeta {
@@ -12,6 +24,7 @@ export class AppLocaleMeta {
 
   static fromJson(json: JsonObject): AppLocaleMeta {
     const code = readText(json, 'code').toLowerCase();
+    if (!isValidLanguageCode(code)) throw new JsonParseError('code', 'not a language code');
     return new AppLocaleMeta(
       code,
       readOptionalText(json, 'name') ?? code.toUpperCase(),

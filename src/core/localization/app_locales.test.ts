@@ -31,6 +31,8 @@ describe('loadAppLocales', () => {
     ['an object without "code"', '[{"code": "en"}, {"name": "X"}]'],
     ['a key of the wrong type', '[{"code": "en", "isDefault": "yes"}]'],
     ['texts only', '["en", "ru"]'],
+    ['a code that is no language tag', '[{"code": "en"}, {"code": "../en"}]'],
+    ['a code with a query in it', '[{"code": "en&audience=admin"}]'],
     ['an empty list', '[]'],
     ['an object instead of a list', '{"code": "en"}'],
   ])('abandons a reply with %s and uses the cache', async (_label, reply) => {

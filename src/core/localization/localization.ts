@@ -1,26 +1,52 @@
-import i18next from 'i18next';
+import type { PostProcessorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { chooseStartLanguage, FALLBACK_LANGUAGE, START_LANGUAGE } from './start_language';
+import { i18n } from './i18n_instance';
+import { type AssetLoader, remoteAssetBackend, RemoteAssetLoader } from './remote_asset_loader';
+import { chooseStartLanguage, FALLBACK_LANGUAGE } from './start_language';
+
+export { i18n };
 
 const LOCALE_KEY = 'locale';
 
-export const i18n = i18next.createInstance();
+/** Fills each `{}` of a text with the next value of the `args` option, in order. */
+export const positionalArgs: PostProcessorModule = {
+  type: 'postProcessor',
+  name: 'positionalArgs',
+  process(value: string, _key: string | string[], options: { args?: unknown }) {
+    const args = options.args;
+    if (!Array.isArray(args) || args.length === 0) return value;
+    let next = 0;
+    return value.replace(/\{\}/g, (slot) => (next < args.length ? String(args[next++]) : slot));
+  },
+};
 
 let savedLanguage: string | undefined;
 
-/** Start-up step: prepares the library and reads the saved language. */
-export async function initLocalisation(prefs: PreferencesStore): Promise<void> {
+/**
+ * Start-up step: prepares the library and reads the saved language. No language is set yet, so
+ * no catalogue is requested before the locator exists; `startLocalisation` picks the first one.
+ */
+export async function initLocalisation(
+  prefs: PreferencesStore,
+  loader: AssetLoader = RemoteAssetLoader,
+): Promise<void> {
   const saved = await prefs.getItem(LOCALE_KEY);
   savedLanguage = saved === null || saved === '' ? undefined : saved;
-  await i18n.use(initReactI18next).init({
-    lng: START_LANGUAGE,
-    fallbackLng: false,
-    resources: {},
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await i18n
+    .use(remoteAssetBackend(loader))
+    .use(positionalArgs)
+    .use(initReactI18next)
+    .init({
+      fallbackLng: false,
+      load: 'currentOnly',
+      lowerCaseLng: true,
+      // Named arguments are `{name}`; positional ones are `{}` (see positionalArgs).
+      interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+      postProcess: ['positionalArgs'],
+      returnNull: false,
+    });
 }
 
 /** Start-up step: applies the start language among the supported ones, then saves every change. */

@@ -1,0 +1,58 @@
+import shippedEnglish from '../assets/translations/en.json';
+import served from '../sandbox/catalogues/en.json';
+import servedRussian from '../sandbox/catalogues/ru.json';
+import { openApp, reloadApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
+import { callHook } from './support/wallet_hooks';
+
+const MESSAGES_PATH = '/api/v1/i18n/messages';
+const SERVER_TEXT = served['placeholder.comingSoon'];
+const SHIPPED_TEXT = shippedEnglish.placeholder.comingSoon;
+
+async function catalogueRequests(sandbox: SandboxClient) {
+  return (await sandbox.requests()).filter((request) => request.path === MESSAGES_PATH);
+}
+
+test.describe('texts and languages', () => {
+  test.beforeEach(async ({ page }) => {
+    // First start: no saved language, so Russian from the server.
+    await openApp(page);
+    await expect(page.getByTestId('screen-note')).toHaveText(
+      servedRussian['placeholder.comingSoon'],
+    );
+    await callHook(page, 'setLocale', 'en');
+  });
+
+  test('a saved English start shows the server catalogue', async ({ page, sandbox }) => {
+    await sandbox.clearRequests();
+
+    await reloadApp(page);
+
+    await expect(page.getByTestId('screen-note')).toHaveText(SERVER_TEXT);
+    expect((await catalogueRequests(sandbox)).map((request) => request.query)).toEqual([
+      { audience: 'user', locale: 'en' },
+    ]);
+  });
+
+  test('without the server the cached catalogue is used', async ({ page, sandbox }) => {
+    await reloadApp(page);
+    await expect(page.getByTestId('screen-note')).toHaveText(SERVER_TEXT);
+    await sandbox.script({ method: 'GET', path: MESSAGES_PATH, status: 500, times: 100 });
+    await sandbox.clearRequests();
+
+    await reloadApp(page);
+
+    await expect(page.getByTestId('screen-note')).toHaveText(SERVER_TEXT);
+    expect(await catalogueRequests(sandbox)).toHaveLength(1);
+  });
+
+  test('without the server or a cache the shipped catalogue is used', async ({ page, sandbox }) => {
+    await sandbox.script({ method: 'GET', path: MESSAGES_PATH, drop: true, times: 100 });
+
+    await reloadApp(page);
+
+    await expect(page.getByTestId('screen-note')).toHaveText(SHIPPED_TEXT);
+    expect(SHIPPED_TEXT).not.toBe(SERVER_TEXT);
+  });
+});

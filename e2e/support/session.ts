@@ -1,0 +1,23 @@
+import type { Page } from '@playwright/test';
+
+import { openApp } from './app';
+import type { SandboxClient } from './sandbox_client';
+import { callHook } from './wallet_hooks';
+
+export const DEMO_USER_ID = 'usr_demo_0001';
+
+/**
+ * Stores a live session of the demo account (tokens the sandbox issued), as a sign-in would,
+ * and sets the PIN flag. The next page load starts signed in.
+ */
+export async function storeSession(
+  page: Page,
+  sandbox: SandboxClient,
+  { pin }: { pin: boolean },
+): Promise<{ accessToken: string; refreshToken: string }> {
+  const tokens = await sandbox.tokens(DEMO_USER_ID);
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', tokens.accessToken);
+  await callHook(page, 'setPinSet', pin);
+  return tokens;
+}

@@ -1,0 +1,173 @@
+import { randomUUID } from 'node:crypto';
+
+import type { SandboxState } from './state';
+
+/** A user's identity verification beyond its status, which lives on the user. */
+export interface KycCase {
+  applicantId?: string;
+  submittedAt?: string;
+  approvedAt?: string;
+  rejectedReason?: string;
+  expiresAt?: string;
+  documents: { documentType: string; fileUrl: string }[];
+}
+
+export interface SandboxNotification {
+  id: string;
+  userId: string;
+  title: string;
+  body: string;
+  payload: Record<string, unknown> | null;
+  readAt: string | null;
+  createdAt: string;
+}
+
+export interface SandboxSupportMessage {
+  id: string;
+  ticketId: string;
+  actorType: string;
+  body: string;
+  createdAt: string;
+  fileUrl: string | null;
+}
+
+export interface SandboxTicket {
+  id: string;
+  userId: string;
+  referenceCode: string;
+  subject: string;
+  category: string;
+  status: string;
+  priority: string;
+  createdAt: string;
+  lastMessageAt: string;
+  unreadForRequesterCount: number;
+  messages: SandboxSupportMessage[];
+}
+
+/** A chat attachment, served back only to its owner. */
+export interface StoredFile {
+  id: string;
+  ownerId: string;
+  contentType: string;
+  bytes: Buffer;
+}
+
+/** KYC cases, in-app notifications and support tickets of the sandbox's users. */
+export class AccountServicesState {
+  kycCases = new Map<string, KycCase>();
+  notifications: SandboxNotification[] = [];
+  tickets = new Map<string, SandboxTicket>();
+  files = new Map<string, StoredFile>();
+  private ticketNumber = 0;
+
+  reset(): void {
+    this.kycCases.clear();
+    this.notifications = [];
+    this.tickets.clear();
+    this.files.clear();
+    this.ticketNumber = 0;
+  }
+
+  kycCaseOf(userId: string): KycCase {
+    let kycCase = this.kycCases.get(userId);
+    if (kycCase === undefined) {
+      kycCase = { documents: [] };
+      this.kycCases.set(userId, kycCase);
+    }
+    return kycCase;
+  }
+
+  addNotification(
+    userId: string,
+    fields: Pick<SandboxNotification, 'title' | 'body' | 'payload' | 'readAt' | 'createdAt'>,
+  ): SandboxNotification {
+    const notification = { id: `ntf_${randomUUID()}`, userId, ...fields };
+    this.notifications.push(notification);
+    return notification;
+  }
+
+  /** Newest first, as the list shows them. */
+  notificationsOf(userId: string): SandboxNotification[] {
+    return this.notifications
+      .filter((n) => n.userId === userId)
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  }
+
+  openTicket(
+    userId: string,
+    fields: { subject: string; category: string; body: string; now: string },
+  ): SandboxTicket {
+    this.ticketNumber += 1;
+    const ticket: SandboxTicket = {
+      id: `tkt_${randomUUID()}`,
+      userId,
+      referenceCode: `SUP-${String(this.ticketNumber).padStart(6, '0')}`,
+      subject: fields.subject,
+      category: fields.category,
+      status: 'OPEN',
+      priority: 'NORMAL',
+      createdAt: fields.now,
+      lastMessageAt: fields.now,
+      unreadForRequesterCount: 0,
+      messages: [],
+    };
+    this.tickets.set(ticket.id, ticket);
+    this.addMessage(ticket, {
+      actorType: 'USER',
+      body: fields.body,
+      fileUrl: null,
+      now: fields.now,
+    });
+    return ticket;
+  }
+
+  addMessage(
+    ticket: SandboxTicket,
+    fields: { actorType: string; body: string; fileUrl: string | null; now: string },
+  ): SandboxSupportMessage {
+    const message: SandboxSupportMessage = {
+      id: `msg_${randomUUID()}`,
+      ticketId: ticket.id,
+      actorType: fields.actorType,
+      body: fields.body,
+      createdAt: fields.now,
+      fileUrl: fields.fileUrl,
+    };
+    ticket.messages.push(message);
+    ticket.lastMessageAt = fields.now;
+    if (fields.actorType !== 'USER') ticket.unreadForRequesterCount += 1;
+    return message;
+  }
+
+  /** The user's own ticket; another user's reads as missing. */
+  ticketOf(userId: string, ticketId: string): SandboxTicket | undefined {
+    const ticket = this.tickets.get(ticketId);
+    return ticket?.userId === userId ? ticket : undefined;
+  }
+
+  /** Most recent conversation first. */
+  ticketsOf(userId: string): SandboxTicket[] {
+    return [...this.tickets.values()]
+      .filter((t) => t.userId === userId)
+      .sort((a, b) => b.lastMessageAt.localeCompare(a.lastMessageAt));
+  }
+
+  storeFile(ownerId: string, contentType: string, bytes: Buffer): StoredFile {
+    const file = { id: `fil_${randomUUID()}`, ownerId, contentType, bytes };
+    this.files.set(file.id, file);
+    return file;
+  }
+}
+
+const states = new WeakMap<SandboxState, AccountServicesState>();
+
+/** The account services of a sandbox, made on first use and emptied by `SandboxState.reset`. */
+export function accountServicesOf(state: SandboxState): AccountServicesState {
+  let services = states.get(state);
+  if (services === undefined) {
+    services = new AccountServicesState();
+    states.set(state, services);
+  }
+  return services;
+}

@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+
+import { accountServicesOf } from '../account_services_state';
+import { SandboxHttpError } from '../errors';
+import { DEMO_ACCOUNT } from '../seed';
+import { socketNamespaceOf } from '../socket';
+import type { SandboxState, SandboxUser } from '../state';
+import { KYC_STATUSES, kycStatusJson } from './kyc';
+import { notificationJson } from './notifications';
+import { type Body, objectBody, optionalFlag, optionalText } from './request_body';
+import { messageJson, ticketJson } from './support';
+
+const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
+
+function userOf(state: SandboxState, body: Body): SandboxUser {
+  const userId = optionalText(body, 'userId') ?? DEMO_ACCOUNT.id;
+  const user = state.users.get(userId);
+  if (user === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+  return user;
+}
+
+function payloadOf(body: Body): Record<string, unknown> | null {
+  const payload = body.payload;
+  if (payload === undefined || payload === null) return null;
+  return objectBody(payload);
+}
+
+/**
+ * Test-mode steering of what staff and the back office do: decide a verification, notify a user,
+ * answer a ticket. Each tells the user's sockets as the real server would.
+ */
+export function registerAccountServiceControlRoutes(
+  app: FastifyInstance,
+  state: SandboxState,
+): void {
+  const services = accountServicesOf(state);
+  const emit = (userId: string, event: string, payload: unknown) =>
+    socketNamespaceOf(state)?.to(`user:${userId}`).emit(event, payload);
+  const now = () => new Date(state.now()).toISOString();
+
+  app.post('/__sandbox/kyc/status', async (request) => {
+    const body = objectBody(request.body);
+    const user = userOf(state, body);
+    const status = optionalText(body, 'status') ?? '';
+    if (!KYC_STATUSES.includes(status)) {
+      throw new SandboxHttpError(
+        400,
+        'BAD_REQUEST',
+        `"status" is one of ${KYC_STATUSES.join(', ')}`,
+      );
+    }
+    const kycCase = services.kycCaseOf(user.id);
+    user.kycStatus = status;
+    kycCase.rejectedReason = undefined;
+    if (status === 'NOT_SUBMITTED') {
+      Object.assign(kycCase, {
+        submittedAt: undefined,
+        approvedAt: undefined,
+        expiresAt: undefined,
+      });
+    } else {
+      kycCase.submittedAt ??= now();
+    }
+    if (status === 'APPROVED') {
+      kycCase.approvedAt = now();
+      kycCase.expiresAt = new Date(state.now() + YEAR_MS).toISOString();
+    }
+    if (status === 'REJECTED') {
+      kycCase.rejectedReason = optionalText(body, 'rejectedReason') ?? 'Documents are not readable';
+    }
+    const event: Record<string, unknown> = { kycStatus: status };
+    if (kycCase.rejectedReason !== undefined) event.rejectedReason = kycCase.rejectedReason;
+    emit(user.id, 'kyc_status.updated', event);
+    return kycStatusJson(user, kycCase);
+  });
+
+  app.post('/__sandbox/notifications', async (request) => {
+    const body = objectBody(request.body);
+    const user = userOf(state, body);
+    const payload = payloadOf(body);
+    const notification = services.addNotification(user.id, {
+      title: optionalText(body, 'title') ?? 'Notification',
+      body: optionalText(body, 'body') ?? '',
+      payload,
+      readAt: optionalFlag(body, 'read') === true ? now() : null,
+      createdAt: optionalText(body, 'createdAt') ?? now(),
+    });
+    // There is no socket event of its own: the event it is about, when named, goes out with it.
+    const event = optionalText(body, 'event');
+    if (event !== undefined) emit(user.id, event, payload ?? {});
+    return notificationJson(notification);
+  });
+
+  app.post<{ Params: { id: string } }>('/__sandbox/support/tickets/:id/reply', async (request) => {
+    const ticket = services.tickets.get(request.params.id);
+    if (ticket === undefined) {
+      throw new SandboxHttpError(404, 'SUPPORT_TICKET_NOT_FOUND', 'Ticket not found');
+    }
+    const body = objectBody(request.body ?? {});
+    const message = services.addMessage(ticket, {
+      actorType: optionalText(body, 'actorType') ?? 'SUPPORT',
+      body: optionalText(body, 'body') ?? '',
+      fileUrl: optionalText(body, 'fileUrl') ?? null,
+      now: now(),
+    });
+    ticket.status = optionalText(body, 'status') ?? ticket.status;
+    emit(ticket.userId, 'support.message', messageJson(message));
+    emit(ticket.userId, 'support.ticket_updated', { ticketId: ticket.id, ...ticketJson(ticket) });
+    return messageJson(message);
+  });
+}

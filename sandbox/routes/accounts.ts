@@ -1,0 +1,178 @@
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireUser } from '../auth';
+import { SandboxHttpError } from '../errors';
+import { hashSecret, secretMatches } from '../secrets';
+import {
+  ACCESS_TOKEN_TTL_MS,
+  REFRESH_TOKEN_TTL_MS,
+  type SandboxState,
+  type SandboxUser,
+} from '../state';
+import { publicUser } from './auth';
+import {
+  emailField,
+  newPasswordField,
+  objectBody,
+  optionalText,
+  pinField,
+  requiredText,
+} from './request_body';
+
+const OK = { ok: true } as const;
+
+function signInReply(state: SandboxState, user: SandboxUser): Record<string, unknown> {
+  return {
+    ...state.issueTokens(user.id),
+    accessExpiresInSec: ACCESS_TOKEN_TTL_MS / 1000,
+    refreshExpiresInSec: REFRESH_TOKEN_TTL_MS / 1000,
+    deviceId: `dev_${randomUUID()}`,
+    user: publicUser(user),
+  };
+}
+
+function bearerToken(request: FastifyRequest): string | undefined {
+  const header = request.headers.authorization;
+  return header?.startsWith('Bearer ') === true ? header.slice('Bearer '.length) : undefined;
+}
+
+function requirePin(user: SandboxUser): string {
+  if (user.pinHash === undefined) throw new SandboxHttpError(400, 'PIN_NOT_SET', 'PIN is not set');
+  return user.pinHash;
+}
+
+// A wrong PIN is a 400: a 401 would read as an expired session and trigger a token refresh.
+const wrongPin = () => new SandboxHttpError(400, 'INVALID_PIN', 'PIN is incorrect');
+
+/** Registration, e-mail verification, sign-in, passwords and the PIN. */
+export function registerAccountRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.post('/api/v1/auth/register', async (request, reply) => {
+    const body = objectBody(request.body);
+    const email = emailField(body);
+    const password = newPasswordField(body, 'password');
+    if (state.userByEmail(email) !== undefined) {
+      throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'User with this email already exists');
+    }
+    const user = state.createUser({ email, password, verified: false });
+    state.sendCode(user.email, 'verification');
+    return reply.code(201).send({
+      userId: user.id,
+      requiresEmailVerification: true,
+      message: 'Verification code sent',
+    });
+  });
+
+  app.post('/api/v1/auth/verify-email', async (request) => {
+    const body = objectBody(request.body);
+    const email = emailField(body);
+    const code = requiredText(body, 'code');
+    const user = state.userByEmail(email);
+    if (user === undefined || !state.consumeCode(email, 'verification', code)) {
+      throw new SandboxHttpError(400, 'INVALID_CODE', 'Invalid or expired code');
+    }
+    user.emailVerifiedAt ??= new Date(state.now()).toISOString();
+    return signInReply(state, user);
+  });
+
+  // Answers the same whether or not the address is known, so it reveals no accounts.
+  app.post('/api/v1/auth/resend-verification', async (request) => {
+    const email = emailField(objectBody(request.body));
+    const user = state.userByEmail(email);
+    if (user !== undefined && user.emailVerifiedAt === undefined) {
+      state.sendCode(user.email, 'verification');
+    }
+    return OK;
+  });
+
+  app.post('/api/v1/auth/login', async (request) => {
+    const body = objectBody(request.body);
+    const email = emailField(body);
+    const password = requiredText(body, 'password');
+    const totpCode = optionalText(body, 'totpCode');
+    const user = state.userByEmail(email);
+    if (user === undefined || !secretMatches(password, user.passwordHash)) {
+      throw new SandboxHttpError(401, 'INVALID_CREDENTIALS', 'Invalid email or password');
+    }
+    if (user.emailVerifiedAt === undefined) {
+      throw new SandboxHttpError(403, 'EMAIL_NOT_VERIFIED', 'EMAIL_NOT_VERIFIED');
+    }
+    if (user.totpCode !== undefined) {
+      if (totpCode === undefined || totpCode === '') {
+        throw new SandboxHttpError(401, 'TOTP_REQUIRED', 'TOTP code required');
+      }
+      if (totpCode !== user.totpCode) {
+        throw new SandboxHttpError(401, 'TOTP_INVALID', 'Invalid TOTP code');
+      }
+    }
+    return signInReply(state, user);
+  });
+
+  app.post('/api/v1/auth/forgot-password', async (request) => {
+    const user = state.userByEmail(emailField(objectBody(request.body)));
+    if (user !== undefined) state.sendCode(user.email, 'passwordReset');
+    return OK;
+  });
+
+  app.post('/api/v1/auth/reset-password', async (request) => {
+    const body = objectBody(request.body);
+    const email = emailField(body);
+    const code = requiredText(body, 'code');
+    const newPassword = newPasswordField(body, 'newPassword');
+    const user = state.userByEmail(email);
+    if (user === undefined || !state.consumeCode(email, 'passwordReset', code)) {
+      throw new SandboxHttpError(400, 'INVALID_CODE', 'Invalid or expired code');
+    }
+    user.passwordHash = hashSecret(newPassword);
+    // A new password signs out every device.
+    state.revokeTokensOf(user.id);
+    return OK;
+  });
+
+  app.post('/api/v1/auth/logout', async (request) => {
+    requireUser(state, request);
+    const token = bearerToken(request);
+    if (token !== undefined) state.endSessionOf(token);
+    return OK;
+  });
+
+  app.post('/api/v1/auth/change-password', async (request) => {
+    const user = requireUser(state, request);
+    const body = objectBody(request.body);
+    const currentPassword = requiredText(body, 'currentPassword');
+    const newPassword = newPasswordField(body, 'newPassword');
+    if (!secretMatches(currentPassword, user.passwordHash)) {
+      throw new SandboxHttpError(400, 'INVALID_CURRENT_PASSWORD', 'Current password is incorrect');
+    }
+    user.passwordHash = hashSecret(newPassword);
+    return OK;
+  });
+
+  app.post('/api/v1/auth/pin', async (request, reply) => {
+    const user = requireUser(state, request);
+    const pin = pinField(objectBody(request.body), 'pin');
+    if (user.pinHash !== undefined) {
+      throw new SandboxHttpError(409, 'PIN_ALREADY_SET', 'PIN already set, use change-pin');
+    }
+    user.pinHash = hashSecret(pin);
+    return reply.code(201).send(OK);
+  });
+
+  app.post('/api/v1/auth/pin/verify', async (request) => {
+    const user = requireUser(state, request);
+    const pin = requiredText(objectBody(request.body), 'pin');
+    if (!secretMatches(pin, requirePin(user))) throw wrongPin();
+    return { valid: true };
+  });
+
+  app.post('/api/v1/auth/pin/change', async (request) => {
+    const user = requireUser(state, request);
+    const body = objectBody(request.body);
+    const currentPin = requiredText(body, 'currentPin');
+    const newPin = pinField(body, 'newPin');
+    if (!secretMatches(currentPin, requirePin(user))) throw wrongPin();
+    user.pinHash = hashSecret(newPin);
+    return OK;
+  });
+}

@@ -1,0 +1,17 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth';
+import { CATALOG_METHODS } from '../deals_catalog';
+import { SandboxHttpError } from '../errors';
+import type { SandboxState } from '../state';
+
+export function registerCatalogRoutes(app: FastifyInstance, state: SandboxState): void {
+  app.get<{ Querystring: { direction?: string } }>('/api/v1/payment-methods', async (request) => {
+    requireUser(state, request);
+    const { direction } = request.query;
+    if (direction !== 'SELL' && direction !== 'BUY') {
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'direction must be SELL or BUY');
+    }
+    return CATALOG_METHODS;
+  });
+}

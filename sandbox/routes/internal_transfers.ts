@@ -1,0 +1,143 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth';
+import {
+  centsText,
+  dealsOf,
+  displayNameOf,
+  rateOf,
+  type SandboxInternalTransfer,
+  toCents,
+} from '../deals_state';
+import { SandboxHttpError } from '../errors';
+import type { SandboxState, SandboxUser } from '../state';
+import { objectBody, optionalText, requiredText } from './request_body';
+
+function invalid(message: string): SandboxHttpError {
+  return new SandboxHttpError(400, 'VALIDATION_ERROR', message);
+}
+
+/** This resource takes amounts as numbers, in the body and in the query. */
+function positiveNumber(value: unknown, key: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
+    throw invalid(`${key} must be a positive number`);
+  }
+  return value;
+}
+
+function rateFor(currency: string): number {
+  const rate = rateOf(currency);
+  if (rate === undefined)
+    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', `No rate for ${currency}`);
+  return rate;
+}
+
+function counterpartyOf(user: SandboxUser | undefined): Record<string, unknown> {
+  return {
+    displayName: user === undefined ? 'Deleted user' : displayNameOf(user),
+    email: user?.email ?? null,
+    username: null,
+  };
+}
+
+export function registerInternalTransferRoutes(app: FastifyInstance, state: SandboxState): void {
+  const deals = dealsOf(state);
+
+  const viewFor = (userId: string, send: SandboxInternalTransfer): Record<string, unknown> => {
+    const outgoing = send.senderId === userId;
+    return {
+      id: send.id,
+      referenceCode: send.referenceCode,
+      status: 'COMPLETED',
+      direction: outgoing ? 'OUT' : 'IN',
+      counterparty: counterpartyOf(state.users.get(outgoing ? send.recipientId : send.senderId)),
+      amount: send.amountUsd,
+      currency: 'USD',
+      displayAmount: send.displayAmount,
+      displayCurrency: send.displayCurrency,
+      note: null,
+      createdAt: send.createdAt,
+    };
+  };
+
+  app.get<{ Querystring: { page?: string } }>('/api/v1/internal-transfers', async (request) => {
+    const user = requireUser(state, request);
+    const items = [...deals.internalTransfers.values()]
+      .filter((send) => send.senderId === user.id || send.recipientId === user.id)
+      .reverse()
+      .map((send) => viewFor(user.id, send));
+    const page = Number(request.query.page ?? '1');
+    if (!Number.isInteger(page) || page < 1) throw invalid('page must be a positive integer');
+    const size = 20;
+    return { items: items.slice((page - 1) * size, page * size), total: items.length, page };
+  });
+
+  app.get<{ Querystring: { to?: string } }>(
+    '/api/v1/internal-transfers/lookup',
+    async (request) => {
+      requireUser(state, request);
+      const found = state.userByEmail(request.query.to ?? '');
+      if (found === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+      return {
+        id: found.id,
+        displayName: displayNameOf(found),
+        email: found.email,
+        username: null,
+      };
+    },
+  );
+
+  app.get<{ Querystring: { amount?: string; currency?: string } }>(
+    '/api/v1/internal-transfers/quote',
+    async (request) => {
+      requireUser(state, request);
+      const amount = positiveNumber(Number(request.query.amount), 'amount');
+      const currency = request.query.currency ?? 'USD';
+      const rate = rateFor(currency);
+      return {
+        amount: request.query.amount,
+        currency,
+        usdAmount: centsText(Math.round((amount / rate) * 100)),
+        rate: String(rate),
+      };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/v1/internal-transfers/:id', async (request) => {
+    const user = requireUser(state, request);
+    const send = deals.internalTransfers.get(request.params.id);
+    if (send === undefined || (send.senderId !== user.id && send.recipientId !== user.id)) {
+      throw new SandboxHttpError(404, 'TRANSFER_NOT_FOUND', 'No such transfer');
+    }
+    return viewFor(user.id, send);
+  });
+
+  app.post('/api/v1/internal-transfers', async (request, reply) => {
+    const sender = requireUser(state, request);
+    const body = objectBody(request.body);
+    const amount = positiveNumber(body.amount, 'amount');
+    const displayCurrency = optionalText(body, 'displayCurrency') ?? 'USD';
+    const recipient = state.userByEmail(requiredText(body, 'to'));
+    if (recipient === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+    if (recipient.id === sender.id) throw invalid('Cannot send to yourself');
+    const cents = Math.round((amount / rateFor(displayCurrency)) * 100);
+    if (cents <= 0) throw invalid('amount is too small');
+    if (toCents(sender.balanceAvailable) < cents) {
+      throw new SandboxHttpError(400, 'INSUFFICIENT_FUNDS', 'The balance does not cover this');
+    }
+    const send: SandboxInternalTransfer = {
+      id: deals.newId('int'),
+      referenceCode: deals.newReference('internal'),
+      senderId: sender.id,
+      recipientId: recipient.id,
+      amountUsd: centsText(cents),
+      displayAmount: String(amount),
+      displayCurrency,
+      createdAt: deals.nowIso(),
+    };
+    deals.internalTransfers.set(send.id, send);
+    deals.moveBalance(sender.id, -cents, 0);
+    deals.moveBalance(recipient.id, cents, 0);
+    return reply.code(201).send(viewFor(sender.id, send));
+  });
+}

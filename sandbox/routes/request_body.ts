@@ -1,0 +1,59 @@
+import { SandboxHttpError } from '../errors';
+
+export type Body = Record<string, unknown>;
+
+function invalid(message: string): SandboxHttpError {
+  return new SandboxHttpError(400, 'VALIDATION_ERROR', message);
+}
+
+export function objectBody(body: unknown): Body {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    throw invalid('A JSON object body is required');
+  }
+  return body as Body;
+}
+
+export function requiredText(body: Body, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string' || value === '') throw invalid(`${key} must be a non-empty string`);
+  return value;
+}
+
+export function optionalText(body: Body, key: string): string | undefined {
+  const value = body[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw invalid(`${key} must be a string`);
+  return value;
+}
+
+export function optionalFlag(body: Body, key: string): boolean | undefined {
+  const value = body[key];
+  if (value === undefined) return undefined;
+  if (typeof value !== 'boolean') throw invalid(`${key} must be a boolean`);
+  return value;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function emailField(body: Body): string {
+  const email = requiredText(body, 'email').trim();
+  if (!EMAIL.test(email)) throw invalid('email must be an email');
+  return email;
+}
+
+/** The client's own rule: 8 characters with an upper-case and a lower-case letter and a digit. */
+export function newPasswordField(body: Body, key: string): string {
+  const password = requiredText(body, key);
+  const strong =
+    password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password);
+  if (!strong) {
+    throw invalid(`${key} must have 8 characters with upper-case, lower-case letters and a digit`);
+  }
+  return password;
+}
+
+export function pinField(body: Body, key: string): string {
+  const pin = requiredText(body, key);
+  if (!/^\d{6}$/.test(pin)) throw invalid(`${key} must be six digits`);
+  return pin;
+}

@@ -1,0 +1,160 @@
+import type { FastifyInstance } from 'fastify';
+
+import {
+  accountServicesOf,
+  type SandboxSupportMessage,
+  type SandboxTicket,
+} from '../account_services_state';
+import { requireUser } from '../auth';
+import { SandboxHttpError } from '../errors';
+import type { SandboxState } from '../state';
+import { requireFile } from './multipart_body';
+import { objectBody, optionalText, requiredText } from './request_body';
+
+const CATEGORIES = new Set([
+  'TRANSFER_ISSUE',
+  'DEPOSIT_ISSUE',
+  'WITHDRAWAL_ISSUE',
+  'KYC',
+  'ACCOUNT',
+  'PAYMENT_METHOD',
+  'TECHNICAL',
+  'FRAUD_REPORT',
+  'OTHER',
+]);
+const MAX_TEXT = 4000;
+/** Attachments are served back with their own type only when it is one a chat shows. */
+const SHOWN_TYPES = /^(image\/(jpeg|png|gif|webp|heic)|application\/pdf)$/;
+
+export function ticketJson(ticket: SandboxTicket): Record<string, unknown> {
+  return {
+    id: ticket.id,
+    referenceCode: ticket.referenceCode,
+    subject: ticket.subject,
+    category: ticket.category,
+    status: ticket.status,
+    priority: ticket.priority,
+    messagesCount: ticket.messages.length,
+    unreadForRequesterCount: ticket.unreadForRequesterCount,
+    lastMessageAt: ticket.lastMessageAt,
+    createdAt: ticket.createdAt,
+  };
+}
+
+export function messageJson(message: SandboxSupportMessage): Record<string, unknown> {
+  return { ...message, isInternalNote: false };
+}
+
+function text(value: string, key: string): string {
+  if (value.length > MAX_TEXT) {
+    throw new SandboxHttpError(400, 'VALIDATION_ERROR', `${key} is longer than ${MAX_TEXT}`);
+  }
+  return value;
+}
+
+export function registerSupportRoutes(app: FastifyInstance, state: SandboxState): void {
+  const services = accountServicesOf(state);
+  const now = () => new Date(state.now()).toISOString();
+
+  function ownTicket(userId: string, ticketId: string): SandboxTicket {
+    const ticket = services.ticketOf(userId, ticketId);
+    if (ticket === undefined) {
+      throw new SandboxHttpError(404, 'SUPPORT_TICKET_NOT_FOUND', 'Ticket not found');
+    }
+    return ticket;
+  }
+
+  app.get('/api/v1/support/tickets', async (request) => {
+    const user = requireUser(state, request);
+    return services.ticketsOf(user.id).map(ticketJson);
+  });
+
+  app.post('/api/v1/support/tickets', async (request, reply) => {
+    const user = requireUser(state, request);
+    const body = objectBody(request.body);
+    const subject = text(requiredText(body, 'subject').trim(), 'subject');
+    const category = requiredText(body, 'category');
+    if (!CATEGORIES.has(category)) {
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'category is not a known category');
+    }
+    const firstMessage = text(requiredText(body, 'body').trim(), 'body');
+    if (subject === '' || firstMessage === '') {
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'subject and body must not be blank');
+    }
+    const ticket = services.openTicket(user.id, {
+      subject,
+      category,
+      body: firstMessage,
+      now: now(),
+    });
+    return reply.code(201).send(ticketJson(ticket));
+  });
+
+  app.get<{ Params: { id: string } }>('/api/v1/support/tickets/:id', async (request) => {
+    const user = requireUser(state, request);
+    const ticket = ownTicket(user.id, request.params.id);
+    // Opening the chat reads it.
+    ticket.unreadForRequesterCount = 0;
+    return { ...ticketJson(ticket), messages: ticket.messages.map(messageJson) };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/support/tickets/:id/messages',
+    async (request, reply) => {
+      const user = requireUser(state, request);
+      const ticket = ownTicket(user.id, request.params.id);
+      if (ticket.status === 'CLOSED') {
+        throw new SandboxHttpError(409, 'SUPPORT_TICKET_CLOSED', 'The ticket is closed');
+      }
+      const body = objectBody(request.body);
+      const message = text(optionalText(body, 'body') ?? '', 'body').trim();
+      const fileUrl = optionalText(body, 'fileUrl');
+      if (message === '' && (fileUrl === undefined || fileUrl === '')) {
+        throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'A message needs a text or a file');
+      }
+      const created = services.addMessage(ticket, {
+        actorType: 'USER',
+        body: message,
+        fileUrl: fileUrl === undefined || fileUrl === '' ? null : fileUrl,
+        now: now(),
+      });
+      return reply.code(201).send(messageJson(created));
+    },
+  );
+
+  app.post<{ Params: { id: string } }>(
+    '/api/v1/support/tickets/:id/upload',
+    async (request, reply) => {
+      const user = requireUser(state, request);
+      ownTicket(user.id, request.params.id);
+      const file = requireFile(request.body, 'file');
+      const contentType = SHOWN_TYPES.test(file.contentType)
+        ? file.contentType
+        : 'application/octet-stream';
+      const stored = services.storeFile(user.id, contentType, file.bytes);
+      return reply.code(201).send({ url: `/api/v1/support/files/${stored.id}` });
+    },
+  );
+
+  app.get<{ Params: { fileId: string } }>(
+    '/api/v1/support/files/:fileId',
+    async (request, reply) => {
+      const user = requireUser(state, request);
+      const file = services.files.get(request.params.fileId);
+      if (file === undefined || file.ownerId !== user.id) {
+        throw new SandboxHttpError(404, 'NOT_FOUND', 'File not found');
+      }
+      return reply
+        .header('X-Content-Type-Options', 'nosniff')
+        .type(file.contentType)
+        .send(file.bytes);
+    },
+  );
+
+  app.patch<{ Params: { id: string } }>('/api/v1/support/tickets/:id/close', async (request) => {
+    const user = requireUser(state, request);
+    const ticket = ownTicket(user.id, request.params.id);
+    ticket.status = 'CLOSED';
+    return ticketJson(ticket);
+  });
+}

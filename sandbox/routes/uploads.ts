@@ -1,0 +1,56 @@
+import type { FastifyInstance } from 'fastify';
+
+import { requireUser } from '../auth';
+import { dealsOf } from '../deals_state';
+import { SandboxHttpError } from '../errors';
+import type { SandboxState } from '../state';
+import { requireFile } from './multipart_body';
+
+/** Types the sandbox serves files as; anything else goes out as bytes, never as a page. */
+const TYPES: Readonly<Record<string, string>> = {
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.png': 'image/png',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.heic': 'image/heic',
+  '.pdf': 'application/pdf',
+};
+
+function extensionOf(fileName: string): string {
+  const match = /\.[a-z0-9]{1,5}$/i.exec(fileName);
+  const extension = match?.[0].toLowerCase() ?? '';
+  return Object.prototype.hasOwnProperty.call(TYPES, extension) ? extension : '';
+}
+
+export function registerUploadRoutes(app: FastifyInstance, state: SandboxState): void {
+  const deals = dealsOf(state);
+
+  app.post('/api/v1/uploads', async (request, reply) => {
+    const user = requireUser(state, request);
+    const file = requireFile(request.body, 'file');
+    if (file.bytes.length === 0) {
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'The part "file" is empty');
+    }
+    const extension = extensionOf(file.fileName);
+    const url = deals.storeFile(
+      user.id,
+      file.bytes,
+      TYPES[extension] ?? 'application/octet-stream',
+      extension,
+    );
+    return reply.code(201).send({ url });
+  });
+
+  // Files are private to signed-in users: the app fetches them with its bearer token.
+  app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    requireUser(state, request);
+    const upload = deals.uploads.get(request.params.name);
+    if (upload === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'No such file');
+    return reply
+      .header('Content-Type', upload.contentType)
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Cache-Control', 'private, no-store')
+      .send(upload.bytes);
+  });
+}

@@ -1,0 +1,34 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+
+import { ContextExtensions } from '../../../core/utilities/context_extensions';
+import { AppRouter } from '../../navigation/app_router';
+import { InkWellWidget } from './ink_well_widget';
+
+/** Goes back when there is a route to go back to, else to `fallbackRoute`. */
+export function BaseBackButton({
+  fallbackRoute,
+  testID,
+}: {
+  fallbackRoute: string;
+  testID?: string;
+}) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <InkWellWidget
+      accessibilityLabel={t('common.back')}
+      borderRadius={999}
+      color={ext.premiumSurface}
+      padding={8}
+      onTap={() => {
+        if (AppRouter.canPop()) AppRouter.pop();
+        else AppRouter.go(fallbackRoute);
+      }}
+      style={{ alignSelf: 'flex-start' }}
+      testID={testID}
+    >
+      <MaterialIcons name="arrow-back" size={22} color={ext.textPrimary} />
+    </InkWellWidget>
+  );
+}

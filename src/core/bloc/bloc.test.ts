@@ -1,0 +1,145 @@
+import { BroadcastStream } from '../utilities/broadcast_stream';
+import { logger } from '../utilities/logger';
+import { BaseBlocState } from './base_bloc_state';
+import { Bloc } from './bloc';
+import { type BlocAction, NavigateBack, ShowMessage } from './bloc_action';
+
+class CounterState extends BaseBlocState {
+  constructor(
+    readonly action: BlocAction | undefined,
+    readonly count: number,
+    readonly pin?: string,
+  ) {
+    super();
+  }
+}
+
+class Increment {}
+class SlowIncrement {
+  constructor(readonly gate: Promise<void>) {}
+}
+class Notify {}
+class Fail {}
+
+class CounterBloc extends Bloc<Increment | SlowIncrement | Notify | Fail, CounterState> {
+  ticks = 0;
+
+  constructor(readonly source: BroadcastStream<number>) {
+    super(new CounterState(undefined, 0));
+    this.on(Increment, () => this.emit(this.state.copyWith({ count: this.state.count + 1 })));
+    this.on(SlowIncrement, async (event) => {
+      await event.gate;
+      // Re-read after the wait: other handlers ran meanwhile.
+      this.emit(this.state.copyWith({ count: this.state.count + 10 }));
+    });
+    this.on(Notify, () => this.emit(this.state.copyWith({ action: new ShowMessage('hi') })));
+    this.on(Fail, () => {
+      throw new Error('handler broke');
+    });
+    this.addSubscription(
+      source.listen((value) => this.emit(this.state.copyWith({ count: value }))),
+    );
+    this.startPeriodic(() => (this.ticks += 1), 1_000);
+  }
+}
+
+function recordStates(bloc: CounterBloc): CounterState[] {
+  const states: CounterState[] = [];
+  bloc.stream.listen((state) => states.push(state));
+  return states;
+}
+
+describe('Bloc', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('starts each handler on arrival and lets waiting handlers interleave', async () => {
+    const bloc = new CounterBloc(new BroadcastStream());
+    let open: () => void = () => undefined;
+    bloc.add(new SlowIncrement(new Promise<void>((resolve) => (open = resolve))));
+    bloc.add(new Increment());
+    expect(bloc.state.count).toBe(1);
+    open();
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state.count).toBe(11);
+  });
+
+  it('drops a state equal to the current one, but not one with a new equal action', () => {
+    const bloc = new CounterBloc(new BroadcastStream());
+    const states = recordStates(bloc);
+    const source = bloc.state;
+    (bloc as unknown as { emit(s: CounterState): void }).emit(source.copyWith({}));
+    bloc.add(new Notify());
+    bloc.add(new Notify());
+    expect(states).toHaveLength(2);
+    expect(states[0]!.action).not.toBe(states[1]!.action);
+  });
+
+  it('survives a failing handler', () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const bloc = new CounterBloc(new BroadcastStream());
+    bloc.add(new Fail());
+    bloc.add(new Increment());
+    expect(bloc.state.count).toBe(1);
+    expect(logged).toHaveBeenCalledWith('CounterBloc handler failed: handler broke');
+    logged.mockRestore();
+  });
+
+  it('cancels its subscriptions and timers and ignores events once closed', () => {
+    jest.useFakeTimers();
+    const source = new BroadcastStream<number>();
+    const bloc = new CounterBloc(source);
+    source.add(5);
+    jest.advanceTimersByTime(2_000);
+    expect([bloc.state.count, bloc.ticks]).toEqual([5, 2]);
+
+    bloc.close();
+    source.add(7);
+    bloc.add(new Increment());
+    jest.advanceTimersByTime(5_000);
+    expect([bloc.state.count, bloc.ticks, bloc.isClosed]).toEqual([5, 2, true]);
+  });
+});
+
+describe('state records', () => {
+  const message = new ShowMessage('hi', true);
+
+  it.each([
+    [
+      'the same fields and action',
+      new CounterState(message, 1),
+      new CounterState(message, 1),
+      true,
+    ],
+    ['another count', new CounterState(message, 1), new CounterState(message, 2), false],
+    [
+      'an equal but new action',
+      new CounterState(message, 1),
+      new CounterState(new ShowMessage('hi', true), 1),
+      false,
+    ],
+    [
+      'no action on either side',
+      new CounterState(undefined, 1),
+      new CounterState(undefined, 1),
+      true,
+    ],
+  ])('%s: equal is %p', (_label, a, b, expected) => {
+    expect(a.equals(b)).toBe(expected);
+  });
+
+  it('copies with the action carried over unless replaced or cleared', () => {
+    const state = new CounterState(message, 1);
+    const copy = state.copyWith({ count: 2 });
+    expect(copy).toBeInstanceOf(CounterState);
+    expect([copy.action, copy.count, state.count]).toEqual([message, 2, 1]);
+    expect(copy.copyWith({ action: undefined }).action).toBeUndefined();
+  });
+
+  it('names every field and prints secrets as ***', () => {
+    const state = new CounterState(new NavigateBack({ token: 'abc', id: 7 }), 3, '1234');
+    expect(state.toString()).toBe(
+      'CounterState(action: NavigateBack(result: {token: ***, id: 7}), count: 3, pin: ***)',
+    );
+  });
+});

@@ -1,0 +1,117 @@
+import { BroadcastStream } from '../utilities/broadcast_stream';
+import { deepEqual } from '../utilities/deep_equal';
+import { errorMessage, logger } from '../utilities/logger';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor of an event class
+type EventType<E> = abstract new (...args: any[]) => E;
+
+interface Registration<Event> {
+  readonly type: EventType<Event>;
+  readonly handler: (event: Event) => Promise<void> | void;
+}
+
+/** What views may do with a bloc's states. */
+export interface StateStream<State> {
+  listen(listener: (state: State) => void): () => void;
+}
+
+/**
+ * A screen's state machine. A handler starts when its event arrives and handlers interleave at
+ * their awaits, so a handler re-reads `this.state` after each await. `emit` drops a state equal
+ * to the current one. `close()` cancels every subscription and timer registered here.
+ */
+export abstract class Bloc<Event, State> {
+  private _state: State;
+  private readonly _states = new BroadcastStream<State>();
+  private readonly _registrations: Registration<Event>[] = [];
+  private readonly _cleanups = new Set<() => void>();
+  private _closed = false;
+
+  protected constructor(initialState: State) {
+    this._state = initialState;
+  }
+
+  get state(): State {
+    return this._state;
+  }
+
+  get stream(): StateStream<State> {
+    return this._states;
+  }
+
+  get isClosed(): boolean {
+    return this._closed;
+  }
+
+  /** Sends an event; ignored once the bloc is closed. */
+  add(event: Event): void {
+    if (this._closed) return;
+    for (const { type, handler } of this._registrations) {
+      if (!(event instanceof type)) continue;
+      try {
+        void Promise.resolve(handler(event)).catch((error: unknown) => this._handlerFailed(error));
+      } catch (error) {
+        this._handlerFailed(error);
+      }
+    }
+  }
+
+  /** Cancels the registered subscriptions and timers; later events and states are dropped. */
+  close(): void {
+    if (this._closed) return;
+    this._closed = true;
+    for (const cleanup of [...this._cleanups]) {
+      try {
+        cleanup();
+      } catch (error) {
+        logger.warn(`Bloc cleanup failed: ${errorMessage(error)}`);
+      }
+    }
+    this._cleanups.clear();
+  }
+
+  protected on<E extends Event>(type: EventType<E>, handler: (event: E) => Promise<void> | void) {
+    this._registrations.push({
+      type: type as EventType<Event>,
+      handler: handler as (event: Event) => Promise<void> | void,
+    });
+  }
+
+  protected emit(state: State): void {
+    if (this._closed || deepEqual(state, this._state)) return;
+    this._state = state;
+    this._states.add(state);
+  }
+
+  /** Keeps a subscription until the bloc closes; returns its cancel. */
+  protected addSubscription(cancel: () => void): () => void {
+    if (this._closed) {
+      cancel();
+      return () => undefined;
+    }
+    const entry = () => cancel();
+    this._cleanups.add(entry);
+    return () => {
+      if (this._cleanups.delete(entry)) cancel();
+    };
+  }
+
+  protected startTimer(callback: () => void, delayMs: number): () => void {
+    let release: () => void = () => undefined;
+    const id = setTimeout(() => {
+      release();
+      callback();
+    }, delayMs);
+    release = this.addSubscription(() => clearTimeout(id));
+    return release;
+  }
+
+  protected startPeriodic(callback: () => void, periodMs: number): () => void {
+    const id = setInterval(callback, periodMs);
+    return this.addSubscription(() => clearInterval(id));
+  }
+
+  private _handlerFailed(error: unknown): void {
+    logger.error(`${this.constructor.name} handler failed: ${errorMessage(error)}`);
+  }
+}

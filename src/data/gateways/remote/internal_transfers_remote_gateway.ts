@@ -1,0 +1,74 @@
+import { LosslessNumber } from 'lossless-json';
+
+import {
+  encodeJson,
+  isJsonObject,
+  type JsonObject,
+  type JsonValue,
+} from '../../../core/network/json_codec';
+import type { BaseResponse } from '../../../domain/base_response';
+import { BaseRemoteGateway } from './base_remote_gateway';
+import { pathSegment } from './path_segment';
+import { withQuery } from './query_string';
+
+const BASE = '/internal-transfers';
+
+const asIs = (json: JsonObject): JsonObject => json;
+
+/**
+ * A double's text as this resource expects it on the wire: a whole amount keeps ".0"
+ * (25 is "25.0"). JSON has no NaN or infinity, so those are refused before anything is sent.
+ */
+export function doubleText(value: number): string {
+  if (!Number.isFinite(value)) throw new RangeError(`Not an amount: ${value}`);
+  const text = String(value);
+  return /[.e]/.test(text) ? text : `${text}.0`;
+}
+
+/** The history reply carries its list under "items"; the list takes the body's place. */
+function unwrapItems(data: unknown): unknown {
+  if (isJsonObject(data) && Array.isArray(data.items)) return data.items;
+  return data;
+}
+
+/**
+ * "/internal-transfers": sends to other users of the service. Replies are kept as decoded;
+ * amounts travel as JSON numbers here, unlike the other deal resources.
+ */
+export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
+  async history(): Promise<BaseResponse<JsonObject[]>> {
+    const reply = await this.dio.get(withQuery(BASE, [['page', '1']]));
+    return this._wrapList({ status: reply.status, data: unwrapItems(reply.data) }, asIs, 'Map');
+  }
+
+  async getById(id: string): Promise<BaseResponse<JsonObject>> {
+    const reply = await this.dio.get(`${BASE}/${pathSegment(id)}`);
+    return this._wrap(reply, asIs, 'Map');
+  }
+
+  async lookupRecipient(to: string): Promise<BaseResponse<JsonObject>> {
+    const reply = await this.dio.get(withQuery(`${BASE}/lookup`, [['to', to]]));
+    return this._wrap(reply, asIs, 'Map');
+  }
+
+  async quoteInternal(amount: number, currency: string): Promise<BaseResponse<JsonObject>> {
+    const path = withQuery(`${BASE}/quote`, [
+      ['amount', doubleText(amount)],
+      ['currency', currency],
+    ]);
+    const reply = await this.dio.get(path);
+    return this._wrap(reply, asIs, 'Map');
+  }
+
+  async createTransfer(
+    amount: number,
+    displayCurrency: string | undefined,
+    to: string,
+  ): Promise<BaseResponse<JsonObject>> {
+    const body: { [key: string]: JsonValue } = { to, amount: new LosslessNumber(doubleText(amount)) };
+    if (displayCurrency !== undefined) body.displayCurrency = displayCurrency;
+    // Written here so the amount keeps its decimal point ("amount": 25.0).
+    const reply = await this.dio.post(BASE, encodeJson(body));
+    return this._wrap(reply, asIs, 'Map');
+  }
+}

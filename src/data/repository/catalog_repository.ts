@@ -1,0 +1,21 @@
+import { BaseRepository } from '../../core/request/base_repository';
+import type { Result } from '../../core/result';
+import type { CatalogMethod } from '../../domain/dto/catalog_method';
+import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import type { CatalogRemoteGateway } from '../gateways/remote/catalog_remote_gateway';
+
+/** Catalogue directions: "SELL" for deposits and a transfer's source, "BUY" for the rest. */
+export type CatalogDirection = 'SELL' | 'BUY';
+
+export class CatalogRepository extends BaseRepository {
+  constructor(
+    connectivity: ConnectivityChecker,
+    private readonly _gateway: CatalogRemoteGateway,
+  ) {
+    super(connectivity);
+  }
+
+  list(direction: CatalogDirection): Promise<Result<CatalogMethod[]>> {
+    return this.run(() => this._gateway.list(direction), (envelope) => envelope.data ?? []);
+  }
+}

@@ -1,0 +1,70 @@
+import type { JsonObject } from '../../core/network/json_codec';
+import { BaseRepository } from '../../core/request/base_repository';
+import type { Result } from '../../core/result';
+import type { Deposit } from '../../domain/dto/deposit';
+import type { DepositQuote } from '../../domain/dto/deposit_quote';
+import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import type { UploadFile } from '../../platform/file_upload/upload_file';
+import type { DepositsRemoteGateway } from '../gateways/remote/deposits_remote_gateway';
+
+/** Amounts and ids are sent exactly as given. */
+export interface DepositQuoteRequest {
+  readonly catalogMethodId?: string;
+  readonly fiatAmount: string;
+  readonly fiatCurrency: string;
+}
+
+export interface DepositCreateRequest {
+  readonly catalogMethodId: string;
+  readonly fiatAmount: string;
+  readonly fiatCurrency: string;
+}
+
+export class DepositsRepository extends BaseRepository {
+  constructor(
+    connectivity: ConnectivityChecker,
+    private readonly _gateway: DepositsRemoteGateway,
+  ) {
+    super(connectivity);
+  }
+
+  list(): Promise<Result<Deposit[]>> {
+    return this.run(() => this._gateway.list(), (envelope) => envelope.data ?? []);
+  }
+
+  quote(request: DepositQuoteRequest): Promise<Result<DepositQuote>> {
+    const body: JsonObject = {
+      fiatAmount: request.fiatAmount,
+      fiatCurrency: request.fiatCurrency,
+    };
+    if (request.catalogMethodId !== undefined) body.catalogMethodId = request.catalogMethodId;
+    return this.run(() => this._gateway.quote(body), (envelope) => envelope.data!);
+  }
+
+  create(request: DepositCreateRequest): Promise<Result<Deposit>> {
+    const body: JsonObject = {
+      fiatAmount: request.fiatAmount,
+      catalogMethodId: request.catalogMethodId,
+      fiatCurrency: request.fiatCurrency,
+    };
+    return this.run(() => this._gateway.create(body), (envelope) => envelope.data!);
+  }
+
+  get(id: string): Promise<Result<Deposit>> {
+    return this.run(() => this._gateway.get(id), (envelope) => envelope.data!);
+  }
+
+  cancel(id: string): Promise<Result<boolean>> {
+    return this.run(() => this._gateway.cancel(id), () => true);
+  }
+
+  /** The deposit as the server holds it after the confirmation. */
+  confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<Deposit>> {
+    return this.run(() => this._gateway.confirmPaid(id, proofFiles), (envelope) => envelope.data!);
+  }
+
+  /** The proof's address as the server wrote it; an upload that names none is a failure. */
+  uploadProof(file: UploadFile, fileName: string): Promise<Result<string>> {
+    return this.run(() => this._gateway.uploadProof(file, fileName), (envelope) => envelope.data!);
+  }
+}

@@ -1,0 +1,125 @@
+import { UndefinedFailure } from '../../core/failures/api_failure';
+import {
+  outcome,
+  ScriptedReply,
+  SwitchableConnectivity,
+  testDio,
+} from '../../test_support/gateway_test_client';
+import { TestHttpServer } from '../../test_support/test_http_server';
+import {
+  doubleText,
+  InternalTransfersRemoteGateway,
+} from '../gateways/remote/internal_transfers_remote_gateway';
+import { InternalTransfersRepository } from './internal_transfers_repository';
+
+const server = new TestHttpServer();
+const reply = new ScriptedReply();
+let repository: InternalTransfersRepository;
+
+beforeAll(async () => {
+  reply.serve(server, [
+    'GET /internal-transfers',
+    'POST /internal-transfers',
+    'GET /internal-transfers/quote',
+    'GET /internal-transfers/lookup',
+    'GET /internal-transfers/it1',
+  ]);
+  await server.start();
+  repository = new InternalTransfersRepository(
+    new SwitchableConnectivity(),
+    new InternalTransfersRemoteGateway(await testDio(server)),
+  );
+});
+beforeEach(() => {
+  server.requests.length = 0;
+});
+afterAll(() => server.stop());
+
+const lastRequest = () => server.requests.at(-1)!;
+
+describe('InternalTransfersRepository', () => {
+  it.each([
+    ['an "items" list', '{"items":[{"id":"a"},3,{"id":"b"}],"total":2}', ['a', 'b']],
+    ['a bare list', '[{"id":"a"}]', ['a']],
+    ['an object without "items"', '{"data":[]}', []],
+  ])('reads the first page of history from %s', async (_label, text, ids) => {
+    reply.set(200, text);
+    const items = outcome(await repository.history()) as { id: string }[];
+    expect(items.map((item) => item.id)).toEqual(ids);
+    expect(lastRequest().query).toBe('page=1');
+  });
+
+  it.each([
+    ['with "items" reads the list and finds no message', '{"message":"Gone","items":[]}', undefined],
+    ['without "items" keeps the message', '{"message":"Gone"}', 'Gone'],
+  ])('a 404 history reply %s', async (_label, text, message) => {
+    reply.set(404, text);
+    expect(outcome(await repository.history())).toMatchObject({ message });
+  });
+
+  it.each([
+    ['an object', '{"id":"it1","amount":25.0}', ['id', 'amount']],
+    ['a list', '[{"id":"it1"}]', []],
+    ['a text', '"it1"', []],
+  ])('hands on %s unread', async (_label, text, keys) => {
+    reply.set(200, text);
+    expect(Object.keys(outcome(await repository.getById('it1')))).toEqual(keys);
+  });
+
+  it.each([
+    [25, 'AZN', 'amount=25.0&currency=AZN'],
+    [12.5, 'USD', 'amount=12.5&currency=USD'],
+    [0.1 + 0.2, 'TRY', 'amount=0.30000000000000004&currency=TRY'],
+  ])('quotes %p %s with the query %s', async (amount, currency, query) => {
+    reply.set(200, '{"usdAmount":"14.71","rate":1.7}');
+    expect(outcome(await repository.quoteInternal(amount, currency))).toMatchObject({
+      usdAmount: '14.71',
+    });
+    expect(lastRequest().query).toBe(query);
+  });
+
+  it('looks a recipient up with the text encoded as a query value', async () => {
+    reply.set(200, '{"displayName":"Ann","email":"a+b@x.test"}');
+    expect(outcome(await repository.lookupRecipient('a+b@x.test'))).toMatchObject({
+      email: 'a+b@x.test',
+    });
+    expect(lastRequest().query).toBe('to=a%2Bb%40x.test');
+  });
+
+  it.each([
+    [{ amount: 10.5, to: 'a@x.test' }, '{"to":"a@x.test","amount":10.5}'],
+    [{ amount: 10, to: 'a@x.test' }, '{"to":"a@x.test","amount":10.0}'],
+    [
+      { amount: 25, displayCurrency: 'AZN', to: 'ann' },
+      '{"to":"ann","amount":25.0,"displayCurrency":"AZN"}',
+    ],
+  ])('sends %p with the amount as a JSON number', async (request, body) => {
+    reply.set(201, '{"id":"it9"}');
+    expect(outcome(await repository.createTransfer(request))).toMatchObject({ id: 'it9' });
+    expect(lastRequest().body).toBe(body);
+    expect(lastRequest().headers['content-type']).toBe('application/json');
+  });
+
+  it('sends nothing for an amount JSON cannot carry', async () => {
+    expect(outcome(await repository.createTransfer({ amount: NaN, to: 'a' }))).toBeInstanceOf(
+      UndefinedFailure,
+    );
+    expect(outcome(await repository.quoteInternal(Infinity, 'AZN'))).toBeInstanceOf(
+      UndefinedFailure,
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('doubleText', () => {
+  it.each([
+    [25, '25.0'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+    [12.5, '12.5'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('writes %p as %s', (value, text) => {
+    expect(doubleText(value)).toBe(text);
+  });
+});

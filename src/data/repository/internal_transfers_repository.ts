@@ -1,0 +1,50 @@
+import type { JsonObject } from '../../core/network/json_codec';
+import { BaseRepository } from '../../core/request/base_repository';
+import type { Result } from '../../core/result';
+import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import type { InternalTransfersRemoteGateway } from '../gateways/remote/internal_transfers_remote_gateway';
+
+export interface InternalTransferRequest {
+  /** In `displayCurrency` when one is given, else in US dollars. */
+  readonly amount: number;
+  readonly displayCurrency?: string;
+  /** The recipient's e-mail address or user name. */
+  readonly to: string;
+}
+
+/** Sends to other users; replies are handed on as the decoded objects, unread. */
+export class InternalTransfersRepository extends BaseRepository {
+  constructor(
+    connectivity: ConnectivityChecker,
+    private readonly _gateway: InternalTransfersRemoteGateway,
+  ) {
+    super(connectivity);
+  }
+
+  /** The first page only. */
+  history(): Promise<Result<JsonObject[]>> {
+    return this.run(() => this._gateway.history(), (envelope) => envelope.data ?? []);
+  }
+
+  getById(id: string): Promise<Result<JsonObject>> {
+    return this.run(() => this._gateway.getById(id), (envelope) => envelope.data ?? {});
+  }
+
+  lookupRecipient(to: string): Promise<Result<JsonObject>> {
+    return this.run(() => this._gateway.lookupRecipient(to), (envelope) => envelope.data ?? {});
+  }
+
+  quoteInternal(amount: number, currency: string): Promise<Result<JsonObject>> {
+    return this.run(
+      () => this._gateway.quoteInternal(amount, currency),
+      (envelope) => envelope.data ?? {},
+    );
+  }
+
+  createTransfer(request: InternalTransferRequest): Promise<Result<JsonObject>> {
+    return this.run(
+      () => this._gateway.createTransfer(request.amount, request.displayCurrency, request.to),
+      (envelope) => envelope.data ?? {},
+    );
+  }
+}

@@ -1,0 +1,33 @@
+import { BaseRepository } from '../../core/request/base_repository';
+import type { Result } from '../../core/result';
+import type { KycStartResponse } from '../../domain/dto/kyc_start_response';
+import type { KycStatusResponse } from '../../domain/dto/kyc_status_response';
+import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import type { KycRemoteGateway } from '../gateways/remote/kyc_remote_gateway';
+
+/**
+ * Status and start of the identity verification. The document flow's upload, submission and
+ * face match go to `KycRemoteGateway` directly.
+ */
+export class KycRepository extends BaseRepository {
+  constructor(
+    connectivity: ConnectivityChecker,
+    private readonly _gateway: KycRemoteGateway,
+  ) {
+    super(connectivity);
+  }
+
+  getStatus(): Promise<Result<KycStatusResponse>> {
+    return this.run(
+      () => this._gateway.status(),
+      (envelope) => envelope.data!,
+    );
+  }
+
+  start(): Promise<Result<KycStartResponse>> {
+    return this.run(
+      () => this._gateway.start(),
+      (envelope) => envelope.data!,
+    );
+  }
+}

@@ -1,0 +1,74 @@
+import type { JsonObject } from '../../core/network/json_codec';
+import { BaseRepository } from '../../core/request/base_repository';
+import type { Result } from '../../core/result';
+import type { UserWithdrawal } from '../../domain/dto/user_withdrawal';
+import type { WithdrawalQuote } from '../../domain/dto/withdrawal_quote';
+import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
+import type { WithdrawalsRemoteGateway } from '../gateways/remote/withdrawals_remote_gateway';
+
+/** Texts are sent exactly as given. */
+export interface WithdrawalQuoteRequest {
+  readonly amountFiat: string;
+  readonly catalogMethodId?: string;
+  readonly targetCountryIso2: string;
+  readonly targetCurrency: string;
+}
+
+export interface WithdrawalCreateRequest {
+  readonly amountFiat: string;
+  readonly catalogMethodId: string;
+  /** The method's field keys and the texts the user entered. */
+  readonly payoutDetails: Readonly<Record<string, string>>;
+  readonly targetCountryIso2: string;
+  readonly targetCurrency: string;
+}
+
+export class WithdrawalsRepository extends BaseRepository {
+  constructor(
+    connectivity: ConnectivityChecker,
+    private readonly _gateway: WithdrawalsRemoteGateway,
+  ) {
+    super(connectivity);
+  }
+
+  list(): Promise<Result<UserWithdrawal[]>> {
+    return this.run(() => this._gateway.list(), (envelope) => envelope.data ?? []);
+  }
+
+  quote(request: WithdrawalQuoteRequest): Promise<Result<WithdrawalQuote>> {
+    const body: JsonObject = {
+      amountFiat: request.amountFiat,
+      targetCurrency: request.targetCurrency,
+      targetCountryIso2: request.targetCountryIso2,
+    };
+    if (request.catalogMethodId !== undefined) body.catalogMethodId = request.catalogMethodId;
+    return this.run(() => this._gateway.quote(body), (envelope) => envelope.data!);
+  }
+
+  create(request: WithdrawalCreateRequest): Promise<Result<UserWithdrawal>> {
+    const body: JsonObject = {
+      amountFiat: request.amountFiat,
+      catalogMethodId: request.catalogMethodId,
+      payoutDetails: { ...request.payoutDetails },
+      targetCurrency: request.targetCurrency,
+      targetCountryIso2: request.targetCountryIso2,
+    };
+    return this.run(() => this._gateway.create(body), (envelope) => envelope.data!);
+  }
+
+  get(id: string): Promise<Result<UserWithdrawal>> {
+    return this.run(() => this._gateway.get(id), (envelope) => envelope.data!);
+  }
+
+  cancel(id: string): Promise<Result<boolean>> {
+    return this.run(() => this._gateway.cancel(id), () => true);
+  }
+
+  confirmReceived(id: string): Promise<Result<boolean>> {
+    return this.run(() => this._gateway.confirmReceived(id), () => true);
+  }
+
+  openDispute(id: string, reason: string): Promise<Result<boolean>> {
+    return this.run(() => this._gateway.openDispute(id, reason), () => true);
+  }
+}

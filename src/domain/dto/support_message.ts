@@ -1,0 +1,37 @@
+import type { JsonObject } from '../../core/network/json_codec';
+import {
+  readDate,
+  readOptionalBool,
+  readOptionalText,
+  readText,
+  readTextOr,
+} from '../json_readers';
+
+/** Actors whose messages are the user's own side of the chat. */
+const OWN_ACTORS: ReadonlySet<string> = new Set(['USER', 'MERCHANT']);
+
+/** One chat message of a support ticket. */
+export class SupportMessage {
+  constructor(
+    readonly actorType: string,
+    readonly body: string,
+    readonly createdAt: Date,
+    /** The attachment's address exactly as the server sent it (often relative). */
+    readonly fileUrl: string | undefined,
+  ) {}
+
+  get isFromMe(): boolean {
+    return OWN_ACTORS.has(this.actorType);
+  }
+
+  static fromJson(json: JsonObject): SupportMessage {
+    readText(json, 'id');
+    readOptionalText(json, 'ticketId');
+    const actorType = readTextOr(json, 'actorType', 'USER');
+    const body = readTextOr(json, 'body', '');
+    readOptionalBool(json, 'isInternalNote');
+    const createdAt = readDate(json, 'createdAt');
+    const fileUrl = readOptionalText(json, 'fileUrl');
+    return new SupportMessage(actorType, body, createdAt, fileUrl);
+  }
+}
