@@ -35,18 +35,22 @@ test.describe('push notifications', () => {
     await expect(notifications(page)).toHaveCount(0);
   });
 
-  test('a launch from a dispute notification opens the dispute route after the first frame', async ({
+  test('a launch from a dispute notification opens the deal of the dispute after the first frame', async ({
     page,
     sandbox,
   }) => {
     await storeSession(page, sandbox, { pin: false });
-    const launch: PushMessageInput = { data: { type: 'dispute.updated', disputeId: 'x1' } };
+    const disputeId = await sandbox.openDispute('deposit', 'dep_seed0001');
+    const launch: PushMessageInput = { data: { type: 'dispute.updated', disputeId } };
     await page.addInitScript((message) => {
       (globalThis as { __walletTestLaunchPush?: unknown }).__walletTestLaunchPush = message;
     }, launch);
     await openApp(page, '/home');
-    await expect(page).toHaveURL(/\/disputes\/chat\/x1$/);
-    await expect(page.getByTestId('screen-DisputeRedirectScreen')).toBeVisible();
+    await expect(page).toHaveURL(/\/deposit\/dep_seed0001$/);
+    await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
+    expect(await sandbox.requests()).toContainEqual(
+      expect.objectContaining({ method: 'GET', path: `/api/v1/disputes/${disputeId}` }),
+    );
   });
 
   test('a support message from staff with an empty body shows the support texts; one the user wrote shows nothing', async ({

@@ -55,6 +55,14 @@ export class SandboxClient {
     };
   }
 
+  /** Opens a dispute on a deal of the demo account; gives the dispute's id. */
+  async openDispute(type: 'deposit' | 'withdrawal' | 'transfer', id: string): Promise<string> {
+    const reply = (await this.call('POST', '/__sandbox/disputes', { type, id })) as {
+      disputeId: string;
+    };
+    return reply.disputeId;
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,

@@ -1,5 +1,6 @@
-import type { AxiosInstance } from 'axios';
 import type http from 'node:http';
+
+import type { AxiosInstance } from 'axios';
 
 import type { ApiFailure } from '../core/failures/api_failure';
 import { DioHelper } from '../core/network/dio_helper';

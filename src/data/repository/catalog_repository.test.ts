@@ -42,28 +42,32 @@ describe('CatalogRepository.list', () => {
   });
 
   it('fails the whole catalogue for one numeric limit', async () => {
-    reply.set(200, `[${METHOD}, {"id":"m2","slug":"s","displayName":"D","type":"T","minAmount":5}]`);
+    reply.set(
+      200,
+      `[${METHOD}, {"id":"m2","slug":"s","displayName":"D","type":"T","minAmount":5}]`,
+    );
     expect(outcome(await repository.list('SELL'))).toBeInstanceOf(UndefinedFailure);
   });
 
   it.each([
-    [
-      'a text body gives no message',
-      503,
-      'Service Unavailable',
-      undefined,
-    ],
+    ['a text body gives no message', 503, 'Service Unavailable', undefined],
     [
       'an object gives its message',
       400,
       '{"statusCode":400,"code":"BAD_REQUEST","message":"direction must be SELL or BUY"}',
       'direction must be SELL or BUY',
     ],
-  ])('reads its errors in its own way: %s, never a message code', async (_l, status, text, message) => {
-    reply.set(status, text);
-    const failure = outcome(await repository.list('SELL'));
-    expect(failure).toBeInstanceOf(RequestFailure);
-    expect((failure as RequestFailure).message).toBe(message);
-    expect((await gateway.list('SELL')).error).toMatchObject({ statusCode: status, messageCode: undefined });
-  });
+  ])(
+    'reads its errors in its own way: %s, never a message code',
+    async (_l, status, text, message) => {
+      reply.set(status, text);
+      const failure = outcome(await repository.list('SELL'));
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect((failure as RequestFailure).message).toBe(message);
+      expect((await gateway.list('SELL')).error).toMatchObject({
+        statusCode: status,
+        messageCode: undefined,
+      });
+    },
+  );
 });

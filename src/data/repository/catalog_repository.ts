@@ -16,6 +16,9 @@ export class CatalogRepository extends BaseRepository {
   }
 
   list(direction: CatalogDirection): Promise<Result<CatalogMethod[]>> {
-    return this.run(() => this._gateway.list(direction), (envelope) => envelope.data ?? []);
+    return this.run(
+      () => this._gateway.list(direction),
+      (envelope) => envelope.data ?? [],
+    );
   }
 }

@@ -29,7 +29,10 @@ export class DepositsRepository extends BaseRepository {
   }
 
   list(): Promise<Result<Deposit[]>> {
-    return this.run(() => this._gateway.list(), (envelope) => envelope.data ?? []);
+    return this.run(
+      () => this._gateway.list(),
+      (envelope) => envelope.data ?? [],
+    );
   }
 
   quote(request: DepositQuoteRequest): Promise<Result<DepositQuote>> {
@@ -38,7 +41,10 @@ export class DepositsRepository extends BaseRepository {
       fiatCurrency: request.fiatCurrency,
     };
     if (request.catalogMethodId !== undefined) body.catalogMethodId = request.catalogMethodId;
-    return this.run(() => this._gateway.quote(body), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.quote(body),
+      (envelope) => envelope.data!,
+    );
   }
 
   create(request: DepositCreateRequest): Promise<Result<Deposit>> {
@@ -47,24 +53,39 @@ export class DepositsRepository extends BaseRepository {
       catalogMethodId: request.catalogMethodId,
       fiatCurrency: request.fiatCurrency,
     };
-    return this.run(() => this._gateway.create(body), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.create(body),
+      (envelope) => envelope.data!,
+    );
   }
 
   get(id: string): Promise<Result<Deposit>> {
-    return this.run(() => this._gateway.get(id), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.get(id),
+      (envelope) => envelope.data!,
+    );
   }
 
   cancel(id: string): Promise<Result<boolean>> {
-    return this.run(() => this._gateway.cancel(id), () => true);
+    return this.run(
+      () => this._gateway.cancel(id),
+      () => true,
+    );
   }
 
   /** The deposit as the server holds it after the confirmation. */
   confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<Deposit>> {
-    return this.run(() => this._gateway.confirmPaid(id, proofFiles), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.confirmPaid(id, proofFiles),
+      (envelope) => envelope.data!,
+    );
   }
 
   /** The proof's address as the server wrote it; an upload that names none is a failure. */
   uploadProof(file: UploadFile, fileName: string): Promise<Result<string>> {
-    return this.run(() => this._gateway.uploadProof(file, fileName), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.uploadProof(file, fileName),
+      (envelope) => envelope.data!,
+    );
   }
 }

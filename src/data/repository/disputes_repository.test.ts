@@ -58,7 +58,10 @@ describe('DisputesRepository', () => {
   });
 
   it('reads the detail of a dispute', async () => {
-    reply.set(200, '{"dispute":{"status":"OPEN","transferLeg":{"transferId":"t1"}},"messages":[{}]}');
+    reply.set(
+      200,
+      '{"dispute":{"status":"OPEN","transferLeg":{"transferId":"t1"}},"messages":[{}]}',
+    );
     const detail = outcome(await repository.getDetail('x1')) as DisputeDetail;
     expect([detail.dispute.status, detail.dispute.transferId, detail.messages.length]).toEqual([
       'OPEN',

@@ -33,19 +33,31 @@ export class DisputesRepository extends BaseRepository {
   }
 
   getDetail(id: string): Promise<Result<DisputeDetail>> {
-    return this.run(() => this._gateway.getDetail(id), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.getDetail(id),
+      (envelope) => envelope.data!,
+    );
   }
 
   sendMessage(id: string, body: string, attachments: readonly string[]): Promise<Result<boolean>> {
-    return this.run(() => this._gateway.sendMessage(id, body, attachments), () => true);
+    return this.run(
+      () => this._gateway.sendMessage(id, body, attachments),
+      () => true,
+    );
   }
 
   /** The attachment's absolute address; an upload that names none is a failure. */
   uploadFile(file: UploadFile): Promise<Result<string>> {
-    return this.run(() => this._gateway.uploadFile(file), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.uploadFile(file),
+      (envelope) => envelope.data!,
+    );
   }
 
   resolve(id: string, action: DisputeResolution): Promise<Result<boolean>> {
-    return this.run(() => this._gateway.resolve(id, action), () => true);
+    return this.run(
+      () => this._gateway.resolve(id, action),
+      () => true,
+    );
   }
 }

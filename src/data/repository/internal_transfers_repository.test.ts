@@ -50,7 +50,11 @@ describe('InternalTransfersRepository', () => {
   });
 
   it.each([
-    ['with "items" reads the list and finds no message', '{"message":"Gone","items":[]}', undefined],
+    [
+      'with "items" reads the list and finds no message',
+      '{"message":"Gone","items":[]}',
+      undefined,
+    ],
     ['without "items" keeps the message', '{"message":"Gone"}', 'Gone'],
   ])('a 404 history reply %s', async (_label, text, message) => {
     reply.set(404, text);

@@ -23,15 +23,24 @@ export class InternalTransfersRepository extends BaseRepository {
 
   /** The first page only. */
   history(): Promise<Result<JsonObject[]>> {
-    return this.run(() => this._gateway.history(), (envelope) => envelope.data ?? []);
+    return this.run(
+      () => this._gateway.history(),
+      (envelope) => envelope.data ?? [],
+    );
   }
 
   getById(id: string): Promise<Result<JsonObject>> {
-    return this.run(() => this._gateway.getById(id), (envelope) => envelope.data ?? {});
+    return this.run(
+      () => this._gateway.getById(id),
+      (envelope) => envelope.data ?? {},
+    );
   }
 
   lookupRecipient(to: string): Promise<Result<JsonObject>> {
-    return this.run(() => this._gateway.lookupRecipient(to), (envelope) => envelope.data ?? {});
+    return this.run(
+      () => this._gateway.lookupRecipient(to),
+      (envelope) => envelope.data ?? {},
+    );
   }
 
   quoteInternal(amount: number, currency: string): Promise<Result<JsonObject>> {

@@ -128,7 +128,11 @@ describe('TransfersRepository', () => {
 
   it.each([
     ['confirmReceived', () => repository.confirmReceived('t1'), ''],
-    ['disputeReceived', () => repository.disputeReceived('t1', 'Nothing came'), '{"reason":"Nothing came"}'],
+    [
+      'disputeReceived',
+      () => repository.disputeReceived('t1', 'Nothing came'),
+      '{"reason":"Nothing came"}',
+    ],
     ['cancel', () => repository.cancel('t1'), ''],
   ])('%s sends %p and fails on an error status', async (_label, call, body) => {
     reply.set(200, '"done"');

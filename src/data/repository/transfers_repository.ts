@@ -43,7 +43,10 @@ export class TransfersRepository extends BaseRepository {
   }
 
   list(): Promise<Result<Transfer[]>> {
-    return this.run(() => this._gateway.list(), (envelope) => envelope.data ?? []);
+    return this.run(
+      () => this._gateway.list(),
+      (envelope) => envelope.data ?? [],
+    );
   }
 
   quote(request: TransferQuoteRequest): Promise<Result<TransferQuote>> {
@@ -61,7 +64,10 @@ export class TransfersRepository extends BaseRepository {
       body.sourceCatalogMethodId = request.sourceCatalogMethodId;
     }
     body.useInternalBalance = false;
-    return this.run(() => this._gateway.quote(body), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.quote(body),
+      (envelope) => envelope.data!,
+    );
   }
 
   create(request: TransferCreateRequest): Promise<Result<Transfer>> {
@@ -80,16 +86,25 @@ export class TransfersRepository extends BaseRepository {
     body.sourceCountry = request.sourceCountry;
     body.sourceCatalogMethodId = request.sourceCatalogMethodId;
     body.useInternalBalance = false;
-    return this.run(() => this._gateway.create(body), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.create(body),
+      (envelope) => envelope.data!,
+    );
   }
 
   get(id: string): Promise<Result<Transfer>> {
-    return this.run(() => this._gateway.get(id), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.get(id),
+      (envelope) => envelope.data!,
+    );
   }
 
   /** The proof's address as the server wrote it; an upload that names none is a failure. */
   uploadProof(file: UploadFile, fileName: string): Promise<Result<string>> {
-    return this.run(() => this._gateway.uploadProof(file, fileName), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.uploadProof(file, fileName),
+      (envelope) => envelope.data!,
+    );
   }
 
   confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<boolean>> {

@@ -60,7 +60,10 @@ describe('WithdrawalsRepository', () => {
       '{"amountFiat":"170","targetCurrency":"AZN","targetCountryIso2":"AZ"}',
     ],
   ])('asks for a quote %s', async (_label, catalogMethodId, body) => {
-    reply.set(200, '{"amountUsd":"100.00","feeUsd":1.5,"feeBps":150,"spreadBps":0,"targetCurrency":"AZN"}');
+    reply.set(
+      200,
+      '{"amountUsd":"100.00","feeUsd":1.5,"feeBps":150,"spreadBps":0,"targetCurrency":"AZN"}',
+    );
     const quote = await repository.quote({
       amountFiat: '170',
       catalogMethodId,

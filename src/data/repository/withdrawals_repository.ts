@@ -32,7 +32,10 @@ export class WithdrawalsRepository extends BaseRepository {
   }
 
   list(): Promise<Result<UserWithdrawal[]>> {
-    return this.run(() => this._gateway.list(), (envelope) => envelope.data ?? []);
+    return this.run(
+      () => this._gateway.list(),
+      (envelope) => envelope.data ?? [],
+    );
   }
 
   quote(request: WithdrawalQuoteRequest): Promise<Result<WithdrawalQuote>> {
@@ -42,7 +45,10 @@ export class WithdrawalsRepository extends BaseRepository {
       targetCountryIso2: request.targetCountryIso2,
     };
     if (request.catalogMethodId !== undefined) body.catalogMethodId = request.catalogMethodId;
-    return this.run(() => this._gateway.quote(body), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.quote(body),
+      (envelope) => envelope.data!,
+    );
   }
 
   create(request: WithdrawalCreateRequest): Promise<Result<UserWithdrawal>> {
@@ -53,22 +59,37 @@ export class WithdrawalsRepository extends BaseRepository {
       targetCurrency: request.targetCurrency,
       targetCountryIso2: request.targetCountryIso2,
     };
-    return this.run(() => this._gateway.create(body), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.create(body),
+      (envelope) => envelope.data!,
+    );
   }
 
   get(id: string): Promise<Result<UserWithdrawal>> {
-    return this.run(() => this._gateway.get(id), (envelope) => envelope.data!);
+    return this.run(
+      () => this._gateway.get(id),
+      (envelope) => envelope.data!,
+    );
   }
 
   cancel(id: string): Promise<Result<boolean>> {
-    return this.run(() => this._gateway.cancel(id), () => true);
+    return this.run(
+      () => this._gateway.cancel(id),
+      () => true,
+    );
   }
 
   confirmReceived(id: string): Promise<Result<boolean>> {
-    return this.run(() => this._gateway.confirmReceived(id), () => true);
+    return this.run(
+      () => this._gateway.confirmReceived(id),
+      () => true,
+    );
   }
 
   openDispute(id: string, reason: string): Promise<Result<boolean>> {
-    return this.run(() => this._gateway.openDispute(id, reason), () => true);
+    return this.run(
+      () => this._gateway.openDispute(id, reason),
+      () => true,
+    );
   }
 }

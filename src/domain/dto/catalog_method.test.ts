@@ -22,11 +22,12 @@ describe('CatalogMethod', () => {
       minAmount: '10',
       maxAmount: '5000.00',
     });
-    expect(parsed.fields.map((f) => [f.key, f.type, f.label, f.regex, f.required, f.placeholder]))
-      .toEqual([
-        ['card', 'number', 'Card', '^\\d{16}$', true, '0000'],
-        ['name', 'text', 'Name', undefined, false, undefined],
-      ]);
+    expect(
+      parsed.fields.map((f) => [f.key, f.type, f.label, f.regex, f.required, f.placeholder]),
+    ).toEqual([
+      ['card', 'number', 'Card', '^\\d{16}$', true, '0000'],
+      ['name', 'text', 'Name', undefined, false, undefined],
+    ]);
   });
 
   it('defaults every optional key', () => {
@@ -52,7 +53,10 @@ describe('CatalogMethod', () => {
     ['a field that is not an object', `{${BASE},"fields":["card"]}`],
     ['a field without a key', `{${BASE},"fields":[{"type":"t","label":"l"}]}`],
     ['a field without a label', `{${BASE},"fields":[{"key":"k","type":"t"}]}`],
-    ['a field with a text "required"', `{${BASE},"fields":[{"key":"k","type":"t","label":"l","required":"no"}]}`],
+    [
+      'a field with a text "required"',
+      `{${BASE},"fields":[{"key":"k","type":"t","label":"l","required":"no"}]}`,
+    ],
   ])('fails with %s', (_label, text) => {
     expect(() => CatalogMethod.fromJson(jsonObject(text))).toThrow(JsonParseError);
   });

@@ -76,7 +76,10 @@ describe('Deposit', () => {
     ['a numeric id', '{"id":1,"status":"X"}'],
     ['a numeric methodType', '{"id":"d","status":"X","paymentInstructions":{"methodType":1}}'],
     ['a list as extra', '{"id":"d","status":"X","paymentInstructions":{"extra":[]}}'],
-    ['a field that is not an object', '{"id":"d","status":"X","paymentInstructions":{"fields":[{"key":"card"},"x"]}}'],
+    [
+      'a field that is not an object',
+      '{"id":"d","status":"X","paymentInstructions":{"fields":[{"key":"card"},"x"]}}',
+    ],
     ['fields as an object', '{"id":"d","status":"X","paymentInstructions":{"fields":{}}}'],
   ])('fails with %s', (_label, text) => {
     expect(() => Deposit.fromJson(jsonObject(text))).toThrow(JsonParseError);

@@ -93,9 +93,11 @@ describe('TransferQuote', () => {
       sourceAmountMax: undefined,
       sourceRangeFeasible: false,
     });
-    expect(
-      quote(`{${REQUIRED},"sourceAmountMin":"10","sourceAmountMax":"5000"}`),
-    ).toMatchObject({ sourceAmountMin: '10', sourceAmountMax: '5000', sourceRangeFeasible: undefined });
+    expect(quote(`{${REQUIRED},"sourceAmountMin":"10","sourceAmountMax":"5000"}`)).toMatchObject({
+      sourceAmountMin: '10',
+      sourceAmountMax: '5000',
+      sourceRangeFeasible: undefined,
+    });
   });
 
   it.each([

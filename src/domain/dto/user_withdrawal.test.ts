@@ -67,9 +67,10 @@ describe('WithdrawalQuote', () => {
         '{"amountUsd":"100.00","feeBps":150,"feeUsd":"1.50","targetCurrency":"AZN","spreadBps":0}',
       ),
     ).toMatchObject({ amountUsd: '100.00', feeUsd: '1.50' });
-    expect(quote('{"feeBps":1,"spreadBps":0.5,"targetCurrency":"AZN","netUsd":[]}')).toMatchObject(
-      { amountUsd: 'null', feeUsd: 'null' },
-    );
+    expect(quote('{"feeBps":1,"spreadBps":0.5,"targetCurrency":"AZN","netUsd":[]}')).toMatchObject({
+      amountUsd: 'null',
+      feeUsd: 'null',
+    });
   });
 
   it.each([

@@ -49,11 +49,7 @@ export class DisputesRemoteGateway extends BaseRemoteGateway {
   async uploadFile(file: UploadFile): Promise<BaseResponse<string>> {
     const reply = await postUpload(this.dio, file, fileNameOf(file));
     const baseUrl = this.dio.defaults.baseURL ?? '';
-    return this._wrap(
-      reply,
-      (json) => absoluteFileUrl(readUploadedUrl(json), baseUrl),
-      'String',
-    );
+    return this._wrap(reply, (json) => absoluteFileUrl(readUploadedUrl(json), baseUrl), 'String');
   }
 
   async resolve(id: string, action: string): Promise<BaseResponse<boolean>> {

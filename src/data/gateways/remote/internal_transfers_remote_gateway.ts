@@ -65,7 +65,10 @@ export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
     displayCurrency: string | undefined,
     to: string,
   ): Promise<BaseResponse<JsonObject>> {
-    const body: { [key: string]: JsonValue } = { to, amount: new LosslessNumber(doubleText(amount)) };
+    const body: { [key: string]: JsonValue } = {
+      to,
+      amount: new LosslessNumber(doubleText(amount)),
+    };
     if (displayCurrency !== undefined) body.displayCurrency = displayCurrency;
     // Written here so the amount keeps its decimal point ("amount": 25.0).
     const reply = await this.dio.post(BASE, encodeJson(body));

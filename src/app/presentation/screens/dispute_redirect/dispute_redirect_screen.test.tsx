@@ -1,7 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { UndefinedFailure } from '../../../../core/failures/api_failure';
-import { NetworkConnectionFailure } from '../../../../core/failures/api_failure';
+import { NetworkConnectionFailure, UndefinedFailure } from '../../../../core/failures/api_failure';
 import { Result } from '../../../../core/result';
 import { DisputeDetail } from '../../../../domain/dto/dispute_detail';
 import { jsonObject } from '../../../../test_support/json_fixture';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { DisputeSummary } from '../../../../domain/dto/dispute_summary';
 import { AppLocator } from '../../../../di/app_locator';
 import { DisputesRepositoryToken } from '../../../../di/service_tokens';
+import type { DisputeSummary } from '../../../../domain/dto/dispute_summary';
 import { AppRouter } from '../../../navigation/app_router';
 import { routeWithId } from '../../../navigation/route_table';
 import { BaseLoader } from '../../widgets/base_loader';
