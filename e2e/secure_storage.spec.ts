@@ -1,15 +1,18 @@
-import { randomUUID } from 'node:crypto';
-
 import { openApp, reloadApp } from './support/app';
 import { dumpBrowserStorage } from './support/browser_storage';
 import { expect, test } from './support/fixtures';
+import { DEMO_USER_ID } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 const SECURE_DB = 'wallet-secure-store';
 
 test.describe('secure token storage on the web', () => {
-  test('keeps the token across a reload and stores it only as ciphertext', async ({ page }) => {
-    const token = `tok-${randomUUID()}`;
+  // Live tokens: start-up sends the push token with it, and a token the server refuses is dropped.
+  test('keeps the token across a reload and stores it only as ciphertext', async ({
+    page,
+    sandbox,
+  }) => {
+    const { accessToken: token } = await sandbox.tokens(DEMO_USER_ID);
     await openApp(page);
 
     await callHook(page, 'setToken', token);
@@ -25,11 +28,12 @@ test.describe('secure token storage on the web', () => {
     }
   });
 
-  test('a cleared token stays cleared after a reload', async ({ page }) => {
+  test('a cleared token stays cleared after a reload', async ({ page, sandbox }) => {
+    const { accessToken } = await sandbox.tokens(DEMO_USER_ID);
     await openApp(page);
-    await callHook(page, 'setToken', `tok-${randomUUID()}`);
+    await callHook(page, 'setToken', accessToken);
     await reloadApp(page);
-    expect(await callHook(page, 'getToken')).toMatch(/^tok-/);
+    expect(await callHook(page, 'getToken')).toBe(accessToken);
 
     await callHook(page, 'setToken', undefined);
     await reloadApp(page);
