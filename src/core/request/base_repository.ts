@@ -63,4 +63,17 @@ export abstract class BaseRepository {
       return Result.failure(new UndefinedFailure(error));
     }
   }
+
+  /** One reply record; a success always carries it. */
+  protected runRecord<T>(call: () => Promise<BaseResponse<T>>): Promise<Result<T>> {
+    return this.run(call, (envelope) => {
+      if (envelope.data === undefined) throw new Error('The reply carried no record');
+      return envelope.data;
+    });
+  }
+
+  /** A list of reply records; empty when the envelope has none. */
+  protected runList<T>(call: () => Promise<BaseResponse<T[]>>): Promise<Result<T[]>> {
+    return this.run(call, (envelope) => envelope.data ?? []);
+  }
 }

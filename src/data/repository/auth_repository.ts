@@ -36,26 +36,17 @@ export class AuthRepository extends BaseRepository {
       totpCode !== undefined && totpCode !== ''
         ? { email, password, totpCode }
         : { email, password };
-    const result = await this.run(
-      () => this._gateway.login(body),
-      (envelope) => envelope.data!,
-    );
+    const result = await this.runRecord(() => this._gateway.login(body));
     return this._persistSession(result);
   }
 
   async verifyEmail(code: string, email: string): Promise<Result<AuthLoginResponse>> {
-    const result = await this.run(
-      () => this._gateway.verifyEmail({ email, code }),
-      (envelope) => envelope.data!,
-    );
+    const result = await this.runRecord(() => this._gateway.verifyEmail({ email, code }));
     return this._persistSession(result);
   }
 
   register(email: string, password: string): Promise<Result<AuthStartResponse>> {
-    return this.run(
-      () => this._gateway.register({ email, password }),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.register({ email, password }));
   }
 
   resendVerification(email: string): Promise<Result<boolean>> {
@@ -71,10 +62,7 @@ export class AuthRepository extends BaseRepository {
   }
 
   getMe(): Promise<Result<PublicUser>> {
-    return this.run(
-      () => this._gateway.me(),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.me());
   }
 
   changePassword(currentPassword: string, newPassword: string): Promise<Result<boolean>> {

@@ -16,9 +16,6 @@ export class CatalogRepository extends BaseRepository {
   }
 
   list(direction: CatalogDirection): Promise<Result<CatalogMethod[]>> {
-    return this.run(
-      () => this._gateway.list(direction),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.list(direction));
   }
 }

@@ -29,10 +29,7 @@ export class DepositsRepository extends BaseRepository {
   }
 
   list(): Promise<Result<Deposit[]>> {
-    return this.run(
-      () => this._gateway.list(),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.list());
   }
 
   quote(request: DepositQuoteRequest): Promise<Result<DepositQuote>> {
@@ -41,10 +38,7 @@ export class DepositsRepository extends BaseRepository {
       fiatCurrency: request.fiatCurrency,
     };
     if (request.catalogMethodId !== undefined) body.catalogMethodId = request.catalogMethodId;
-    return this.run(
-      () => this._gateway.quote(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.quote(body));
   }
 
   create(request: DepositCreateRequest): Promise<Result<Deposit>> {
@@ -53,17 +47,11 @@ export class DepositsRepository extends BaseRepository {
       catalogMethodId: request.catalogMethodId,
       fiatCurrency: request.fiatCurrency,
     };
-    return this.run(
-      () => this._gateway.create(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.create(body));
   }
 
   get(id: string): Promise<Result<Deposit>> {
-    return this.run(
-      () => this._gateway.get(id),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.get(id));
   }
 
   cancel(id: string): Promise<Result<boolean>> {
@@ -75,17 +63,11 @@ export class DepositsRepository extends BaseRepository {
 
   /** The deposit as the server holds it after the confirmation. */
   confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<Deposit>> {
-    return this.run(
-      () => this._gateway.confirmPaid(id, proofFiles),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.confirmPaid(id, proofFiles));
   }
 
   /** The proof's address as the server wrote it; an upload that names none is a failure. */
   uploadProof(file: UploadFile, fileName: string): Promise<Result<string>> {
-    return this.run(
-      () => this._gateway.uploadProof(file, fileName),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.uploadProof(file, fileName));
   }
 }

@@ -33,10 +33,7 @@ export class DisputesRepository extends BaseRepository {
   }
 
   getDetail(id: string): Promise<Result<DisputeDetail>> {
-    return this.run(
-      () => this._gateway.getDetail(id),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.getDetail(id));
   }
 
   sendMessage(id: string, body: string, attachments: readonly string[]): Promise<Result<boolean>> {
@@ -48,10 +45,7 @@ export class DisputesRepository extends BaseRepository {
 
   /** The attachment's absolute address; an upload that names none is a failure. */
   uploadFile(file: UploadFile): Promise<Result<string>> {
-    return this.run(
-      () => this._gateway.uploadFile(file),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.uploadFile(file));
   }
 
   resolve(id: string, action: DisputeResolution): Promise<Result<boolean>> {

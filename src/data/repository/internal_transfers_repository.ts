@@ -23,10 +23,7 @@ export class InternalTransfersRepository extends BaseRepository {
 
   /** The first page only. */
   history(): Promise<Result<JsonObject[]>> {
-    return this.run(
-      () => this._gateway.history(),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.history());
   }
 
   getById(id: string): Promise<Result<JsonObject>> {

@@ -18,16 +18,10 @@ export class KycRepository extends BaseRepository {
   }
 
   getStatus(): Promise<Result<KycStatusResponse>> {
-    return this.run(
-      () => this._gateway.status(),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.status());
   }
 
   start(): Promise<Result<KycStartResponse>> {
-    return this.run(
-      () => this._gateway.start(),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.start());
   }
 }

@@ -14,10 +14,7 @@ export class NotificationsRepository extends BaseRepository {
   }
 
   listNotifications(): Promise<Result<NotificationItem[]>> {
-    return this.run(
-      () => this._gateway.listNotifications(),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.listNotifications());
   }
 
   unreadCount(): Promise<Result<number>> {

@@ -17,39 +17,24 @@ export class SupportRepository extends BaseRepository {
   }
 
   listTickets(): Promise<Result<SupportTicket[]>> {
-    return this.run(
-      () => this._gateway.listTickets(),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.listTickets());
   }
 
   createTicket(body: string, category: string, subject: string): Promise<Result<SupportTicket>> {
-    return this.run(
-      () => this._gateway.createTicket({ subject, category, body }),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.createTicket({ subject, category, body }));
   }
 
   getTicket(id: string): Promise<Result<SupportTicketDetail>> {
-    return this.run(
-      () => this._gateway.getTicket(id),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.getTicket(id));
   }
 
   sendMessage(ticketId: string, body: string, fileUrl?: string): Promise<Result<SupportMessage>> {
-    return this.run(
-      () => this._gateway.sendMessage(ticketId, body, fileUrl),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.sendMessage(ticketId, body, fileUrl));
   }
 
   /** The attachment's address exactly as the server sent it. */
   uploadFile(ticketId: string, file: UploadFile): Promise<Result<string>> {
-    return this.run(
-      () => this._gateway.uploadFile(ticketId, file),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.uploadFile(ticketId, file));
   }
 
   closeTicket(id: string): Promise<Result<void>> {

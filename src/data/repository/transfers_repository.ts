@@ -43,10 +43,7 @@ export class TransfersRepository extends BaseRepository {
   }
 
   list(): Promise<Result<Transfer[]>> {
-    return this.run(
-      () => this._gateway.list(),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.list());
   }
 
   quote(request: TransferQuoteRequest): Promise<Result<TransferQuote>> {
@@ -64,10 +61,7 @@ export class TransfersRepository extends BaseRepository {
       body.sourceCatalogMethodId = request.sourceCatalogMethodId;
     }
     body.useInternalBalance = false;
-    return this.run(
-      () => this._gateway.quote(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.quote(body));
   }
 
   create(request: TransferCreateRequest): Promise<Result<Transfer>> {
@@ -86,25 +80,16 @@ export class TransfersRepository extends BaseRepository {
     body.sourceCountry = request.sourceCountry;
     body.sourceCatalogMethodId = request.sourceCatalogMethodId;
     body.useInternalBalance = false;
-    return this.run(
-      () => this._gateway.create(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.create(body));
   }
 
   get(id: string): Promise<Result<Transfer>> {
-    return this.run(
-      () => this._gateway.get(id),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.get(id));
   }
 
   /** The proof's address as the server wrote it; an upload that names none is a failure. */
   uploadProof(file: UploadFile, fileName: string): Promise<Result<string>> {
-    return this.run(
-      () => this._gateway.uploadProof(file, fileName),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.uploadProof(file, fileName));
   }
 
   confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<boolean>> {

@@ -19,17 +19,11 @@ export class UsersRepository extends BaseRepository {
   }
 
   wallet(): Promise<Result<UserWallet>> {
-    return this.run(
-      () => this._gateway.wallet(),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.wallet());
   }
 
   me(): Promise<Result<PublicUser>> {
-    return this.run(
-      () => this._authGateway.me(),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._authGateway.me());
   }
 
   updateProfile(body: JsonObject): Promise<Result<boolean>> {
@@ -47,17 +41,11 @@ export class UsersRepository extends BaseRepository {
   }
 
   notificationPreferences(): Promise<Result<NotificationPreferences>> {
-    return this.run(
-      () => this._gateway.notificationPreferences(),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.notificationPreferences());
   }
 
   updateNotificationPreferences(body: JsonObject): Promise<Result<NotificationPreferences>> {
-    return this.run(
-      () => this._gateway.updateNotificationPreferences(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.updateNotificationPreferences(body));
   }
 
   /** Best effort and silent: a lost push-token update is retried at the next start. */

@@ -32,10 +32,7 @@ export class WithdrawalsRepository extends BaseRepository {
   }
 
   list(): Promise<Result<UserWithdrawal[]>> {
-    return this.run(
-      () => this._gateway.list(),
-      (envelope) => envelope.data ?? [],
-    );
+    return this.runList(() => this._gateway.list());
   }
 
   quote(request: WithdrawalQuoteRequest): Promise<Result<WithdrawalQuote>> {
@@ -45,10 +42,7 @@ export class WithdrawalsRepository extends BaseRepository {
       targetCountryIso2: request.targetCountryIso2,
     };
     if (request.catalogMethodId !== undefined) body.catalogMethodId = request.catalogMethodId;
-    return this.run(
-      () => this._gateway.quote(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.quote(body));
   }
 
   create(request: WithdrawalCreateRequest): Promise<Result<UserWithdrawal>> {
@@ -59,17 +53,11 @@ export class WithdrawalsRepository extends BaseRepository {
       targetCurrency: request.targetCurrency,
       targetCountryIso2: request.targetCountryIso2,
     };
-    return this.run(
-      () => this._gateway.create(body),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.create(body));
   }
 
   get(id: string): Promise<Result<UserWithdrawal>> {
-    return this.run(
-      () => this._gateway.get(id),
-      (envelope) => envelope.data!,
-    );
+    return this.runRecord(() => this._gateway.get(id));
   }
 
   cancel(id: string): Promise<Result<boolean>> {
