@@ -49,11 +49,21 @@ function recordStates(bloc: CounterBloc): CounterState[] {
   return states;
 }
 
+const openBlocs: CounterBloc[] = [];
+
+function track(bloc: CounterBloc): CounterBloc {
+  openBlocs.push(bloc);
+  return bloc;
+}
+
 describe('Bloc', () => {
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    openBlocs.splice(0).forEach((bloc) => bloc.close());
+    jest.useRealTimers();
+  });
 
   it('starts each handler on arrival and lets waiting handlers interleave', async () => {
-    const bloc = new CounterBloc(new BroadcastStream());
+    const bloc = track(new CounterBloc(new BroadcastStream()));
     let open: () => void = () => undefined;
     bloc.add(new SlowIncrement(new Promise<void>((resolve) => (open = resolve))));
     bloc.add(new Increment());
@@ -65,7 +75,7 @@ describe('Bloc', () => {
   });
 
   it('drops a state equal to the current one, but not one with a new equal action', () => {
-    const bloc = new CounterBloc(new BroadcastStream());
+    const bloc = track(new CounterBloc(new BroadcastStream()));
     const states = recordStates(bloc);
     const source = bloc.state;
     (bloc as unknown as { emit(s: CounterState): void }).emit(source.copyWith({}));
@@ -77,7 +87,7 @@ describe('Bloc', () => {
 
   it('survives a failing handler', () => {
     const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
-    const bloc = new CounterBloc(new BroadcastStream());
+    const bloc = track(new CounterBloc(new BroadcastStream()));
     bloc.add(new Fail());
     bloc.add(new Increment());
     expect(bloc.state.count).toBe(1);
