@@ -93,6 +93,6 @@ test.describe('redirect rule', () => {
     await callHook(page, 'setToken', undefined);
     await openApp(page, '/verify-email?email=a%2Bb%40example.com');
     await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
-    await expect(page.getByTestId('screen-id')).toHaveText('a+b@example.com');
+    await expect(page.getByTestId('verify-email-address')).toHaveText('a+b@example.com');
   });
 });

@@ -9,6 +9,7 @@ import { registerAccountRoutes } from './routes/accounts';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDealRoutes } from './routes/deals';
 import { registerI18nRoutes } from './routes/i18n';
+import { registerLegalRoutes } from './routes/legal';
 import { registerUserRoutes } from './routes/users';
 import { attachSockets } from './socket';
 import { SandboxState } from './state';
@@ -83,6 +84,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   );
 
   registerI18nRoutes(app);
+  registerLegalRoutes(app);
   registerAuthRoutes(app, state);
   registerAccountRoutes(app, state);
   registerUserRoutes(app, state);

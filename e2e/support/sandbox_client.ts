@@ -20,6 +20,14 @@ export interface ScriptedReply {
   times?: number;
 }
 
+export interface SandboxAccount {
+  id: string;
+  email: string;
+  password: string;
+  pin: string | null;
+  totpCode: string | null;
+}
+
 /** Drives the test-mode sandbox through its control routes. */
 export class SandboxClient {
   constructor(readonly baseUrl: string = e2eSettings.sandboxUrl) {}
@@ -61,6 +69,25 @@ export class SandboxClient {
       disputeId: string;
     };
     return reply.disputeId;
+  }
+
+  /** A sign-in account of the kind asked for; the reply says how to sign in to it. */
+  async createAccount(options: {
+    email?: string;
+    password?: string;
+    verified?: boolean;
+    pin?: string;
+    totp?: boolean;
+    totpCode?: string;
+  }): Promise<SandboxAccount> {
+    return (await this.call('POST', '/__sandbox/accounts', options)) as SandboxAccount;
+  }
+
+  /** The last code the sandbox mailed to the address. */
+  async emailCode(email: string, purpose: 'verification' | 'passwordReset'): Promise<string> {
+    const query = new URLSearchParams({ email, purpose }).toString();
+    const reply = (await this.call('GET', `/__sandbox/email-code?${query}`)) as { code: string };
+    return reply.code;
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

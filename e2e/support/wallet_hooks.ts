@@ -24,6 +24,12 @@ export interface WalletTestHooks {
   rotatePushToken(token: string): void;
   /** Stands in for a successful PIN check: opens the route the user was held from. */
   unlock(): void;
+  /** What the device's biometric check reports and how its prompt answers. */
+  setBiometrics(options: {
+    available: boolean;
+    answer?: 'success' | 'failure' | 'cancel' | 'error';
+  }): void;
+  biometricPromptCount(): number;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { FloatingMessageHost } from '../../core/bloc/floating_message_host';
+import { PlainSnackBarHost } from '../presentation/widgets/plain_snack_bar';
 import { AppThemes } from './app_themes';
 
 // The app always shows the light theme; the dark one is built for completeness only.
@@ -13,6 +14,7 @@ export function AppThemeProvider({ children }: { children?: ReactNode }) {
     <PaperProvider theme={lightTheme}>
       {children}
       <FloatingMessageHost />
+      <PlainSnackBarHost />
     </PaperProvider>
   );
 }

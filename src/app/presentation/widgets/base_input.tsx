@@ -50,6 +50,8 @@ export interface BaseInputProps {
   readonly suffix?: ReactNode;
   readonly autofocus?: boolean;
   readonly obscureText?: boolean;
+  /** False for passwords, codes and addresses: the keyboard neither corrects nor learns them. */
+  readonly autocorrect?: boolean;
   readonly autofillHints?: readonly string[];
   readonly testID?: string;
 }
@@ -83,6 +85,7 @@ export function BaseInput({
   suffix,
   autofocus = false,
   obscureText = false,
+  autocorrect = true,
   autofillHints = [],
   testID,
 }: BaseInputProps) {
@@ -166,6 +169,8 @@ export function BaseInput({
           numberOfLines={minLines}
           autoFocus={autofocus}
           secureTextEntry={obscureText}
+          autoCorrect={autocorrect}
+          spellCheck={autocorrect}
           cursorColor={AppColors.navy}
           selectionColor={AppColors.navy}
           style={[

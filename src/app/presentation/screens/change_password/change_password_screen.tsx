@@ -1,5 +1,123 @@
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
+import type { BlocAction } from '../../../../core/bloc/bloc_action';
+import { BlocProvider } from '../../../../core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
+import { AppLocator } from '../../../../di/app_locator';
+import { AuthRepositoryToken } from '../../../../di/service_tokens';
+import { AppRouter } from '../../../navigation/app_router';
+import { BaseAppBar } from '../../widgets/base_app_bar';
+import { BaseButton } from '../../widgets/base_button';
+import { BaseInput } from '../../widgets/base_input';
+import { BaseResponsive } from '../../widgets/base_responsive';
+import { BottomPadding } from '../../widgets/bottom_padding';
+import { showPlainSnackBar } from '../../widgets/plain_snack_bar';
+import { ChangePasswordBloc } from './bloc/change_password_bloc';
+import {
+  ChangePasswordConfirmPasswordChanged,
+  ChangePasswordCurrentPasswordChanged,
+  type ChangePasswordEvent,
+  ChangePasswordNewPasswordChanged,
+  ChangePasswordSubmit,
+} from './bloc/change_password_event';
+import {
+  type ChangePasswordState,
+  ChangePasswordSuccessAction,
+} from './bloc/change_password_state';
+
+const SUCCESS_SNACK_BAR_MS = 4_000;
 
 export function ChangePasswordScreen() {
-  return <PlaceholderScreen name="ChangePasswordScreen" />;
+  const bloc = useBloc<ChangePasswordBloc, ChangePasswordEvent>(
+    () => new ChangePasswordBloc(AppLocator.injection(AuthRepositoryToken)),
+  );
+  return (
+    <BlocProvider bloc={bloc}>
+      <ChangePasswordContent bloc={bloc} />
+    </BlocProvider>
+  );
 }
+
+function onAction(_state: ChangePasswordState, action: BlocAction | undefined): void {
+  if (!(action instanceof ChangePasswordSuccessAction)) return;
+  showPlainSnackBar('Пароль успешно изменён', SUCCESS_SNACK_BAR_MS);
+  // Opened without a screen below (an address typed in): leave the finished form anyway.
+  if (AppRouter.canPop()) AppRouter.pop();
+  else AppRouter.go('/home');
+}
+
+function PasswordField({
+  label,
+  onChanged,
+  testID,
+}: {
+  label: string;
+  onChanged: (text: string) => void;
+  testID: string;
+}) {
+  return (
+    <BaseInput
+      label={label}
+      obscureText
+      textCapitalization="none"
+      autocorrect={false}
+      maxLength={400}
+      onChanged={onChanged}
+      testID={testID}
+    />
+  );
+}
+
+function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
+  const state = useBlocState(bloc);
+  return (
+    <BaseBlocListener<ChangePasswordState> bloc={bloc} listener={onAction}>
+      <BaseResponsive
+        testID="screen-ChangePasswordScreen"
+        builder={() => (
+          <View style={styles.fill}>
+            <BaseAppBar title="Изменить пароль" fallbackRoute="/home" />
+            <View style={styles.body}>
+              <View style={styles.gap32} />
+              <PasswordField
+                label="Текущий пароль"
+                onChanged={(text) => bloc.add(new ChangePasswordCurrentPasswordChanged(text))}
+                testID="change-password-current"
+              />
+              <View style={styles.gap16} />
+              <PasswordField
+                label="Новый пароль (мин. 8 символов)"
+                onChanged={(text) => bloc.add(new ChangePasswordNewPasswordChanged(text))}
+                testID="change-password-new"
+              />
+              <View style={styles.gap16} />
+              <PasswordField
+                label="Подтвердите новый пароль"
+                onChanged={(text) => bloc.add(new ChangePasswordConfirmPasswordChanged(text))}
+                testID="change-password-confirm"
+              />
+              <View style={styles.fill} />
+              <BaseButton
+                text="Сохранить"
+                height={56}
+                isEnabled={state.canSubmit}
+                isLoading={state.isLoading}
+                onTap={() => bloc.add(new ChangePasswordSubmit())}
+                testID="change-password-submit"
+              />
+              <BottomPadding extra={24} />
+            </View>
+          </View>
+        )}
+      />
+    </BaseBlocListener>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { flex: 1, paddingHorizontal: 24 },
+  gap16: { height: 16 },
+  gap32: { height: 32 },
+});

@@ -1,5 +1,147 @@
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
+import type { BlocAction } from '../../../../core/bloc/bloc_action';
+import { BlocProvider } from '../../../../core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
+import { translate } from '../../../../core/localization/i18n_instance';
+import { AppLocator } from '../../../../di/app_locator';
+import { syncPushToken } from '../../../../di/push_setup';
+import {
+  AuthNotifierToken,
+  AuthRepositoryToken,
+  PreferencesLocalGatewayToken,
+} from '../../../../di/service_tokens';
+import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle';
+import { biometrics } from '../../../../platform/biometrics/biometrics';
+import { AppRouter } from '../../../navigation/app_router';
+import { BaseResponsive } from '../../widgets/base_responsive';
+import { useMounted } from '../../widgets/use_mounted';
+import { VerifyPinBloc } from './bloc/verify_pin_bloc';
+import { VerifyPinEvent } from './bloc/verify_pin_event';
+import { type VerifyPinState, VerifyPinSuccessAction } from './bloc/verify_pin_state';
+import { VerifyPinBody } from './widgets/body';
+import { ForgotPinDialog } from './widgets/forgot_pin_dialog';
+
+/** Marks the process unlocked and opens where the user was heading, else home. */
+function goHomeUnlocked(): void {
+  const notifier = AppLocator.injection(AuthNotifierToken);
+  notifier.markUnlocked();
+  AppRouter.go(notifier.takeRouteAfterUnlock() ?? '/home');
+}
+
+/** The device's biometric unlock: offered once available, again after a return to the app. */
+function useBiometricUnlock(mounted: { readonly current: boolean }) {
+  const [available, setAvailable] = useState(false);
+  const flags = useRef({
+    available: false,
+    promptRunning: false,
+    unlocked: false,
+    wasInBackground: false,
+  });
+
+  const tryBiometric = useCallback(async () => {
+    const f = flags.current;
+    if (!mounted.current || f.promptRunning || f.unlocked) return;
+    f.promptRunning = true;
+    f.wasInBackground = false;
+    try {
+      const ok = await biometrics.authenticate(translate('auth.biometricPrompt'));
+      if (ok && mounted.current) {
+        f.unlocked = true;
+        goHomeUnlocked();
+      }
+    } catch {
+      // cancelled or failed: the keypad and the link stay
+    } finally {
+      if (!f.unlocked) f.promptRunning = false;
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    const f = flags.current;
+    const stop = appLifecycle.subscribe((lifecycle) => {
+      if (lifecycle !== 'active') {
+        f.wasInBackground = true;
+        return;
+      }
+      if (f.wasInBackground && f.available && !f.promptRunning && !f.unlocked) {
+        void tryBiometric();
+      }
+      f.wasInBackground = false;
+    });
+    void (async () => {
+      try {
+        const canCheck = await biometrics.canCheckBiometrics();
+        const supported = await biometrics.isDeviceSupported();
+        if (!mounted.current) return;
+        f.available = canCheck && supported;
+        setAvailable(f.available);
+        if (f.available) await tryBiometric();
+      } catch {
+        // biometrics stay unavailable
+      }
+    })();
+    return stop;
+  }, [mounted, tryBiometric]);
+
+  return { available, tryBiometric };
+}
 
 export function VerifyPinScreen() {
-  return <PlaceholderScreen name="VerifyPinScreen" />;
+  const bloc = useBloc(
+    () => new VerifyPinBloc(AppLocator.injection(AuthRepositoryToken), syncPushToken),
+    () => VerifyPinEvent.init(),
+  );
+  return (
+    <BlocProvider bloc={bloc}>
+      <VerifyPinContent bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function VerifyPinContent({ bloc }: { bloc: VerifyPinBloc }) {
+  const state = useBlocState(bloc);
+  const mounted = useMounted();
+  const { available, tryBiometric } = useBiometricUnlock(mounted);
+  const [dialogOpen, setDialogOpen] = useState(false);
+
+  const onAction = (_state: VerifyPinState, action: BlocAction | undefined) => {
+    if (action instanceof VerifyPinSuccessAction) goHomeUnlocked();
+  };
+
+  const logout = async () => {
+    await AppLocator.injection(AuthRepositoryToken).logout();
+    await AppLocator.injection(AuthNotifierToken).reload();
+    if (mounted.current) AppRouter.go('/');
+  };
+
+  const onForgotAnswer = async (confirmed: boolean) => {
+    setDialogOpen(false);
+    if (!confirmed || !mounted.current) return;
+    const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
+    await prefs.setPin();
+    await prefs.setPinSet(false);
+    await AppLocator.injection(AuthRepositoryToken).logout();
+    await AppLocator.injection(AuthNotifierToken).reload();
+    if (mounted.current) AppRouter.go('/login');
+  };
+
+  return (
+    <BaseBlocListener<VerifyPinState> bloc={bloc} listener={onAction}>
+      <BaseResponsive
+        testID="screen-VerifyPinScreen"
+        builder={() => (
+          <VerifyPinBody
+            state={state}
+            biometricAvailable={available}
+            onBiometric={() => void tryBiometric()}
+            onLogout={() => void logout()}
+            onForgotPin={() => setDialogOpen(true)}
+          />
+        )}
+      />
+      <ForgotPinDialog visible={dialogOpen} onAnswer={(yes) => void onForgotAnswer(yes)} />
+    </BaseBlocListener>
+  );
 }

@@ -1,5 +1,37 @@
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { StyleSheet, View } from 'react-native';
+
+import { BasePadding } from '../../widgets/base_padding';
+import { BaseResponsive } from '../../widgets/base_responsive';
+import { BottomPadding } from '../../widgets/bottom_padding';
+import { WelcomeActions } from './widgets/actions';
+import { WelcomeHero } from './widgets/hero';
+import { WelcomeTrustRow } from './widgets/trust_row';
 
 export function WelcomeScreen() {
-  return <PlaceholderScreen name="WelcomeScreen" />;
+  return (
+    <BaseResponsive
+      testID="screen-WelcomeScreen"
+      builder={() => (
+        <View style={styles.fill}>
+          <BasePadding horizontal={24}>
+            <View style={styles.gap32} />
+            <WelcomeHero />
+          </BasePadding>
+          <View style={styles.fill} />
+          <BasePadding horizontal={24}>
+            <WelcomeTrustRow />
+            <View style={styles.gap24} />
+            <WelcomeActions />
+          </BasePadding>
+          <BottomPadding extra={16} />
+        </View>
+      )}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap32: { height: 32 },
+  gap24: { height: 24 },
+});

@@ -1,0 +1,157 @@
+import { ShowMessage } from '../../../../../core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
+import { i18n } from '../../../../../core/localization/i18n_instance';
+import { ClientErrorKind } from '../../../../../core/network/client_error_kind';
+import { Result } from '../../../../../core/result';
+import type { AuthLoginResponse } from '../../../../../domain/dto/auth_login_response';
+import { LoginBloc } from './login_bloc';
+import { LoginEvent } from './login_event';
+import { LoginEmailNotVerifiedAction, LoginState, LoginSuccessAction } from './login_state';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const signedIn = (pinEnabled: boolean) =>
+  Result.success({ user: { pinEnabled } } as unknown as AuthLoginResponse);
+const serverError = (code: string | undefined, message: string) =>
+  Result.failure<AuthLoginResponse>(
+    new RequestFailure(message, code === undefined ? { message } : { code, message }),
+  );
+
+function setUp(reply: Result<AuthLoginResponse> = signedIn(true)) {
+  const auth = { login: jest.fn(() => Promise.resolve(reply)) };
+  const prefs = { setPinSet: jest.fn(() => Promise.resolve()) };
+  const sync = jest.fn(() => Promise.resolve());
+  const bloc = new LoginBloc(auth, prefs, sync);
+  return { bloc, auth, prefs, sync };
+}
+
+async function submit(bloc: LoginBloc, email: string, password: string) {
+  bloc.add(LoginEvent.emailChanged(email));
+  bloc.add(LoginEvent.passwordChanged(password));
+  bloc.add(LoginEvent.submit());
+  await settle();
+}
+
+// Catalogue lookups answer with their keys.
+beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+
+describe('LoginBloc', () => {
+  it.each([
+    ['', '', 'email_required', 'password_required'],
+    ['   ', 'x', 'email_invalid', undefined],
+    ['a@b.co ', 'x', 'email_invalid', undefined],
+    ['not-an-address', '', 'email_invalid', 'password_required'],
+  ])('validates %j / %j before sending', async (email, password, emailError, passwordError) => {
+    const { bloc, auth } = setUp();
+    await submit(bloc, email, password);
+    expect(bloc.state.emailError).toBe(emailError);
+    expect(bloc.state.passwordError).toBe(passwordError);
+    expect(auth.login).not.toHaveBeenCalled();
+  });
+
+  it('clears only the error of the field that changes', async () => {
+    const { bloc } = setUp();
+    await submit(bloc, '', '');
+    bloc.add(LoginEvent.emailChanged('a'));
+    expect(bloc.state.emailError).toBeUndefined();
+    expect(bloc.state.passwordError).toBe('password_required');
+    bloc.add(LoginEvent.totpChanged('1'));
+    expect(bloc.state.passwordError).toBe('password_required');
+  });
+
+  it.each([true, false])('signs in and stores pinSet %s before succeeding', async (pinEnabled) => {
+    const { bloc, auth, prefs, sync } = setUp(signedIn(pinEnabled));
+    bloc.add(LoginEvent.totpChanged('123456'));
+    await submit(bloc, 'a@b.co', 'Secret1');
+    // The code field is hidden, so no code goes out.
+    expect(auth.login).toHaveBeenCalledWith('a@b.co', 'Secret1', undefined);
+    expect(prefs.setPinSet).toHaveBeenCalledWith(pinEnabled);
+    expect(sync).toHaveBeenCalled();
+    const action = bloc.state.action as LoginSuccessAction;
+    expect(action).toBeInstanceOf(LoginSuccessAction);
+    expect(action.pinEnabled).toBe(pinEnabled);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('shows the code field on a TOTP_ code and sends the code from then on', async () => {
+    const { bloc, auth } = setUp(serverError('TOTP_REQUIRED', 'Code required'));
+    await submit(bloc, 'a@b.co', 'pw');
+    expect(bloc.state.showTotp).toBe(true);
+    expect(bloc.state.action).toBeInstanceOf(ShowMessage);
+    expect((bloc.state.action as ShowMessage).isError).toBe(true);
+    expect((bloc.state.action as ShowMessage).message).toBe('totp_required');
+
+    auth.login.mockResolvedValueOnce(serverError('TOTP_INVALID', 'Wrong'));
+    bloc.add(LoginEvent.totpChanged('654321'));
+    bloc.add(LoginEvent.emailChanged('c@d.co'));
+    bloc.add(LoginEvent.submit());
+    await settle();
+    expect(auth.login).toHaveBeenLastCalledWith('c@d.co', 'pw', '654321');
+    expect(bloc.state.showTotp).toBe(true);
+  });
+
+  it.each([
+    ['the server code', serverError('EMAIL_NOT_VERIFIED', 'Почта не подтверждена')],
+    [
+      'the bare message',
+      Result.failure<AuthLoginResponse>(new RequestFailure('EMAIL_NOT_VERIFIED')),
+    ],
+    ['the text without a code', serverError(undefined, 'Email not verified, TOTP too')],
+  ])('sends an unverified user to verification by %s', async (_label, reply) => {
+    const { bloc } = setUp(reply);
+    await submit(bloc, 'a@b.co', 'pw');
+    const action = bloc.state.action as LoginEmailNotVerifiedAction;
+    expect(action).toBeInstanceOf(LoginEmailNotVerifiedAction);
+    expect(action.email).toBe('a@b.co');
+    expect(bloc.state.showTotp).toBe(false);
+  });
+
+  it.each([
+    ['a coded reply whose text mentions totp', serverError('INVALID_CREDENTIALS', 'totp?')],
+    [
+      'a time-out',
+      Result.failure<AuthLoginResponse>(
+        new NetworkConnectionFailure(ClientErrorKind.receiveTimeout),
+      ),
+    ],
+  ])('shows %s as a red message and keeps the form', async (_label, reply) => {
+    const { bloc } = setUp(reply);
+    await submit(bloc, 'a@b.co', 'pw');
+    expect(bloc.state.action).toBeInstanceOf(ShowMessage);
+    expect((bloc.state.action as ShowMessage).isError).toBe(true);
+    expect(bloc.state).toEqual(
+      expect.objectContaining({
+        email: 'a@b.co',
+        password: 'pw',
+        showTotp: false,
+        isLoading: false,
+      }),
+    );
+  });
+
+  it('keeps text typed while the request runs', async () => {
+    let answer: (r: Result<AuthLoginResponse>) => void = () => undefined;
+    const { bloc, auth } = setUp();
+    auth.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await submit(bloc, 'a@b.co', 'pw');
+    expect(bloc.state.isLoading).toBe(true);
+    bloc.add(LoginEvent.passwordChanged('pw2'));
+    answer(serverError('INVALID_CREDENTIALS', 'no'));
+    await settle();
+    expect(bloc.state.password).toBe('pw2');
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('prints secrets as ***', () => {
+    const state = new LoginState(undefined, 'a@b.co', 'Secret1', '123456');
+    expect(state.toString()).toMatch(
+      /^LoginState\(action: null, email: "a@b.co", password: \*\*\*, totpCode: \*\*\*/,
+    );
+    expect(LoginEvent.passwordChanged('Secret1').toString()).toBe(
+      'LoginEvent.passwordChanged(value: ***)',
+    );
+    expect(LoginEvent.emailChanged('a@b.co').toString()).toBe(
+      'LoginEvent.emailChanged(value: "a@b.co")',
+    );
+    expect(LoginEvent.init().toString()).toBe('LoginEvent.init()');
+  });
+});

@@ -1,0 +1,147 @@
+import { Bloc } from '../../../../../core/bloc/bloc';
+import { ShowMessage } from '../../../../../core/bloc/bloc_action';
+import { type ApiFailure, RequestFailure } from '../../../../../core/failures/api_failure';
+import { translate } from '../../../../../core/localization/i18n_instance';
+import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
+import { isJsonObject } from '../../../../../core/network/json_codec';
+import { StringExtensions } from '../../../../../core/utilities/string_extensions';
+import type { PreferencesLocalGateway } from '../../../../../data/gateways/local/preferences_local_gateway';
+import type { AuthRepository } from '../../../../../data/repository/auth_repository';
+import {
+  LoginEmailChanged,
+  type LoginEvent,
+  LoginInit,
+  LoginPasswordChanged,
+  LoginSubmit,
+  LoginTogglePasswordVisibility,
+  LoginTotpChanged,
+} from './login_event';
+import { LoginEmailNotVerifiedAction, LoginState, LoginSuccessAction } from './login_state';
+
+/** The server's error code of a failure, when its body carries one. */
+export function serverCodeOf(failure: ApiFailure): string | undefined {
+  if (!(failure instanceof RequestFailure) || !isJsonObject(failure.data)) return undefined;
+  const code = failure.data.code;
+  return typeof code === 'string' && code !== '' ? code : undefined;
+}
+
+type SignInFailure = 'notVerified' | 'totp' | 'other';
+
+/** The server's code decides; the message text only when the body has no code. */
+export function classifySignInFailure(failure: ApiFailure, text: string): SignInFailure {
+  const code = serverCodeOf(failure);
+  if (code !== undefined) {
+    if (code === 'EMAIL_NOT_VERIFIED') return 'notVerified';
+    return code.startsWith('TOTP_') ? 'totp' : 'other';
+  }
+  const lower = text.toLowerCase();
+  if (
+    (failure instanceof RequestFailure && failure.message === 'EMAIL_NOT_VERIFIED') ||
+    lower.includes('email_not_verified') ||
+    lower.includes('not verified')
+  ) {
+    return 'notVerified';
+  }
+  return lower.includes('totp') ? 'totp' : 'other';
+}
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  constructor(
+    private readonly _auth: Pick<AuthRepository, 'login'>,
+    private readonly _prefs: Pick<PreferencesLocalGateway, 'setPinSet'>,
+    private readonly _syncPushToken: () => Promise<void>,
+  ) {
+    super(new LoginState());
+    this.on(LoginInit, () => this._init());
+    this.on(LoginEmailChanged, (event) => this._onEmailChanged(event));
+    this.on(LoginPasswordChanged, (event) => this._onPasswordChanged(event));
+    this.on(LoginTotpChanged, (event) => this._onTotpChanged(event));
+    this.on(LoginTogglePasswordVisibility, () => this._onToggleVisibility());
+    this.on(LoginSubmit, () => this._onSubmit());
+  }
+
+  private _init(): void {
+    this.emit(this.state.copyWith({ action: undefined }));
+  }
+
+  private _onEmailChanged(event: LoginEmailChanged): void {
+    this.emit(
+      this.state.copyWith({ action: undefined, email: event.value, emailError: undefined }),
+    );
+  }
+
+  private _onPasswordChanged(event: LoginPasswordChanged): void {
+    this.emit(
+      this.state.copyWith({ action: undefined, password: event.value, passwordError: undefined }),
+    );
+  }
+
+  private _onTotpChanged(event: LoginTotpChanged): void {
+    this.emit(this.state.copyWith({ action: undefined, totpCode: event.value }));
+  }
+
+  private _onToggleVisibility(): void {
+    this.emit(
+      this.state.copyWith({ action: undefined, obscurePassword: !this.state.obscurePassword }),
+    );
+  }
+
+  private async _onSubmit(): Promise<void> {
+    const { email, password } = this.state;
+    const emailError = !StringExtensions.isValid(email)
+      ? 'email_required'
+      : !StringExtensions.isValidEmail(email)
+        ? 'email_invalid'
+        : undefined;
+    const passwordError = !StringExtensions.isValid(password) ? 'password_required' : undefined;
+    if (emailError !== undefined || passwordError !== undefined) {
+      this.emit(this.state.copyWith({ action: undefined, emailError, passwordError }));
+      return;
+    }
+    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
+    const result = await this._auth.login(
+      email.trim(),
+      password,
+      this.state.showTotp ? this.state.totpCode : undefined,
+    );
+    await result.fold(
+      async (reply) => {
+        const pinEnabled = reply.user.pinEnabled;
+        await this._prefs.setPinSet(pinEnabled);
+        this._syncPushToken().catch(() => undefined);
+        this.emit(
+          this.state.copyWith({ isLoading: false, action: new LoginSuccessAction(pinEnabled) }),
+        );
+      },
+      (failure) => {
+        this._onFailure(failure);
+        return Promise.resolve();
+      },
+    );
+  }
+
+  private _onFailure(failure: ApiFailure): void {
+    const text = BaseErrorHandler.handleError(failure);
+    switch (classifySignInFailure(failure, text)) {
+      case 'notVerified':
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            action: new LoginEmailNotVerifiedAction(this.state.email.trim()),
+          }),
+        );
+        return;
+      case 'totp':
+        this.emit(
+          this.state.copyWith({
+            isLoading: false,
+            showTotp: true,
+            action: new ShowMessage(translate('totp_required'), true),
+          }),
+        );
+        return;
+      case 'other':
+        this.emit(this.state.copyWith({ isLoading: false, action: new ShowMessage(text, true) }));
+    }
+  }
+}

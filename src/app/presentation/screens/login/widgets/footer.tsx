@@ -1,0 +1,65 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
+import { AppRouter } from '../../../../navigation/app_router';
+import { AppColors } from '../../../../resources/app_colors';
+import { AppTextStyles } from '../../../../resources/app_text_styles';
+import { BaseButton } from '../../../widgets/base_button';
+import { InkWellWidget } from '../../../widgets/ink_well_widget';
+import { LoginBloc } from '../bloc/login_bloc';
+import { LoginEvent } from '../bloc/login_event';
+import type { LoginState } from '../bloc/login_state';
+
+const FORGOT_PASSWORD = 'Забыли пароль?';
+
+export function LoginFooter({ state }: { state: LoginState }) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  const send = ContextExtensions.useSendEvent(LoginBloc);
+  return (
+    <View style={styles.column}>
+      <BaseButton
+        text={t('auth.login')}
+        isEnabled={!state.isLoading}
+        isLoading={state.isLoading}
+        onTap={() => send(LoginEvent.submit())}
+        testID="login-submit"
+      />
+      <View style={styles.gap8} />
+      <InkWellWidget
+        accessibilityLabel={FORGOT_PASSWORD}
+        padding={4}
+        onTap={() => void AppRouter.push('/forgot-password')}
+        style={styles.end}
+        testID="login-forgot-password"
+      >
+        <Text style={AppTextStyles.bodySmall(AppColors.navy)}>{FORGOT_PASSWORD}</Text>
+      </InkWellWidget>
+      <View style={styles.gap8} />
+      <View style={styles.row}>
+        <Text style={AppTextStyles.bodySmall(ext.textSecondary)}>{t('auth.noAccount')}</Text>
+        <View style={styles.gap6} />
+        <InkWellWidget
+          accessibilityLabel={t('auth.register')}
+          padding={4}
+          onTap={() => AppRouter.go('/register')}
+          testID="login-register"
+        >
+          <Text style={[AppTextStyles.bodySmall(AppColors.navy), styles.bold]}>
+            {t('auth.register')}
+          </Text>
+        </InkWellWidget>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'stretch' },
+  end: { alignSelf: 'flex-end' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  gap8: { height: 8 },
+  gap6: { width: 6 },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,132 @@
+import { ShowMessage } from '../../../../../core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
+import { i18n } from '../../../../../core/localization/i18n_instance';
+import { Result } from '../../../../../core/result';
+import type { AuthLoginResponse } from '../../../../../domain/dto/auth_login_response';
+import { VerifyEmailBloc } from './verify_email_bloc';
+import { VerifyEmailEvent } from './verify_email_event';
+import { VerifyEmailState, VerifyEmailSuccessAction } from './verify_email_state';
+
+beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+
+const user = { id: 'u1', pinEnabled: false };
+const verified = Result.success({ user } as unknown as AuthLoginResponse);
+const refused = Result.failure<AuthLoginResponse>(
+  new RequestFailure('Invalid or expired code', { code: 'INVALID_CODE', message: 'Invalid code' }),
+);
+
+function setUp() {
+  const auth = {
+    verifyEmail: jest.fn(() => Promise.resolve(verified)),
+    resendVerification: jest.fn(() => Promise.resolve(Result.success(true))),
+  };
+  const bloc = new VerifyEmailBloc(auth);
+  bloc.add(VerifyEmailEvent.init('a@b.co'));
+  return { bloc, auth };
+}
+
+const flush = () => jest.advanceTimersByTimeAsync(0);
+
+describe('VerifyEmailBloc', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts the resend down from 60 to 0 once a second and then stops', async () => {
+    const { bloc, auth } = setUp();
+    expect(bloc.state.resendIn).toBe(60);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state.resendIn).toBe(59);
+    bloc.add(VerifyEmailEvent.resend());
+    await flush();
+    expect(auth.resendVerification).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(bloc.state.resendIn).toBe(0);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(jest.getTimerCount()).toBe(0);
+    bloc.close();
+  });
+
+  it('resends at 0, shows a teal "code_sent" and restarts at 60', async () => {
+    const { bloc, auth } = setUp();
+    await jest.advanceTimersByTimeAsync(60_000);
+    bloc.add(VerifyEmailEvent.resend());
+    await flush();
+    expect(auth.resendVerification).toHaveBeenCalledWith('a@b.co');
+    const message = bloc.state.action as ShowMessage;
+    expect([message.message, message.isError]).toEqual(['code_sent', false]);
+    expect(bloc.state.resendIn).toBe(60);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(bloc.state.resendIn).toBe(59);
+    bloc.close();
+  });
+
+  it('keeps the link ready after a failed resend', async () => {
+    const { bloc, auth } = setUp();
+    auth.resendVerification.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    await jest.advanceTimersByTimeAsync(60_000);
+    bloc.add(VerifyEmailEvent.resend());
+    await flush();
+    expect((bloc.state.action as ShowMessage).isError).toBe(true);
+    expect(bloc.state.resendIn).toBe(0);
+    bloc.close();
+  });
+
+  it('stops ticking once closed', async () => {
+    const { bloc } = setUp();
+    bloc.close();
+    await jest.advanceTimersByTimeAsync(5_000);
+    expect(bloc.state.resendIn).toBe(60);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['12-34 56xy', '123456'],
+    ['12345678', '123456'],
+  ])('reduces %j to %j and submits it at once', async (typed, code) => {
+    const { bloc, auth } = setUp();
+    bloc.add(VerifyEmailEvent.codeChanged(typed));
+    await flush();
+    expect(auth.verifyEmail).toHaveBeenCalledTimes(1);
+    expect(auth.verifyEmail).toHaveBeenCalledWith(code, 'a@b.co');
+    const action = bloc.state.action as VerifyEmailSuccessAction;
+    expect(action).toBeInstanceOf(VerifyEmailSuccessAction);
+    expect(action.user).toBe(user);
+    expect(bloc.state.isLoading).toBe(false);
+    bloc.close();
+  });
+
+  it('refuses a short code without a request', async () => {
+    const { bloc, auth } = setUp();
+    bloc.add(VerifyEmailEvent.codeChanged('123'));
+    bloc.add(VerifyEmailEvent.submit());
+    await flush();
+    expect(bloc.state.codeError).toBe('code_invalid');
+    expect(auth.verifyEmail).not.toHaveBeenCalled();
+    bloc.close();
+  });
+
+  it('marks a refused code, keeps the digits and clears the mark on the next edit', async () => {
+    const { bloc, auth } = setUp();
+    auth.verifyEmail.mockResolvedValueOnce(refused);
+    bloc.add(VerifyEmailEvent.codeChanged('111111'));
+    await flush();
+    expect(bloc.state.action).toBeInstanceOf(ShowMessage);
+    expect((bloc.state.action as ShowMessage).isError).toBe(true);
+    expect(bloc.state).toEqual(
+      expect.objectContaining({ code: '111111', codeError: 'code_invalid', isLoading: false }),
+    );
+    bloc.add(VerifyEmailEvent.codeChanged('11111'));
+    expect(bloc.state.codeError).toBeUndefined();
+    bloc.close();
+  });
+
+  it('prints the code as ***', () => {
+    const text = new VerifyEmailState(undefined, 'a@b.co', '123456').toString();
+    expect(text).toBe(
+      'VerifyEmailState(action: null, email: "a@b.co", code: ***, isLoading: false, resendIn: 0, codeError: null)',
+    );
+    expect(VerifyEmailEvent.codeChanged('123456').toString()).toBe(
+      'VerifyEmailEvent.codeChanged(value: ***)',
+    );
+  });
+});

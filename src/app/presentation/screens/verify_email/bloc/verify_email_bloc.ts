@@ -1,0 +1,121 @@
+import { Bloc } from '../../../../../core/bloc/bloc';
+import { ShowMessage } from '../../../../../core/bloc/bloc_action';
+import { translate } from '../../../../../core/localization/i18n_instance';
+import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
+import type { AuthRepository } from '../../../../../data/repository/auth_repository';
+import {
+  VerifyEmailCodeChanged,
+  type VerifyEmailEvent,
+  VerifyEmailInit,
+  VerifyEmailResend,
+  VerifyEmailSubmit,
+  VerifyEmailTimerTick,
+} from './verify_email_event';
+import { VerifyEmailState, VerifyEmailSuccessAction } from './verify_email_state';
+
+export const RESEND_COUNTDOWN_SECONDS = 60;
+export const CODE_LENGTH = 6;
+
+export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
+  private _cancelTimer: (() => void) | undefined;
+
+  constructor(private readonly _auth: Pick<AuthRepository, 'verifyEmail' | 'resendVerification'>) {
+    super(new VerifyEmailState());
+    this.on(VerifyEmailInit, (event) => this._onInit(event));
+    this.on(VerifyEmailCodeChanged, (event) => this._onCodeChanged(event));
+    this.on(VerifyEmailSubmit, () => this._onSubmit());
+    this.on(VerifyEmailResend, () => this._onResend());
+    this.on(VerifyEmailTimerTick, () => this._onTick());
+  }
+
+  override close(): void {
+    this._stopTimer();
+    super.close();
+  }
+
+  private _onInit(event: VerifyEmailInit): void {
+    this.emit(
+      this.state.copyWith({
+        action: undefined,
+        email: event.email,
+        resendIn: RESEND_COUNTDOWN_SECONDS,
+      }),
+    );
+    this._startTimer();
+  }
+
+  private _startTimer(): void {
+    this._stopTimer();
+    this._cancelTimer = this.startPeriodic(() => {
+      if (!this.isClosed) this.add(new VerifyEmailTimerTick());
+    }, 1_000);
+  }
+
+  private _stopTimer(): void {
+    this._cancelTimer?.();
+    this._cancelTimer = undefined;
+  }
+
+  private _onTick(): void {
+    if (this.state.resendIn > 0) {
+      this.emit(this.state.copyWith({ action: undefined, resendIn: this.state.resendIn - 1 }));
+    } else {
+      this._stopTimer();
+    }
+  }
+
+  private _onCodeChanged(event: VerifyEmailCodeChanged): void {
+    const code = event.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
+    this.emit(this.state.copyWith({ action: undefined, code, codeError: undefined }));
+    if (code.length === CODE_LENGTH) this.add(new VerifyEmailSubmit());
+  }
+
+  private async _onSubmit(): Promise<void> {
+    if (this.state.code.length !== CODE_LENGTH) {
+      this.emit(this.state.copyWith({ action: undefined, codeError: 'code_invalid' }));
+      return;
+    }
+    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
+    const { code, email } = this.state;
+    const result = await this._auth.verifyEmail(code, email);
+    result.fold(
+      (reply) =>
+        this.emit(
+          this.state.copyWith({
+            action: new VerifyEmailSuccessAction(reply.user),
+            isLoading: false,
+          }),
+        ),
+      (failure) =>
+        this.emit(
+          this.state.copyWith({
+            action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
+            isLoading: false,
+            codeError: 'code_invalid',
+          }),
+        ),
+    );
+  }
+
+  private async _onResend(): Promise<void> {
+    if (this.state.resendIn > 0) return;
+    const result = await this._auth.resendVerification(this.state.email);
+    result.fold(
+      () => {
+        this.emit(
+          this.state.copyWith({
+            action: new ShowMessage(translate('code_sent'), false),
+            resendIn: RESEND_COUNTDOWN_SECONDS,
+          }),
+        );
+        this._startTimer();
+      },
+      (failure) =>
+        this.emit(
+          this.state.copyWith({
+            action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
+          }),
+        ),
+    );
+  }
+}

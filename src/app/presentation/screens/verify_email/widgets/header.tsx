@@ -1,0 +1,46 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
+import { AppColors } from '../../../../resources/app_colors';
+import { AppTextStyles } from '../../../../resources/app_text_styles';
+import { BaseBackButton } from '../../../widgets/base_back_button';
+
+export function VerifyEmailHeader({ email }: { email: string }) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View style={styles.column}>
+      <BaseBackButton fallbackRoute="/register" testID="verify-email-back" />
+      <View style={styles.gap24} />
+      <View style={styles.tile}>
+        <MaterialIcons name="mark-email-unread" size={28} color={AppColors.navy} />
+      </View>
+      <View style={styles.gap16} />
+      <Text style={AppTextStyles.displayMd(ext.textPrimary)}>{t('auth.verifyEmail')}</Text>
+      <View style={styles.gap8} />
+      <Text style={AppTextStyles.bodyMedium400(ext.textSecondary)}>
+        {`${t('auth.enterOtp')} `}
+        <Text style={AppTextStyles.bodyMedium(ext.textPrimary)} testID="verify-email-address">
+          {email}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'flex-start' },
+  tile: {
+    width: 56,
+    height: 56,
+    borderRadius: 16,
+    backgroundColor: AppColors.tealTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gap24: { height: 24 },
+  gap16: { height: 16 },
+  gap8: { height: 8 },
+});

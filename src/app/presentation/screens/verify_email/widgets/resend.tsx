@@ -1,0 +1,38 @@
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text } from 'react-native';
+
+import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
+import { AppColors } from '../../../../resources/app_colors';
+import { AppTextStyles } from '../../../../resources/app_text_styles';
+import { InkWellWidget } from '../../../widgets/ink_well_widget';
+import { VerifyEmailBloc } from '../bloc/verify_email_bloc';
+import { VerifyEmailEvent } from '../bloc/verify_email_event';
+
+export function ResendLink({ resendIn }: { resendIn: number }) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  const send = ContextExtensions.useSendEvent(VerifyEmailBloc);
+  const ready = resendIn === 0;
+  const text = ready ? t('auth.resendCode') : t('auth.resendCodeIn', { args: [String(resendIn)] });
+  return (
+    <InkWellWidget
+      accessibilityLabel={text}
+      isEnabled={ready}
+      padding={{ horizontal: 12, vertical: 8 }}
+      onTap={() => send(VerifyEmailEvent.resend())}
+      style={styles.centre}
+      testID="verify-email-resend"
+    >
+      <Text
+        style={[AppTextStyles.bodySmall(ready ? AppColors.navy : ext.textTertiary), styles.bold]}
+      >
+        {text}
+      </Text>
+    </InkWellWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignSelf: 'center' },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,61 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
+import { AppColors } from '../../../../resources/app_colors';
+import { AppTextStyles } from '../../../../resources/app_text_styles';
+import { BaseShadowContainer } from '../../../widgets/base_shadow_container';
+
+function TrustBadge({ icon, label }: { icon: ReactNode; label: string }) {
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <BaseShadowContainer
+      hasShadow={false}
+      padding={{ horizontal: 10, vertical: 14 }}
+      style={styles.badge}
+    >
+      <View style={styles.centre}>
+        {icon}
+        <View style={styles.gap8} />
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[AppTextStyles.labelSmall(ext.textSecondary), styles.label]}
+        >
+          {label}
+        </Text>
+      </View>
+    </BaseShadowContainer>
+  );
+}
+
+export function WelcomeTrustRow() {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row}>
+      <TrustBadge
+        icon={<MaterialCommunityIcons name="shield-outline" size={22} color={AppColors.teal} />}
+        label={t('welcome.trustSecure')}
+      />
+      <TrustBadge
+        icon={<MaterialIcons name="bolt" size={22} color={AppColors.teal} />}
+        label={t('welcome.trustFast')}
+      />
+      <TrustBadge
+        icon={<MaterialIcons name="receipt-long" size={22} color={AppColors.teal} />}
+        label={t('welcome.trustTransparent')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+  badge: { flex: 1, flexBasis: 0 },
+  centre: { alignItems: 'center' },
+  gap8: { height: 8 },
+  label: { textAlign: 'center' },
+});

@@ -1,0 +1,113 @@
+import { useEffect, useRef } from 'react';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '../../../../core/utilities/context_extensions';
+import { AppColors } from '../../../resources/app_colors';
+import { AppTextStyles } from '../../../resources/app_text_styles';
+
+export const PIN_LENGTH = 6;
+const ANIMATION_MS = 150;
+
+/**
+ * The six-dot PIN indicator. Dot i is filled while i < `filled`.
+ *
+ * Props:
+ * - `filled`: how many digits are typed (0–6).
+ * - `variant`: 'creation' and 'entry' (navy filled 14, divider empty 12, animated over 150 ms;
+ *   16 below, or 12 and the error text for 'entry'); 'change' (teal fill and 2-wide border,
+ *   transparent with a divider border when empty, always 14, not animated, nothing below).
+ * - `errorText`: 'entry' only; when given, every dot is red and the text is shown under them.
+ * - `testID`: root test id (default "pin-dots"); dots are `pin-dot-<i>` with
+ *   accessibilityState.checked telling filled from empty.
+ */
+export interface PinDotsProps {
+  readonly filled: number;
+  readonly variant: 'creation' | 'entry' | 'change';
+  readonly errorText?: string;
+  readonly testID?: string;
+}
+
+function AnimatedDot({ index, on, color }: { index: number; on: boolean; color: string }) {
+  const ext = ContextExtensions.useSchemeExtension();
+  const progress = useRef(new Animated.Value(on ? 1 : 0)).current;
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: on ? 1 : 0,
+      duration: ANIMATION_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [on, progress]);
+  const size = progress.interpolate({ inputRange: [0, 1], outputRange: [12, 14] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [color === AppColors.red ? AppColors.red : ext.premiumDivider, color],
+  });
+  return (
+    <Animated.View
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      style={[styles.dot, { width: size, height: size, backgroundColor }]}
+      testID={`pin-dot-${index}`}
+    />
+  );
+}
+
+function ChangeDot({ index, on }: { index: number; on: boolean }) {
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      style={[
+        styles.dot,
+        styles.changeDot,
+        on
+          ? { backgroundColor: AppColors.teal, borderColor: AppColors.teal }
+          : { backgroundColor: AppColors.transparent, borderColor: ext.premiumDivider },
+      ]}
+      testID={`pin-dot-${index}`}
+    />
+  );
+}
+
+export function PinDots({ filled, variant, errorText, testID = 'pin-dots' }: PinDotsProps) {
+  const hasError = variant === 'entry' && errorText !== undefined && errorText !== '';
+  const dots = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+  return (
+    <View style={styles.column} testID={testID}>
+      <View style={styles.row}>
+        {dots.map((index) =>
+          variant === 'change' ? (
+            <ChangeDot key={index} index={index} on={index < filled} />
+          ) : (
+            <AnimatedDot
+              key={index}
+              index={index}
+              on={index < filled}
+              color={hasError ? AppColors.red : AppColors.navy}
+            />
+          ),
+        )}
+      </View>
+      {variant === 'creation' ? <View style={styles.gap16} /> : null}
+      {variant === 'entry' ? <View style={styles.gap12} /> : null}
+      {hasError ? (
+        <Text style={[AppTextStyles.bodySmall(AppColors.red), styles.error]} testID="pin-error">
+          {errorText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: 14 },
+  dot: { marginHorizontal: 8, borderRadius: 999 },
+  changeDot: { width: 14, height: 14, borderWidth: 2 },
+  gap16: { height: 16 },
+  gap12: { height: 12 },
+  error: { textAlign: 'center' },
+});
