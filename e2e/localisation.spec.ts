@@ -7,8 +7,8 @@ import type { SandboxClient } from './support/sandbox_client';
 import { callHook } from './support/wallet_hooks';
 
 const MESSAGES_PATH = '/api/v1/i18n/messages';
-const SERVER_TEXT = served['placeholder.comingSoon'];
-const SHIPPED_TEXT = shippedEnglish.placeholder.comingSoon;
+const SERVER_TEXT = served['onboarding.slide1Title'];
+const SHIPPED_TEXT = shippedEnglish.onboarding.slide1Title;
 
 async function catalogueRequests(sandbox: SandboxClient) {
   return (await sandbox.requests()).filter((request) => request.path === MESSAGES_PATH);
@@ -16,10 +16,10 @@ async function catalogueRequests(sandbox: SandboxClient) {
 
 test.describe('texts and languages', () => {
   test.beforeEach(async ({ page }) => {
-    // First start: no saved language, so Russian from the server.
+    // First start: no saved language, so Russian from the server, on the onboarding's first slide.
     await openApp(page);
-    await expect(page.getByTestId('screen-note')).toHaveText(
-      servedRussian['placeholder.comingSoon'],
+    await expect(page.getByTestId('onboarding-slide-1')).toContainText(
+      servedRussian['onboarding.slide1Title'],
     );
     await callHook(page, 'setLocale', 'en');
   });
@@ -29,7 +29,7 @@ test.describe('texts and languages', () => {
 
     await reloadApp(page);
 
-    await expect(page.getByTestId('screen-note')).toHaveText(SERVER_TEXT);
+    await expect(page.getByTestId('onboarding-slide-1')).toContainText(SERVER_TEXT);
     expect((await catalogueRequests(sandbox)).map((request) => request.query)).toEqual([
       { audience: 'user', locale: 'en' },
     ]);
@@ -37,13 +37,13 @@ test.describe('texts and languages', () => {
 
   test('without the server the cached catalogue is used', async ({ page, sandbox }) => {
     await reloadApp(page);
-    await expect(page.getByTestId('screen-note')).toHaveText(SERVER_TEXT);
+    await expect(page.getByTestId('onboarding-slide-1')).toContainText(SERVER_TEXT);
     await sandbox.script({ method: 'GET', path: MESSAGES_PATH, status: 500, times: 100 });
     await sandbox.clearRequests();
 
     await reloadApp(page);
 
-    await expect(page.getByTestId('screen-note')).toHaveText(SERVER_TEXT);
+    await expect(page.getByTestId('onboarding-slide-1')).toContainText(SERVER_TEXT);
     expect(await catalogueRequests(sandbox)).toHaveLength(1);
   });
 
@@ -52,7 +52,7 @@ test.describe('texts and languages', () => {
 
     await reloadApp(page);
 
-    await expect(page.getByTestId('screen-note')).toHaveText(SHIPPED_TEXT);
+    await expect(page.getByTestId('onboarding-slide-1')).toContainText(SHIPPED_TEXT);
     expect(SHIPPED_TEXT).not.toBe(SERVER_TEXT);
   });
 });
