@@ -2,11 +2,7 @@ import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
-
-interface Reply {
-  status: number;
-  json: ReturnType<typeof JSON.parse>;
-}
+import { type SandboxReply, sandboxRequest } from './test_requests';
 
 let sandbox: Sandbox;
 let token: string;
@@ -24,21 +20,13 @@ afterEach(async () => {
 });
 afterAll(() => sandbox.close());
 
-async function send(
+const send = (
   method: string,
   path: string,
   body?: unknown,
   bearer?: string,
-  headers: Record<string, string> = { 'content-type': 'application/json' },
-): Promise<Reply> {
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers: bearer === undefined ? headers : { ...headers, authorization: `Bearer ${bearer}` },
-    body: body === undefined || body instanceof FormData ? body : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text === '' ? null : JSON.parse(text) };
-}
+  headers?: Record<string, string>,
+): Promise<SandboxReply> => sandboxRequest(sandbox.url, method, path, body, bearer, headers);
 
 const api = (method: string, path: string, body?: unknown, bearer = token) =>
   send(method, `/api/v1${path}`, body, bearer);
@@ -54,7 +42,7 @@ const upload = (path: string, parts: Record<string, string>, bearer = token) => 
   return send('POST', `/api/v1${path}`, form, bearer, {});
 };
 
-const expectError = (reply: Reply, status: number, code: string) => {
+const expectError = (reply: SandboxReply, status: number, code: string) => {
   expect(reply.status).toBe(status);
   expect(reply.json).toEqual({ statusCode: status, code, message: expect.anything() });
 };

@@ -1,10 +1,6 @@
 import { DEMO_ACCOUNT, TEST_ACCOUNT_PASSWORD } from './seed';
 import { type Sandbox, startSandbox } from './server';
-
-interface Reply {
-  status: number;
-  json: ReturnType<typeof JSON.parse>;
-}
+import { type SandboxReply, sandboxRequest } from './test_requests';
 
 let sandbox: Sandbox;
 
@@ -14,17 +10,12 @@ beforeAll(async () => {
 afterEach(() => send('POST', '/__sandbox/reset', {}));
 afterAll(() => sandbox.close());
 
-async function send(method: string, path: string, body?: unknown, token?: string): Promise<Reply> {
-  const headers: Record<string, string> = { 'content-type': 'application/json' };
-  if (token !== undefined) headers.authorization = `Bearer ${token}`;
-  const response = await fetch(`${sandbox.url}${path}`, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, json: text === '' ? null : JSON.parse(text) };
-}
+const send = (
+  method: string,
+  path: string,
+  body?: unknown,
+  token?: string,
+): Promise<SandboxReply> => sandboxRequest(sandbox.url, method, path, body, token);
 
 const api = (method: string, path: string, body?: unknown, token?: string) =>
   send(method, `/api/v1${path}`, body, token);
@@ -49,7 +40,7 @@ async function emailCode(email: string, purpose = 'verification'): Promise<strin
   return (await send('GET', `/__sandbox/email-code?${query}`)).json.code as string;
 }
 
-const expectError = (reply: Reply, status: number, code: string) => {
+const expectError = (reply: SandboxReply, status: number, code: string) => {
   expect(reply.status).toBe(status);
   expect(reply.json).toEqual({ statusCode: status, code, message: expect.anything() });
 };
