@@ -1,10 +1,7 @@
-import { type ApiFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { DioHelper } from '../../core/network/dio_helper';
-import type { Result } from '../../core/result';
+import { UndefinedFailure } from '../../core/failures/api_failure';
 import { KycStatus } from '../../domain/enums/kyc_status';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+import { outcome, testDio } from '../../test_support/gateway_test_client';
 import { TestHttpServer } from '../../test_support/test_http_server';
-import { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
 import { KycRemoteGateway } from '../gateways/remote/kyc_remote_gateway';
 import { KycRepository } from './kyc_repository';
 
@@ -24,27 +21,12 @@ afterAll(() => server.stop());
 
 async function setup(): Promise<KycRepository> {
   server.requests.length = 0;
-  const prefs = new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
-  const dio = await DioHelper.getDio(prefs, {
-    apiBaseUrl: server.apiBaseUrl,
-    effects: {
-      reconnectSocket: () => Promise.resolve(),
-      disconnectSocket: () => undefined,
-      reloadAuth: () => Promise.resolve(),
-    },
-  });
+  const dio = await testDio(server);
   return new KycRepository({ isConnected: () => Promise.resolve(true) }, new KycRemoteGateway(dio));
 }
 
 function answer(status: number, text: string): void {
   reply = { status, text };
-}
-
-function outcome<T>(result: Result<T>): T | ApiFailure {
-  return result.fold<T | ApiFailure>(
-    (value) => value,
-    (failure) => failure,
-  );
 }
 
 describe('KycRepository.getStatus', () => {

@@ -1,9 +1,6 @@
-import { type ApiFailure, RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { DioHelper } from '../../core/network/dio_helper';
-import type { Result } from '../../core/result';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
+import { outcome, testDio } from '../../test_support/gateway_test_client';
 import { TestHttpServer } from '../../test_support/test_http_server';
-import { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
 import { NotificationsRemoteGateway } from '../gateways/remote/notifications_remote_gateway';
 import { NotificationsRepository } from './notifications_repository';
 
@@ -24,15 +21,7 @@ beforeAll(async () => {
   server.on('PATCH /notifications/n%2F1/read', answer);
   server.on('PATCH /notifications/read-all', answer);
   await server.start();
-  const prefs = new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
-  const dio = await DioHelper.getDio(prefs, {
-    apiBaseUrl: server.apiBaseUrl,
-    effects: {
-      reconnectSocket: () => Promise.resolve(),
-      disconnectSocket: () => undefined,
-      reloadAuth: () => Promise.resolve(),
-    },
-  });
+  const dio = await testDio(server);
   repository = new NotificationsRepository(
     { isConnected: () => Promise.resolve(true) },
     new NotificationsRemoteGateway(dio),
@@ -45,13 +34,6 @@ afterAll(() => server.stop());
 
 function answer(status: number, text: string): void {
   reply = { status, text };
-}
-
-function outcome<T>(result: Result<T>): T | ApiFailure {
-  return result.fold<T | ApiFailure>(
-    (value) => value,
-    (failure) => failure,
-  );
 }
 
 const CREATED = '"createdAt":"2026-03-01T10:00:00Z"';

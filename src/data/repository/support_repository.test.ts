@@ -1,10 +1,7 @@
-import { type ApiFailure, RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { DioHelper } from '../../core/network/dio_helper';
-import type { Result } from '../../core/result';
+import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
 import { SupportMessage } from '../../domain/dto/support_message';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+import { outcome, testDio } from '../../test_support/gateway_test_client';
 import { TestHttpServer } from '../../test_support/test_http_server';
-import { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
 import { SupportRemoteGateway } from '../gateways/remote/support_remote_gateway';
 import { SupportRepository } from './support_repository';
 
@@ -28,15 +25,7 @@ beforeAll(async () => {
     server.on(key, answer);
   }
   await server.start();
-  const prefs = new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
-  const dio = await DioHelper.getDio(prefs, {
-    apiBaseUrl: server.apiBaseUrl,
-    effects: {
-      reconnectSocket: () => Promise.resolve(),
-      disconnectSocket: () => undefined,
-      reloadAuth: () => Promise.resolve(),
-    },
-  });
+  const dio = await testDio(server);
   repository = new SupportRepository(
     { isConnected: () => Promise.resolve(true) },
     new SupportRemoteGateway(dio),
@@ -49,13 +38,6 @@ afterAll(() => server.stop());
 
 function answer(status: number, text: string): void {
   reply = { status, text };
-}
-
-function outcome<T>(result: Result<T>): T | ApiFailure {
-  return result.fold<T | ApiFailure>(
-    (value) => value,
-    (failure) => failure,
-  );
 }
 
 const CREATED = '"createdAt":"2026-03-01T10:00:00Z"';

@@ -1,11 +1,9 @@
-import { DioHelper } from '../../../core/network/dio_helper';
 import { KycDocumentUpload } from '../../../domain/dto/kyc_document_upload';
 import { KycStatus } from '../../../domain/enums/kyc_status';
 import { JsonParseError } from '../../../domain/json_readers';
 import type { UploadFile } from '../../../platform/file_upload/upload_file';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../../test_support/memory_stores';
+import { testDio } from '../../../test_support/gateway_test_client';
 import { type RecordedRequest, TestHttpServer } from '../../../test_support/test_http_server';
-import { PreferencesLocalGateway } from '../local/preferences_local_gateway';
 import { KycRemoteGateway, KycUploadError } from './kyc_remote_gateway';
 
 const server = new TestHttpServer();
@@ -25,15 +23,7 @@ beforeAll(async () => {
     });
   }
   await server.start();
-  const prefs = new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
-  const dio = await DioHelper.getDio(prefs, {
-    apiBaseUrl: server.apiBaseUrl,
-    effects: {
-      reconnectSocket: () => Promise.resolve(),
-      disconnectSocket: () => undefined,
-      reloadAuth: () => Promise.resolve(),
-    },
-  });
+  const dio = await testDio(server);
   gateway = new KycRemoteGateway(dio);
 });
 beforeEach(() => {
