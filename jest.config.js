@@ -7,7 +7,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       // Client tests talk to real local servers, so take the Node builds of the network clients.
-      moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
+      moduleNameMapper: {
+        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        '^@/(.*)$': '<rootDir>/src/$1',
+      },
     },
     {
       displayName: 'node',

@@ -2,8 +2,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorMessage, logger } from '../core/utilities/logger';
-import { main } from '../main';
+import { errorMessage, logger } from '@/core/utilities/logger';
+import { main } from '@/main';
+
 import { TelvoWalletApp } from './telvo_wallet_app';
 
 // Keep the splash up until start-up has finished.

@@ -1,6 +1,7 @@
 import { LosslessNumber } from 'lossless-json';
 
-import type { JsonObject } from '../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
+
 import { supportNotificationFor } from './support_message_notification';
 
 const text = (key: string) => `<${key}>`;

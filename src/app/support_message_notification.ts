@@ -1,4 +1,4 @@
-import type { JsonObject } from '../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
 
 export interface SupportNotification {
   readonly title: string;

@@ -3,17 +3,18 @@ import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { i18n } from '../core/localization/localization';
-import { FirebaseMessagingService } from '../core/push/firebase_messaging_service';
-import { takePendingPushRoute } from '../core/push/pending_push_route';
-import { AppLocator } from '../di/app_locator';
+import { i18n } from '@/core/localization/localization';
+import { FirebaseMessagingService } from '@/core/push/firebase_messaging_service';
+import { takePendingPushRoute } from '@/core/push/pending_push_route';
+import { AppLocator } from '@/di/app_locator';
 import {
   AuthNotifierToken,
   PreferencesLocalGatewayToken,
   SocketServiceToken,
-} from '../di/service_tokens';
-import { appLifecycle } from '../platform/app_lifecycle/app_lifecycle';
-import { LocalNotificationsHost } from '../platform/local_notifications/local_notifications_host';
+} from '@/di/service_tokens';
+import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { LocalNotificationsHost } from '@/platform/local_notifications/local_notifications_host';
+
 import { AppRouter } from './navigation/app_router';
 import { AllowedPathContext, ScreenGate } from './navigation/screen_gate';
 import { useRedirectRule } from './navigation/use_redirect_rule';

@@ -1,4 +1,5 @@
-import type { SessionEffects } from '../core/network/dio_helper';
+import type { SessionEffects } from '@/core/network/dio_helper';
+
 import { AppLocator } from './app_locator';
 import { AuthNotifierToken, SocketServiceToken } from './service_tokens';
 

@@ -1,6 +1,7 @@
-import { FirebaseMessagingService } from '../core/push/firebase_messaging_service';
-import { setPendingPushRoute } from '../core/push/pending_push_route';
-import { routeForPushData } from '../core/push/push_routes';
+import { FirebaseMessagingService } from '@/core/push/firebase_messaging_service';
+import { setPendingPushRoute } from '@/core/push/pending_push_route';
+import { routeForPushData } from '@/core/push/push_routes';
+
 import { AppLocator } from './app_locator';
 import { PreferencesLocalGatewayToken, UsersRepositoryToken } from './service_tokens';
 

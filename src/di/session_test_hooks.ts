@@ -1,8 +1,9 @@
 // Loaded here so that its browser build's hooks exist before any PIN screen has been opened.
-import '../platform/biometrics/biometrics';
+import '@/platform/biometrics/biometrics';
 
-import { AppRouter } from '../app/navigation/app_router';
-import { registerTestHook, testHooksEnabled } from '../platform/test_hooks/test_hooks';
+import { AppRouter } from '@/app/navigation/app_router';
+import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
+
 import { AppLocator } from './app_locator';
 import {
   AuthNotifierToken,

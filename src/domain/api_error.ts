@@ -1,5 +1,5 @@
-import { encodeJson, type JsonValue } from '../core/network/json_codec';
-import { deepEqual } from '../core/utilities/deep_equal';
+import { encodeJson, type JsonValue } from '@/core/network/json_codec';
+import { deepEqual } from '@/core/utilities/deep_equal';
 
 /** What a reply outside 200..299 said: its message, status and the body as it came. */
 export class ApiError {

@@ -1,4 +1,5 @@
-import { decodeJson } from '../core/network/json_codec';
+import { decodeJson } from '@/core/network/json_codec';
+
 import { ApiError } from './api_error';
 import { BaseResponse } from './base_response';
 

@@ -1,5 +1,6 @@
-import { encodeJson, isLosslessNumber } from '../core/network/json_codec';
-import { deepEqual } from '../core/utilities/deep_equal';
+import { encodeJson, isLosslessNumber } from '@/core/network/json_codec';
+import { deepEqual } from '@/core/utilities/deep_equal';
+
 import type { ApiError } from './api_error';
 
 function textOf(value: unknown): string {

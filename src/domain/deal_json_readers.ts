@@ -3,7 +3,8 @@ import {
   isLosslessNumber,
   type JsonObject,
   type JsonValue,
-} from '../core/network/json_codec';
+} from '@/core/network/json_codec';
+
 import { JsonParseError, readOptionalText, readTextForm, textFormOf } from './json_readers';
 
 function kindOf(value: unknown): string {

@@ -1,4 +1,5 @@
-import { decodeJson, type JsonObject } from '../core/network/json_codec';
+import { decodeJson, type JsonObject } from '@/core/network/json_codec';
+
 import {
   integerOf,
   JsonParseError,

@@ -4,7 +4,8 @@ import {
   isLosslessNumber,
   type JsonObject,
   type JsonValue,
-} from '../core/network/json_codec';
+} from '@/core/network/json_codec';
+
 import { parseIsoDateTime } from './iso_date_time';
 
 /** A reply that misses a required key or holds a key of the wrong type. */

@@ -1,3 +1,3 @@
-import { RootLayout } from '../app/root_layout';
+import { RootLayout } from '@/app/root_layout';
 
 export default RootLayout;

@@ -2,11 +2,12 @@ import type http from 'node:http';
 
 import type { AxiosInstance } from 'axios';
 
-import type { ApiFailure } from '../core/failures/api_failure';
-import { DioHelper } from '../core/network/dio_helper';
-import type { Result } from '../core/result';
-import { PreferencesLocalGateway } from '../data/gateways/local/preferences_local_gateway';
-import type { ConnectivityChecker } from '../platform/connectivity/connectivity_checker';
+import type { ApiFailure } from '@/core/failures/api_failure';
+import { DioHelper } from '@/core/network/dio_helper';
+import type { Result } from '@/core/result';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+
 import { MemoryPreferencesStore, MemorySecureStore } from './memory_stores';
 import type { TestHttpServer } from './test_http_server';
 

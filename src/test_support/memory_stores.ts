@@ -1,5 +1,5 @@
-import type { PreferencesStore } from '../platform/preferences/preferences_store';
-import type { SecureStore } from '../platform/secure_store/secure_store_types';
+import type { PreferencesStore } from '@/platform/preferences/preferences_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store_types';
 
 export class MemorySecureStore implements SecureStore {
   readonly entries = new Map<string, string>();

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppThemeProvider } from '../app/resources/app_theme_provider';
+import { AppThemeProvider } from '@/app/resources/app_theme_provider';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

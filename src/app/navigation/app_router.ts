@@ -1,6 +1,6 @@
 import { router } from 'expo-router';
 
-import { errorMessage, logger } from '../../core/utilities/logger';
+import { errorMessage, logger } from '@/core/utilities/logger';
 
 interface PendingPush {
   readonly fromPath: string;

@@ -1,5 +1,6 @@
-import { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+
 import { AuthNotifier } from './auth_notifier';
 
 function setup() {

@@ -1,4 +1,4 @@
-import type { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 
 type AuthFlagsSource = Pick<PreferencesLocalGateway, 'getToken' | 'getPinSet'>;
 

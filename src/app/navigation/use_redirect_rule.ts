@@ -1,7 +1,8 @@
 import { usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
-import type { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+
 import { AppRouter } from './app_router';
 import type { AuthNotifier } from './auth_notifier';
 import { isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { FloatingMessageHost } from '../../core/bloc/floating_message_host';
-import { PlainSnackBarHost } from '../presentation/widgets/plain_snack_bar';
+import { PlainSnackBarHost } from '@/app/presentation/widgets/plain_snack_bar';
+import { FloatingMessageHost } from '@/core/bloc/floating_message_host';
+
 import { AppThemes } from './app_themes';
 
 // The app always shows the light theme; the dark one is built for completeness only.

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRouter } from '../../app/navigation/app_router';
-import { BaseButton } from '../../app/presentation/widgets/base_button';
-import { AppColors } from '../../app/resources/app_colors';
-import { renderAppView } from '../../test_support/render_app_view';
-import { ContextExtensions } from '../utilities/context_extensions';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { AppColors } from '@/app/resources/app_colors';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { renderAppView } from '@/test_support/render_app_view';
+
 import { BaseBlocListener } from './base_bloc_listener';
 import { BaseBlocState } from './base_bloc_state';
 import { Bloc } from './bloc';
@@ -14,7 +15,7 @@ import { BlocProvider } from './bloc_provider';
 import { FLOATING_MESSAGE_DURATION_MS, floatingMessages, showMessage } from './floating_messages';
 import { useBloc, useBlocState } from './use_bloc';
 
-jest.mock('../../app/navigation/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
+jest.mock('@/app/navigation/app_router', () => ({ AppRouter: { pop: jest.fn() } }));
 
 class NoteState extends BaseBlocState {
   constructor(

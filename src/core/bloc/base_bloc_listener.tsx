@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 
-import { AppRouter } from '../../app/navigation/app_router';
-import { errorMessage, logger } from '../utilities/logger';
+import { AppRouter } from '@/app/navigation/app_router';
+import { errorMessage, logger } from '@/core/utilities/logger';
+
 import type { BaseBlocState } from './base_bloc_state';
 import type { Bloc } from './bloc';
 import { type BlocAction, NavigateBack, ShowMessage } from './bloc_action';

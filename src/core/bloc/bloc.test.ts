@@ -1,5 +1,6 @@
-import { BroadcastStream } from '../utilities/broadcast_stream';
-import { logger } from '../utilities/logger';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
+import { logger } from '@/core/utilities/logger';
+
 import { BaseBlocState } from './base_bloc_state';
 import { Bloc } from './bloc';
 import { type BlocAction, NavigateBack, ShowMessage } from './bloc_action';

@@ -1,6 +1,6 @@
-import { BroadcastStream } from '../utilities/broadcast_stream';
-import { deepEqual } from '../utilities/deep_equal';
-import { errorMessage, logger } from '../utilities/logger';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
+import { deepEqual } from '@/core/utilities/deep_equal';
+import { errorMessage, logger } from '@/core/utilities/logger';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor of an event class
 type EventType<E> = abstract new (...args: any[]) => E;

@@ -1,4 +1,5 @@
-import { BroadcastStream } from '../utilities/broadcast_stream';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
+
 import type { ShowMessage } from './bloc_action';
 
 export const FLOATING_MESSAGE_DURATION_MS = 3_000;

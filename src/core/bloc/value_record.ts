@@ -1,4 +1,5 @@
-import { deepEqual } from '../utilities/deep_equal';
+import { deepEqual } from '@/core/utilities/deep_equal';
+
 import { BlocAction } from './bloc_action';
 import { textFormOf } from './text_form';
 

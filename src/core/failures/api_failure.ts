@@ -1,5 +1,5 @@
-import type { ClientErrorKind } from '../network/client_error_kind';
-import type { JsonValue } from '../network/json_codec';
+import type { ClientErrorKind } from '@/core/network/client_error_kind';
+import type { JsonValue } from '@/core/network/json_codec';
 
 /** The failure side of every server call. Callers tell the kinds apart with `instanceof`. */
 export abstract class ApiFailure {

@@ -1,10 +1,10 @@
+import type { JsonObject } from '@/core/network/json_codec';
 import {
   JsonParseError,
   readOptionalBool,
   readOptionalText,
   readText,
-} from '../../domain/json_readers';
-import type { JsonObject } from '../network/json_codec';
+} from '@/domain/json_readers';
 
 const LANGUAGE_CODE = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/;
 

@@ -1,5 +1,6 @@
-import { MemoryPreferencesStore } from '../../test_support/memory_stores';
-import { decodeJson } from '../network/json_codec';
+import { decodeJson } from '@/core/network/json_codec';
+import { MemoryPreferencesStore } from '@/test_support/memory_stores';
+
 import { loadAppLocales, LOCALES_CACHE_KEY } from './app_locales';
 
 function load(reply: string | Error, cached?: string) {

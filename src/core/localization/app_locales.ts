@@ -1,5 +1,6 @@
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { decodeJson, isJsonObject, type JsonValue } from '../network/json_codec';
+import { decodeJson, isJsonObject, type JsonValue } from '@/core/network/json_codec';
+import type { PreferencesStore } from '@/platform/preferences/preferences_store';
+
 import { AppLocaleMeta, builtInLocales } from './app_locale_meta';
 
 export const LOCALES_CACHE_KEY = 'i18n_locales_cache';

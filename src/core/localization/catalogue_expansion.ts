@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, type JsonValue } from '../network/json_codec';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/network/json_codec';
 
 // Keys come from the server: these parts would reach object prototypes.
 const UNSAFE_PARTS: ReadonlySet<string> = new Set(['__proto__', 'constructor', 'prototype']);

@@ -1,5 +1,6 @@
-import { MemoryPreferencesStore } from '../../test_support/memory_stores';
-import type { JsonObject } from '../network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
+import { MemoryPreferencesStore } from '@/test_support/memory_stores';
+
 import { i18n, initLocalisation, startLocalisation } from './localization';
 import type { AssetLoader } from './remote_asset_loader';
 

@@ -1,7 +1,8 @@
 import type { PostProcessorModule } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import type { PreferencesStore } from '../../platform/preferences/preferences_store';
+import type { PreferencesStore } from '@/platform/preferences/preferences_store';
+
 import { i18n } from './i18n_instance';
 import { type AssetLoader, remoteAssetBackend, RemoteAssetLoader } from './remote_asset_loader';
 import { chooseStartLanguage, FALLBACK_LANGUAGE } from './start_language';

@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { decodeJson, type JsonValue } from '../network/json_codec';
+import { decodeJson, type JsonValue } from '@/core/network/json_codec';
 
 // Localisation requests give up quickly so a start without network is not held up.
 export const LOCALISATION_CONNECT_TIMEOUT_MS = 5_000;

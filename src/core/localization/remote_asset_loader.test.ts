@@ -1,5 +1,6 @@
-import { MemoryPreferencesStore } from '../../test_support/memory_stores';
-import { decodeJson, type JsonValue } from '../network/json_codec';
+import { decodeJson, type JsonValue } from '@/core/network/json_codec';
+import { MemoryPreferencesStore } from '@/test_support/memory_stores';
+
 import { expandCatalogue } from './catalogue_expansion';
 import { catalogueCacheKey, createRemoteAssetLoader } from './remote_asset_loader';
 

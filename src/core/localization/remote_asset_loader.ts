@@ -1,18 +1,16 @@
 import type { BackendModule, ReadCallback } from 'i18next';
 
-import { AppLocator } from '../../di/app_locator';
-import { AppConfigToken } from '../../di/service_tokens';
-import {
-  type PreferencesStore,
-  preferencesStore,
-} from '../../platform/preferences/preferences_store';
 import {
   decodeJson,
   encodeJson,
   isJsonObject,
   type JsonObject,
   type JsonValue,
-} from '../network/json_codec';
+} from '@/core/network/json_codec';
+import { AppLocator } from '@/di/app_locator';
+import { AppConfigToken } from '@/di/service_tokens';
+import { type PreferencesStore, preferencesStore } from '@/platform/preferences/preferences_store';
+
 import { isValidLanguageCode } from './app_locale_meta';
 import { expandCatalogue } from './catalogue_expansion';
 import { getLocalisationJson } from './localization_http';

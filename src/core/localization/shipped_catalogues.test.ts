@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { GENERIC_ERROR_KEYS, SERVER_ERROR_KEYS } from '../network/base_error_handler';
-import { isJsonObject, type JsonObject } from '../network/json_codec';
+import { GENERIC_ERROR_KEYS, SERVER_ERROR_KEYS } from '@/core/network/base_error_handler';
+import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+
 import { flattenCatalogue } from './catalogue_expansion';
 import { SHIPPED_CATALOGUES } from './shipped_catalogues';
 

@@ -1,6 +1,7 @@
+import type { JsonValue } from '@/core/network/json_codec';
+
 import en from '../../../assets/translations/en.json';
 import ru from '../../../assets/translations/ru.json';
-import type { JsonValue } from '../network/json_codec';
 
 export const SHIPPED_CATALOGUE_FOLDER = 'assets/translations';
 

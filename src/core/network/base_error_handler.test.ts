@@ -5,8 +5,9 @@ import {
   NetworkConnectionFailure,
   RequestFailure,
   UndefinedFailure,
-} from '../failures/api_failure';
-import { i18n } from '../localization/i18n_instance';
+} from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+
 import { BaseErrorHandler, SERVER_ERROR_KEYS } from './base_error_handler';
 import { ClientErrorKind } from './client_error_kind';
 

@@ -1,5 +1,10 @@
-import { type ApiFailure, NetworkConnectionFailure, RequestFailure } from '../failures/api_failure';
-import { translate } from '../localization/i18n_instance';
+import {
+  type ApiFailure,
+  NetworkConnectionFailure,
+  RequestFailure,
+} from '@/core/failures/api_failure';
+import { translate } from '@/core/localization/i18n_instance';
+
 import { ClientErrorKind } from './client_error_kind';
 import { isJsonObject, isLosslessNumber, type JsonValue } from './json_codec';
 

@@ -1,14 +1,15 @@
 import axios, { type AxiosInstance } from 'axios';
 
-import { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+import { logger } from '@/core/utilities/logger';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 import {
   delay,
   type RecordedRequest,
   sendJson,
   TestHttpServer,
-} from '../../test_support/test_http_server';
-import { logger } from '../utilities/logger';
+} from '@/test_support/test_http_server';
+
 import { DioHelper, type SessionEffects } from './dio_helper';
 import { endSession } from './session_generation';
 

@@ -4,8 +4,9 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import type { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
-import { errorMessage, logger } from '../utilities/logger';
+import { errorMessage, logger } from '@/core/utilities/logger';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+
 import { isJsonObject } from './json_codec';
 import { decodeReplyBody } from './reply_body';
 import { currentSessionGeneration, endSession } from './session_generation';

@@ -2,10 +2,11 @@ import { LosslessNumber } from 'lossless-json';
 import type { Namespace } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
+import { logger } from '@/core/utilities/logger';
+
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { socketNamespaceOf } from '../../../sandbox/socket';
-import { logger } from '../utilities/logger';
 import type { JsonObject } from './json_codec';
 import { type Schedule, SocketService } from './socket_service';
 

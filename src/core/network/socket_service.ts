@@ -1,10 +1,11 @@
 import { LosslessNumber } from 'lossless-json';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 
-import type { AppConfig } from '../../config/app_config';
-import type { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
-import { BroadcastStream } from '../utilities/broadcast_stream';
-import { errorMessage, logger } from '../utilities/logger';
+import type { AppConfig } from '@/config/app_config';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
+import { errorMessage, logger } from '@/core/utilities/logger';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+
 import { isJsonObject, type JsonObject, type JsonValue } from './json_codec';
 
 export type SocketOpenOptions = Partial<ManagerOptions & SocketOptions>;

@@ -1,5 +1,6 @@
-import type { LocalNotification } from '../../platform/local_notifications/local_notifications_types';
-import type { PushMessage, PushMessaging } from '../../platform/push/push_types';
+import type { LocalNotification } from '@/platform/local_notifications/local_notifications_types';
+import type { PushMessage, PushMessaging } from '@/platform/push/push_types';
+
 import { FirebaseMessagingService, NOTIFICATION_CHANNEL } from './firebase_messaging_service';
 import { takePendingPushRoute } from './pending_push_route';
 

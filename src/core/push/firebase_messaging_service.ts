@@ -1,12 +1,13 @@
-import { AppRouter } from '../../app/navigation/app_router';
-import { localNotifications } from '../../platform/local_notifications/local_notifications';
+import { AppRouter } from '@/app/navigation/app_router';
+import { errorMessage, logger } from '@/core/utilities/logger';
+import { localNotifications } from '@/platform/local_notifications/local_notifications';
 import type {
   LocalNotifications,
   NotificationChannel,
-} from '../../platform/local_notifications/local_notifications_types';
-import { pushMessaging } from '../../platform/push/push_messaging';
-import type { PushMessage, PushMessaging } from '../../platform/push/push_types';
-import { errorMessage, logger } from '../utilities/logger';
+} from '@/platform/local_notifications/local_notifications_types';
+import { pushMessaging } from '@/platform/push/push_messaging';
+import type { PushMessage, PushMessaging } from '@/platform/push/push_types';
+
 import { setPendingPushRoute } from './pending_push_route';
 import { decodePushPayload, encodePushPayload, notificationIdOf } from './push_payload';
 import { routeForPushData } from './push_routes';

@@ -1,4 +1,4 @@
-import { routeWithId } from '../../app/navigation/route_table';
+import { routeWithId } from '@/app/navigation/route_table';
 
 const ROUTES_BY_TYPE: Readonly<Record<string, { idKey: string; prefix: string }>> = {
   'support.message': { idKey: 'ticketId', prefix: '/support/ticket/' },

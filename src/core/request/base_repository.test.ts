@@ -1,20 +1,21 @@
 import type { AxiosInstance } from 'axios';
 
-import { PreferencesLocalGateway } from '../../data/gateways/local/preferences_local_gateway';
-import { BaseRemoteGateway } from '../../data/gateways/remote/base_remote_gateway';
-import type { BaseResponse } from '../../domain/base_response';
-import { readText } from '../../domain/json_readers';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
-import { delay, sendJson, sendText, TestHttpServer } from '../../test_support/test_http_server';
 import {
   type ApiFailure,
   NetworkConnectionFailure,
   RequestFailure,
   UndefinedFailure,
-} from '../failures/api_failure';
-import { ClientErrorKind } from '../network/client_error_kind';
-import { DioHelper } from '../network/dio_helper';
-import type { JsonObject } from '../network/json_codec';
+} from '@/core/failures/api_failure';
+import { ClientErrorKind } from '@/core/network/client_error_kind';
+import { DioHelper } from '@/core/network/dio_helper';
+import type { JsonObject } from '@/core/network/json_codec';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { BaseRemoteGateway } from '@/data/gateways/remote/base_remote_gateway';
+import type { BaseResponse } from '@/domain/base_response';
+import { readText } from '@/domain/json_readers';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+import { delay, sendJson, sendText, TestHttpServer } from '@/test_support/test_http_server';
+
 import { BaseRepository } from './base_repository';
 
 class Deposit {

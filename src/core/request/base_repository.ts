@@ -1,16 +1,16 @@
 import axios from 'axios';
 
-import type { BaseResponse } from '../../domain/base_response';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
 import {
   type ApiFailure,
   NetworkConnectionFailure,
   RequestFailure,
   UndefinedFailure,
-} from '../failures/api_failure';
-import { classifyClientError, isNetworkErrorKind } from '../network/client_error_kind';
-import type { JsonValue } from '../network/json_codec';
-import { Result } from '../result';
+} from '@/core/failures/api_failure';
+import { classifyClientError, isNetworkErrorKind } from '@/core/network/client_error_kind';
+import type { JsonValue } from '@/core/network/json_codec';
+import { Result } from '@/core/result';
+import type { BaseResponse } from '@/domain/base_response';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 function clientFailure(error: unknown): ApiFailure {
   const kind = classifyClientError(error);

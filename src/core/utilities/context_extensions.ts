@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { AppColorSchemeExtension } from '../../app/resources/app_color_scheme_extension';
-import { type AppColorScheme, type AppTheme, AppThemes } from '../../app/resources/app_themes';
-import type { Bloc } from '../bloc/bloc';
-import { type BlocType, useBlocOf } from '../bloc/bloc_provider';
+import { AppColorSchemeExtension } from '@/app/resources/app_color_scheme_extension';
+import { type AppColorScheme, type AppTheme, AppThemes } from '@/app/resources/app_themes';
+import type { Bloc } from '@/core/bloc/bloc';
+import { type BlocType, useBlocOf } from '@/core/bloc/bloc_provider';
 
 // Views outside the app's theme provider (previews, tests) still get the app's light theme.
 const fallbackTheme = AppThemes.light();

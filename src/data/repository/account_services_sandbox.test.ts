@@ -1,17 +1,18 @@
 import axios from 'axios';
 
+import { type ApiFailure } from '@/core/failures/api_failure';
+import { DioHelper } from '@/core/network/dio_helper';
+import type { Result } from '@/core/result';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { KycRemoteGateway } from '@/data/gateways/remote/kyc_remote_gateway';
+import { NotificationsRemoteGateway } from '@/data/gateways/remote/notifications_remote_gateway';
+import { SupportRemoteGateway } from '@/data/gateways/remote/support_remote_gateway';
+import { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
+import { KycStatus } from '@/domain/enums/kyc_status';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { type ApiFailure } from '../../core/failures/api_failure';
-import { DioHelper } from '../../core/network/dio_helper';
-import type { Result } from '../../core/result';
-import { KycDocumentUpload } from '../../domain/dto/kyc_document_upload';
-import { KycStatus } from '../../domain/enums/kyc_status';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
-import { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
-import { KycRemoteGateway } from '../gateways/remote/kyc_remote_gateway';
-import { NotificationsRemoteGateway } from '../gateways/remote/notifications_remote_gateway';
-import { SupportRemoteGateway } from '../gateways/remote/support_remote_gateway';
 import { KycRepository } from './kyc_repository';
 import { NotificationsRepository } from './notifications_repository';
 import { SupportRepository } from './support_repository';

@@ -1,25 +1,26 @@
 import axios from 'axios';
 
-import { DEMO_ACCOUNT } from '../../../sandbox/seed';
-import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import {
   type ApiFailure,
   NetworkConnectionFailure,
   RequestFailure,
   UndefinedFailure,
-} from '../../core/failures/api_failure';
-import { DioHelper, type SessionEffects } from '../../core/network/dio_helper';
-import { currentSessionGeneration } from '../../core/network/session_generation';
-import type { Result } from '../../core/result';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
+} from '@/core/failures/api_failure';
+import { DioHelper, type SessionEffects } from '@/core/network/dio_helper';
+import { currentSessionGeneration } from '@/core/network/session_generation';
+import type { Result } from '@/core/result';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 import {
   delay,
   type RecordedRequest,
   sendText,
   TestHttpServer,
-} from '../../test_support/test_http_server';
-import { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
-import { AuthRemoteGateway } from '../gateways/remote/auth_remote_gateway';
+} from '@/test_support/test_http_server';
+
+import { DEMO_ACCOUNT } from '../../../sandbox/seed';
+import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { AuthRepository } from './auth_repository';
 
 /** Stores that log each write and can be told to fail on one key. */

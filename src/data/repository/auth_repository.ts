@@ -1,15 +1,15 @@
-import { UndefinedFailure } from '../../core/failures/api_failure';
-import { DioHelper } from '../../core/network/dio_helper';
-import { endSession } from '../../core/network/session_generation';
-import type { SocketService } from '../../core/network/socket_service';
-import { BaseRepository } from '../../core/request/base_repository';
-import { Result } from '../../core/result';
-import type { AuthLoginResponse } from '../../domain/dto/auth_login_response';
-import type { AuthStartResponse } from '../../domain/dto/auth_start_response';
-import type { PublicUser } from '../../domain/dto/public_user';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
-import type { AuthRemoteGateway, LoginBody } from '../gateways/remote/auth_remote_gateway';
+import { UndefinedFailure } from '@/core/failures/api_failure';
+import { DioHelper } from '@/core/network/dio_helper';
+import { endSession } from '@/core/network/session_generation';
+import type { SocketService } from '@/core/network/socket_service';
+import { BaseRepository } from '@/core/request/base_repository';
+import { Result } from '@/core/result';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import type { AuthRemoteGateway, LoginBody } from '@/data/gateways/remote/auth_remote_gateway';
+import type { AuthLoginResponse } from '@/domain/dto/auth_login_response';
+import type { AuthStartResponse } from '@/domain/dto/auth_start_response';
+import type { PublicUser } from '@/domain/dto/public_user';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 const always =
   <T>(value: T) =>

@@ -1,13 +1,14 @@
-import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import type { CatalogMethod } from '../../domain/dto/catalog_method';
+import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { CatalogRemoteGateway } from '@/data/gateways/remote/catalog_remote_gateway';
+import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import {
   outcome,
   ScriptedReply,
   SwitchableConnectivity,
   testDio,
-} from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { CatalogRemoteGateway } from '../gateways/remote/catalog_remote_gateway';
+} from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { CatalogRepository } from './catalog_repository';
 
 const server = new TestHttpServer();

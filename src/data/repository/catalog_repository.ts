@@ -1,8 +1,8 @@
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { CatalogMethod } from '../../domain/dto/catalog_method';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { CatalogRemoteGateway } from '../gateways/remote/catalog_remote_gateway';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { CatalogRemoteGateway } from '@/data/gateways/remote/catalog_remote_gateway';
+import type { CatalogMethod } from '@/domain/dto/catalog_method';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 /** Catalogue directions: "SELL" for deposits and a transfer's source, "BUY" for the rest. */
 export type CatalogDirection = 'SELL' | 'BUY';

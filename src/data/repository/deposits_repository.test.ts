@@ -1,13 +1,14 @@
-import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { Deposit } from '../../domain/dto/deposit';
+import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { DepositsRemoteGateway } from '@/data/gateways/remote/deposits_remote_gateway';
+import { Deposit } from '@/domain/dto/deposit';
 import {
   outcome,
   ScriptedReply,
   SwitchableConnectivity,
   testDio,
-} from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { DepositsRemoteGateway } from '../gateways/remote/deposits_remote_gateway';
+} from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { DepositsRepository } from './deposits_repository';
 
 const server = new TestHttpServer();

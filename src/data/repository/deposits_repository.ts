@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { Deposit } from '../../domain/dto/deposit';
-import type { DepositQuote } from '../../domain/dto/deposit_quote';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { UploadFile } from '../../platform/file_upload/upload_file';
-import type { DepositsRemoteGateway } from '../gateways/remote/deposits_remote_gateway';
+import type { JsonObject } from '@/core/network/json_codec';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { DepositsRemoteGateway } from '@/data/gateways/remote/deposits_remote_gateway';
+import type { Deposit } from '@/domain/dto/deposit';
+import type { DepositQuote } from '@/domain/dto/deposit_quote';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
 
 /** Amounts and ids are sent exactly as given. */
 export interface DepositQuoteRequest {

@@ -1,13 +1,14 @@
-import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import type { DisputeDetail } from '../../domain/dto/dispute_detail';
+import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { DisputesRemoteGateway } from '@/data/gateways/remote/disputes_remote_gateway';
+import type { DisputeDetail } from '@/domain/dto/dispute_detail';
 import {
   outcome,
   ScriptedReply,
   SwitchableConnectivity,
   testDio,
-} from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { DisputesRemoteGateway } from '../gateways/remote/disputes_remote_gateway';
+} from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { DisputesRepository } from './disputes_repository';
 
 const server = new TestHttpServer();

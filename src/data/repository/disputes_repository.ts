@@ -1,9 +1,9 @@
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { DisputeDetail } from '../../domain/dto/dispute_detail';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { UploadFile } from '../../platform/file_upload/upload_file';
-import type { DisputesRemoteGateway } from '../gateways/remote/disputes_remote_gateway';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { DisputesRemoteGateway } from '@/data/gateways/remote/disputes_remote_gateway';
+import type { DisputeDetail } from '@/domain/dto/dispute_detail';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
 
 export type DisputeDealType = 'deposit' | 'withdrawal' | 'transfer';
 export type DisputeResolution = 'CONFIRM_RECEIPT' | 'CANCEL';

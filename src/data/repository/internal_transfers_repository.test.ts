@@ -1,15 +1,16 @@
-import { UndefinedFailure } from '../../core/failures/api_failure';
+import { UndefinedFailure } from '@/core/failures/api_failure';
+import {
+  doubleText,
+  InternalTransfersRemoteGateway,
+} from '@/data/gateways/remote/internal_transfers_remote_gateway';
 import {
   outcome,
   ScriptedReply,
   SwitchableConnectivity,
   testDio,
-} from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import {
-  doubleText,
-  InternalTransfersRemoteGateway,
-} from '../gateways/remote/internal_transfers_remote_gateway';
+} from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { InternalTransfersRepository } from './internal_transfers_repository';
 
 const server = new TestHttpServer();

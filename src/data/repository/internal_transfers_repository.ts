@@ -1,8 +1,8 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { InternalTransfersRemoteGateway } from '../gateways/remote/internal_transfers_remote_gateway';
+import type { JsonObject } from '@/core/network/json_codec';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { InternalTransfersRemoteGateway } from '@/data/gateways/remote/internal_transfers_remote_gateway';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 export interface InternalTransferRequest {
   /** In `displayCurrency` when one is given, else in US dollars. */

@@ -1,8 +1,9 @@
-import { UndefinedFailure } from '../../core/failures/api_failure';
-import { KycStatus } from '../../domain/enums/kyc_status';
-import { outcome, testDio } from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { KycRemoteGateway } from '../gateways/remote/kyc_remote_gateway';
+import { UndefinedFailure } from '@/core/failures/api_failure';
+import { KycRemoteGateway } from '@/data/gateways/remote/kyc_remote_gateway';
+import { KycStatus } from '@/domain/enums/kyc_status';
+import { outcome, testDio } from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { KycRepository } from './kyc_repository';
 
 const server = new TestHttpServer();

@@ -1,9 +1,9 @@
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { KycStartResponse } from '../../domain/dto/kyc_start_response';
-import type { KycStatusResponse } from '../../domain/dto/kyc_status_response';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { KycRemoteGateway } from '../gateways/remote/kyc_remote_gateway';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { KycRemoteGateway } from '@/data/gateways/remote/kyc_remote_gateway';
+import type { KycStartResponse } from '@/domain/dto/kyc_start_response';
+import type { KycStatusResponse } from '@/domain/dto/kyc_status_response';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 /**
  * Status and start of the identity verification. The document flow's upload, submission and

@@ -1,7 +1,8 @@
-import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { outcome, testDio } from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { NotificationsRemoteGateway } from '../gateways/remote/notifications_remote_gateway';
+import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { NotificationsRemoteGateway } from '@/data/gateways/remote/notifications_remote_gateway';
+import { outcome, testDio } from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { NotificationsRepository } from './notifications_repository';
 
 const server = new TestHttpServer();

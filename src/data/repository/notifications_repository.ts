@@ -1,8 +1,8 @@
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { NotificationItem } from '../../domain/dto/notification_item';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { NotificationsRemoteGateway } from '../gateways/remote/notifications_remote_gateway';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { NotificationsRemoteGateway } from '@/data/gateways/remote/notifications_remote_gateway';
+import type { NotificationItem } from '@/domain/dto/notification_item';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 /** The notification list's first page, the unread counter and the read marks, as results. */
 export class NotificationsRepository extends BaseRepository {

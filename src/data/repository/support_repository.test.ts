@@ -1,8 +1,9 @@
-import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { SupportMessage } from '../../domain/dto/support_message';
-import { outcome, testDio } from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { SupportRemoteGateway } from '../gateways/remote/support_remote_gateway';
+import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { SupportRemoteGateway } from '@/data/gateways/remote/support_remote_gateway';
+import { SupportMessage } from '@/domain/dto/support_message';
+import { outcome, testDio } from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { SupportRepository } from './support_repository';
 
 const server = new TestHttpServer();

@@ -1,11 +1,11 @@
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { SupportMessage } from '../../domain/dto/support_message';
-import type { SupportTicket } from '../../domain/dto/support_ticket';
-import type { SupportTicketDetail } from '../../domain/dto/support_ticket_detail';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { UploadFile } from '../../platform/file_upload/upload_file';
-import type { SupportRemoteGateway } from '../gateways/remote/support_remote_gateway';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { SupportRemoteGateway } from '@/data/gateways/remote/support_remote_gateway';
+import type { SupportMessage } from '@/domain/dto/support_message';
+import type { SupportTicket } from '@/domain/dto/support_ticket';
+import type { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
 
 /** Support tickets and their chats, as results. */
 export class SupportRepository extends BaseRepository {

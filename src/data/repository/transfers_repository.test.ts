@@ -1,12 +1,13 @@
-import { UndefinedFailure } from '../../core/failures/api_failure';
+import { UndefinedFailure } from '@/core/failures/api_failure';
+import { TransfersRemoteGateway } from '@/data/gateways/remote/transfers_remote_gateway';
 import {
   outcome,
   ScriptedReply,
   SwitchableConnectivity,
   testDio,
-} from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { TransfersRemoteGateway } from '../gateways/remote/transfers_remote_gateway';
+} from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { type TransferCreateRequest, TransfersRepository } from './transfers_repository';
 
 const server = new TestHttpServer();

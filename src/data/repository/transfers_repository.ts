@@ -1,12 +1,12 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { BaseResponse } from '../../domain/base_response';
-import type { Transfer } from '../../domain/dto/transfer';
-import type { TransferQuote } from '../../domain/dto/transfer_quote';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { UploadFile } from '../../platform/file_upload/upload_file';
-import type { TransfersRemoteGateway } from '../gateways/remote/transfers_remote_gateway';
+import type { JsonObject } from '@/core/network/json_codec';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { TransfersRemoteGateway } from '@/data/gateways/remote/transfers_remote_gateway';
+import type { BaseResponse } from '@/domain/base_response';
+import type { Transfer } from '@/domain/dto/transfer';
+import type { TransferQuote } from '@/domain/dto/transfer_quote';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
 
 /** Country codes are two letters, currencies ISO codes; every text is sent as given. */
 export interface TransferQuoteRequest {

@@ -1,13 +1,14 @@
+import { type ApiFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { DioHelper } from '@/core/network/dio_helper';
+import type { Result } from '@/core/result';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
+import { UsersRemoteGateway } from '@/data/gateways/remote/users_remote_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { type ApiFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import { DioHelper } from '../../core/network/dio_helper';
-import type { Result } from '../../core/result';
-import { MemoryPreferencesStore, MemorySecureStore } from '../../test_support/memory_stores';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { PreferencesLocalGateway } from '../gateways/local/preferences_local_gateway';
-import { AuthRemoteGateway } from '../gateways/remote/auth_remote_gateway';
-import { UsersRemoteGateway } from '../gateways/remote/users_remote_gateway';
 import { UsersRepository } from './users_repository';
 
 const server = new TestHttpServer();

@@ -1,12 +1,12 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { NotificationPreferences } from '../../domain/dto/notification_preferences';
-import type { PublicUser } from '../../domain/dto/public_user';
-import type { UserWallet } from '../../domain/dto/user_wallet';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { AuthRemoteGateway } from '../gateways/remote/auth_remote_gateway';
-import type { UsersRemoteGateway } from '../gateways/remote/users_remote_gateway';
+import type { JsonObject } from '@/core/network/json_codec';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
+import type { UsersRemoteGateway } from '@/data/gateways/remote/users_remote_gateway';
+import type { NotificationPreferences } from '@/domain/dto/notification_preferences';
+import type { PublicUser } from '@/domain/dto/public_user';
+import type { UserWallet } from '@/domain/dto/user_wallet';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 /** The signed-in user's own data as results; the user record comes from the auth resource. */
 export class UsersRepository extends BaseRepository {

@@ -1,13 +1,14 @@
-import { RequestFailure, UndefinedFailure } from '../../core/failures/api_failure';
-import type { UserWithdrawal } from '../../domain/dto/user_withdrawal';
+import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { WithdrawalsRemoteGateway } from '@/data/gateways/remote/withdrawals_remote_gateway';
+import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import {
   outcome,
   ScriptedReply,
   SwitchableConnectivity,
   testDio,
-} from '../../test_support/gateway_test_client';
-import { TestHttpServer } from '../../test_support/test_http_server';
-import { WithdrawalsRemoteGateway } from '../gateways/remote/withdrawals_remote_gateway';
+} from '@/test_support/gateway_test_client';
+import { TestHttpServer } from '@/test_support/test_http_server';
+
 import { WithdrawalsRepository } from './withdrawals_repository';
 
 const server = new TestHttpServer();

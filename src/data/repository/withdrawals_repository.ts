@@ -1,10 +1,10 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { BaseRepository } from '../../core/request/base_repository';
-import type { Result } from '../../core/result';
-import type { UserWithdrawal } from '../../domain/dto/user_withdrawal';
-import type { WithdrawalQuote } from '../../domain/dto/withdrawal_quote';
-import type { ConnectivityChecker } from '../../platform/connectivity/connectivity_checker';
-import type { WithdrawalsRemoteGateway } from '../gateways/remote/withdrawals_remote_gateway';
+import type { JsonObject } from '@/core/network/json_codec';
+import { BaseRepository } from '@/core/request/base_repository';
+import type { Result } from '@/core/result';
+import type { WithdrawalsRemoteGateway } from '@/data/gateways/remote/withdrawals_remote_gateway';
+import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import type { WithdrawalQuote } from '@/domain/dto/withdrawal_quote';
+import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 /** Texts are sent exactly as given. */
 export interface WithdrawalQuoteRequest {

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../core/network/json_codec';
-import { JsonParseError } from '../json_readers';
+import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { JsonParseError } from '@/domain/json_readers';
+
 import { AuthTokens } from './auth_tokens';
 import { PublicUser } from './public_user';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readBool, readText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readBool, readText } from '@/domain/json_readers';
 
 /** Reply of registration: validated, nothing of it is kept. */
 export class AuthStartResponse {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readInt, readOptionalText, readText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readInt, readOptionalText, readText } from '@/domain/json_readers';
 
 /** The token part of the sign-in and e-mail verification replies. */
 export class AuthTokens {

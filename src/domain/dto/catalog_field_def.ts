@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readBoolOr, readOptionalText, readText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readBoolOr, readOptionalText, readText } from '@/domain/json_readers';
 
 /** One input a payment method asks for; its value is sent under `key`. */
 export class CatalogFieldDef {

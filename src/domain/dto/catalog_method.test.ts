@@ -1,5 +1,6 @@
-import { jsonObject } from '../../test_support/json_fixture';
-import { JsonParseError } from '../json_readers';
+import { JsonParseError } from '@/domain/json_readers';
+import { jsonObject } from '@/test_support/json_fixture';
+
 import { CatalogMethod } from './catalog_method';
 
 const BASE = '"id":"m1","slug":"az-card","displayName":"Card","type":"CARD"';

@@ -1,5 +1,11 @@
-import { isJsonObject, type JsonObject } from '../../core/network/json_codec';
-import { JsonParseError, readOptionalBool, readOptionalText, readText } from '../json_readers';
+import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import {
+  JsonParseError,
+  readOptionalBool,
+  readOptionalText,
+  readText,
+} from '@/domain/json_readers';
+
 import { CatalogFieldDef } from './catalog_field_def';
 
 function readFields(json: JsonObject): CatalogFieldDef[] {

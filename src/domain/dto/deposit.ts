@@ -1,5 +1,6 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readLenientDate, readOptionalObject, readText, readTextForm } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readLenientDate, readOptionalObject, readText, readTextForm } from '@/domain/json_readers';
+
 import { DepositPaymentInstructions } from './deposit_payment_instructions';
 
 /** One deposit of the user; amounts are the texts the server sent. */

@@ -1,5 +1,6 @@
-import { jsonObject } from '../../test_support/json_fixture';
-import { JsonParseError } from '../json_readers';
+import { JsonParseError } from '@/domain/json_readers';
+import { jsonObject } from '@/test_support/json_fixture';
+
 import { DisputeDetail } from './dispute_detail';
 
 const detail = (text: string) => DisputeDetail.fromJson(jsonObject(text));

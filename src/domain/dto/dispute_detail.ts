@@ -1,6 +1,7 @@
-import { isJsonObject, type JsonObject } from '../../core/network/json_codec';
-import { readOptionalMap } from '../deal_json_readers';
-import { JsonParseError, textFormOf } from '../json_readers';
+import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { readOptionalMap } from '@/domain/deal_json_readers';
+import { JsonParseError, textFormOf } from '@/domain/json_readers';
+
 import { DisputeMessage } from './dispute_message';
 import { DisputeSummary } from './dispute_summary';
 

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readTextFormList } from '../deal_json_readers';
-import { parseIsoDateTime } from '../iso_date_time';
-import { readOptionalBool, readOptionalText, readTextOr } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readTextFormList } from '@/domain/deal_json_readers';
+import { parseIsoDateTime } from '@/domain/iso_date_time';
+import { readOptionalBool, readOptionalText, readTextOr } from '@/domain/json_readers';
 
 /** One message of a dispute chat. */
 export class DisputeMessage {

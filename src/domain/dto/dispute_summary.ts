@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readOptionalObject, readOptionalText, readTextOr } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readOptionalObject, readOptionalText, readTextOr } from '@/domain/json_readers';
 
 /** The head of a dispute: its status and the deal it belongs to. */
 export class DisputeSummary {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readBoolOr, readOptionalDouble, readOptionalText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readBoolOr, readOptionalDouble, readOptionalText } from '@/domain/json_readers';
 
 /** The server's comparison of the selfie with the document photo. */
 export class FaceMatchResult {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
 
 /** One uploaded verification photo of a submission. */
 export class KycDocumentUpload {

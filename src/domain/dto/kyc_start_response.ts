@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readOptionalText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readOptionalText } from '@/domain/json_readers';
 
 /** Reply of "/kyc/start": the token the verification runs with. */
 export class KycStartResponse {

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { KycStatus } from '../enums/kyc_status';
-import { readLenientDate, readOptionalText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { KycStatus } from '@/domain/enums/kyc_status';
+import { readLenientDate, readOptionalText } from '@/domain/json_readers';
 
 /** The user's identity verification as "/kyc/status" and "/kyc/submit-docs" report it. */
 export class KycStatusResponse {

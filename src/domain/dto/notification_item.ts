@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
 import {
   readDate,
   readOptionalDate,
   readOptionalObject,
   readText,
   readTextOr,
-} from '../json_readers';
+} from '@/domain/json_readers';
 
 /** One in-app notification; unread while `readAt` is absent. */
 export class NotificationItem {

@@ -1,5 +1,6 @@
-import { decodeJson, type JsonObject } from '../../core/network/json_codec';
-import { JsonParseError } from '../json_readers';
+import { decodeJson, type JsonObject } from '@/core/network/json_codec';
+import { JsonParseError } from '@/domain/json_readers';
+
 import { NotificationPreferences } from './notification_preferences';
 
 const prefs = (text: string) => NotificationPreferences.fromJson(decodeJson(text) as JsonObject);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readBoolOr } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readBoolOr } from '@/domain/json_readers';
 
 /** Which channels the server may notify the user on; both are on unless the server says no. */
 export class NotificationPreferences {

@@ -1,5 +1,6 @@
-import { decodeJson, type JsonObject } from '../../core/network/json_codec';
-import { JsonParseError } from '../json_readers';
+import { decodeJson, type JsonObject } from '@/core/network/json_codec';
+import { JsonParseError } from '@/domain/json_readers';
+
 import { PublicUser } from './public_user';
 
 const REQUIRED = '"id":"u1","kycStatus":"PENDING","preferredCurrency":"USD","locale":"ru"';

@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
 import {
   readBoolOr,
   readOptionalStrictDate,
   readOptionalText,
   readText,
   readTextForm,
-} from '../json_readers';
+} from '@/domain/json_readers';
 
 const DATE_LENGTH = 10;
 

@@ -1,11 +1,11 @@
-import type { JsonObject } from '../../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
 import {
   readDate,
   readOptionalBool,
   readOptionalText,
   readText,
   readTextOr,
-} from '../json_readers';
+} from '@/domain/json_readers';
 
 /** Actors whose messages are the user's own side of the chat. */
 const OWN_ACTORS: ReadonlySet<string> = new Set(['USER', 'MERCHANT']);

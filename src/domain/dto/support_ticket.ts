@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../core/network/json_codec';
+import type { JsonObject } from '@/core/network/json_codec';
 import {
   readDate,
   readOptionalDate,
@@ -6,7 +6,7 @@ import {
   readOptionalText,
   readText,
   readTextOr,
-} from '../json_readers';
+} from '@/domain/json_readers';
 
 /** A support ticket as the list, ticket creation and a ticket's detail give it. */
 export class SupportTicket {

@@ -1,5 +1,6 @@
-import { isJsonObject, type JsonObject } from '../../core/network/json_codec';
-import { JsonParseError } from '../json_readers';
+import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { JsonParseError } from '@/domain/json_readers';
+
 import { SupportMessage } from './support_message';
 import { SupportTicket } from './support_ticket';
 

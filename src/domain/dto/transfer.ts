@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readOptionalMap, readTextFormList } from '../deal_json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readOptionalMap, readTextFormList } from '@/domain/deal_json_readers';
 import {
   readLenientDate,
   readOptionalBool,
@@ -8,7 +8,8 @@ import {
   readText,
   readTextForm,
   readTextOr,
-} from '../json_readers';
+} from '@/domain/json_readers';
+
 import { TransferPaymentInstructions } from './transfer_payment_instructions';
 
 /** One P2P transfer. Currency codes share the amounts' default "0". */

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readPaymentInstructionParts } from '../deal_json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readPaymentInstructionParts } from '@/domain/deal_json_readers';
 
 /** Where and how the user pays the source merchant of a transfer; kept as received. */
 export class TransferPaymentInstructions {

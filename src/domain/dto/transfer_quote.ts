@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { requireNumber } from '../deal_json_readers';
-import { readOptionalBool, readOptionalText, readText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { requireNumber } from '@/domain/deal_json_readers';
+import { readOptionalBool, readOptionalText, readText } from '@/domain/json_readers';
 
 /** The server's price for a transfer. Its amounts must be JSON strings: a number fails. */
 export class TransferQuote {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readOptionalText, readTextForm } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readOptionalText, readTextForm } from '@/domain/json_readers';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 

@@ -1,5 +1,6 @@
-import { jsonObject } from '../../test_support/json_fixture';
-import { JsonParseError } from '../json_readers';
+import { JsonParseError } from '@/domain/json_readers';
+import { jsonObject } from '@/test_support/json_fixture';
+
 import { UserWithdrawal } from './user_withdrawal';
 import { WithdrawalQuote } from './withdrawal_quote';
 

@@ -1,6 +1,10 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readCopiedMap, readFirstTextForm, readLenientTextFormList } from '../deal_json_readers';
-import { readLenientDate, readText, readTextForm } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import {
+  readCopiedMap,
+  readFirstTextForm,
+  readLenientTextFormList,
+} from '@/domain/deal_json_readers';
+import { readLenientDate, readText, readTextForm } from '@/domain/json_readers';
 
 /** One withdrawal of the user. Servers name some amounts in two ways; the first name wins. */
 export class UserWithdrawal {

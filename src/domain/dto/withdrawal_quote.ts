@@ -1,6 +1,6 @@
-import type { JsonObject } from '../../core/network/json_codec';
-import { readTextFormOrNull, requireNumber } from '../deal_json_readers';
-import { readText } from '../json_readers';
+import type { JsonObject } from '@/core/network/json_codec';
+import { readTextFormOrNull, requireNumber } from '@/domain/deal_json_readers';
+import { readText } from '@/domain/json_readers';
 
 /** The server's price for paying out a given fiat amount. */
 export class WithdrawalQuote {

@@ -1,4 +1,5 @@
-import { registerTestHook } from '../test_hooks/test_hooks';
+import { registerTestHook } from '@/platform/test_hooks/test_hooks';
+
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle_types';
 
 const listeners = new Set<(state: AppLifecycleState) => void>();

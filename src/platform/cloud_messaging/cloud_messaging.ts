@@ -1,4 +1,4 @@
-import type { CloudMessagingOptions } from '../../config/cloud_messaging_options';
+import type { CloudMessagingOptions } from '@/config/cloud_messaging_options';
 
 let started: CloudMessagingOptions | undefined;
 

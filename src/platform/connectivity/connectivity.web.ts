@@ -1,4 +1,5 @@
-import { registerTestHook } from '../test_hooks/test_hooks';
+import { registerTestHook } from '@/platform/test_hooks/test_hooks';
+
 import type { ConnectivityChecker } from './connectivity_checker';
 
 let forcedOnline: boolean | undefined;

@@ -1,4 +1,5 @@
-import { registerTestHook, testHooksEnabled } from '../test_hooks/test_hooks';
+import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
+
 import type { PushMessage, PushMessaging } from './push_types';
 
 // A browser has no cloud messaging service here; test builds drive these listeners through

@@ -1,7 +1,8 @@
 import { Linking, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
-import { errorMessage, logger } from '../../core/utilities/logger';
+import { errorMessage, logger } from '@/core/utilities/logger';
+
 import { navigationDecision } from './page_policy';
 import type { PageWebViewProps } from './page_web_view_types';
 

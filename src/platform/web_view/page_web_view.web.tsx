@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { errorMessage, logger } from '../../core/utilities/logger';
+import { errorMessage, logger } from '@/core/utilities/logger';
+
 import { framedDocument } from './page_policy';
 import type { PageWebViewProps } from './page_web_view_types';
 

@@ -1,3 +1,3 @@
-import { SettingsScreen } from '../../app/presentation/screens/settings/settings_screen';
+import { SettingsScreen } from '@/app/presentation/screens/settings/settings_screen';
 
 export default SettingsScreen;

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '../../../core/utilities/context_extensions';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { BaseBackButton } from './base_back_button';
 
 /** A flat, transparent top bar: the back button, then the title. */

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 
-import { ContextExtensions } from '../../../core/utilities/context_extensions';
-import { AppRouter } from '../../navigation/app_router';
+import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { InkWellWidget } from './ink_well_widget';
 
 /** Goes back when there is a route to go back to, else to `fallbackRoute`. */

@@ -8,10 +8,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ContextExtensions } from '../../../core/utilities/context_extensions';
-import { HelperFunctions } from '../../../core/utilities/helper_functions';
-import { AppColors, opacityOf, withOpacity } from '../../resources/app_colors';
-import { AppTextStyles } from '../../resources/app_text_styles';
+import { AppColors, opacityOf, withOpacity } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { HelperFunctions } from '@/core/utilities/helper_functions';
+
 import { INK_HIGHLIGHT, INK_SPLASH, type Insets, paddingStyle } from './ink_well_widget';
 
 export interface BaseButtonProps {

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderAppView } from '../../../test_support/render_app_view';
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/app/resources/app_colors';
+import { renderAppView } from '@/test_support/render_app_view';
+
 import { BaseInput, type BaseInputProps } from './base_input';
 import { TextFieldController } from './text_field_controller';
 

@@ -10,11 +10,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { ContextExtensions } from '../../../core/utilities/context_extensions';
-import { HelperFunctions } from '../../../core/utilities/helper_functions';
-import { StringExtensions } from '../../../core/utilities/string_extensions';
-import { AppColors, withOpacity } from '../../resources/app_colors';
-import { AppTextStyles } from '../../resources/app_text_styles';
+import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { HelperFunctions } from '@/core/utilities/helper_functions';
+import { StringExtensions } from '@/core/utilities/string_extensions';
+
 import { TextFieldController } from './text_field_controller';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/app/resources/app_colors';
 
 /** A centred navy spinner of the given size. */
 export function BaseLoader({ size = 40, testID }: { size?: number; testID?: string }) {

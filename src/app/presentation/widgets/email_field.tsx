@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 
-import { ContextExtensions } from '../../../core/utilities/context_extensions';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { BaseInput } from './base_input';
 
 /** The e-mail field of the sign-in forms: no capitals, no autocorrect, error key below. */

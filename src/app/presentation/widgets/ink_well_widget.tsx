@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors, withOpacity } from '../../resources/app_colors';
+import { AppColors, withOpacity } from '@/app/resources/app_colors';
 
 export type CornerRadii =
   | number

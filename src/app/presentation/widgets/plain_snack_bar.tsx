@@ -1,7 +1,7 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Snackbar } from 'react-native-paper';
 
-import { BroadcastStream } from '../../../core/utilities/broadcast_stream';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 
 /** How long a plain snack bar stays when no duration is given. */
 export const PLAIN_SNACK_BAR_DURATION_MS = 4_000;

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../resources/app_colors';
+import { AppColors } from '@/app/resources/app_colors';
 
 const SIZE = 32;
 const U = SIZE / 48;

@@ -1,4 +1,4 @@
-import { BroadcastStream } from '../../../core/utilities/broadcast_stream';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 
 /** The text of a field, owned by a screen that reads or sets it from outside the field. */
 export class TextFieldController {

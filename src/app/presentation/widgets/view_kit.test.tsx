@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { renderAppView } from '../../../test_support/render_app_view';
-import { AppRouter } from '../../navigation/app_router';
+import { AppRouter } from '@/app/navigation/app_router';
+import { renderAppView } from '@/test_support/render_app_view';
+
 import { BaseBackButton } from './base_back_button';
 import { BaseLoader } from './base_loader';
 import { BaseResponsive } from './base_responsive';
@@ -16,7 +17,7 @@ import { TelvoLogoIcon } from './telvo_logo_icon';
 const mockCanGoBack = jest.fn<boolean, []>();
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
 jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('../../navigation/app_router', () => ({
+jest.mock('@/app/navigation/app_router', () => ({
   AppRouter: { pop: jest.fn(), go: jest.fn(), canPop: () => mockCanGoBack() },
 }));
 

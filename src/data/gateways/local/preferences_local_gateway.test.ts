@@ -1,4 +1,5 @@
-import { MemoryPreferencesStore, MemorySecureStore } from '../../../test_support/memory_stores';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+
 import { PreferencesLocalGateway } from './preferences_local_gateway';
 
 function setup() {

@@ -1,9 +1,9 @@
 import {
   type PreferencesStore,
   preferencesStore as platformPreferences,
-} from '../../../platform/preferences/preferences_store';
-import { secureStore as platformSecureStore } from '../../../platform/secure_store/secure_store';
-import type { SecureStore } from '../../../platform/secure_store/secure_store_types';
+} from '@/platform/preferences/preferences_store';
+import { secureStore as platformSecureStore } from '@/platform/secure_store/secure_store';
+import type { SecureStore } from '@/platform/secure_store/secure_store_types';
 
 const SECURE_TOKEN = 'token';
 const SECURE_REFRESH = 'refresh';

@@ -1,10 +1,11 @@
 import type { AxiosRequestConfig } from 'axios';
 
-import type { JsonObject } from '../../../core/network/json_codec';
-import type { BaseResponse } from '../../../domain/base_response';
-import { AuthLoginResponse } from '../../../domain/dto/auth_login_response';
-import { AuthStartResponse } from '../../../domain/dto/auth_start_response';
-import { PublicUser } from '../../../domain/dto/public_user';
+import type { JsonObject } from '@/core/network/json_codec';
+import type { BaseResponse } from '@/domain/base_response';
+import { AuthLoginResponse } from '@/domain/dto/auth_login_response';
+import { AuthStartResponse } from '@/domain/dto/auth_start_response';
+import { PublicUser } from '@/domain/dto/public_user';
+
 import { BaseRemoteGateway } from './base_remote_gateway';
 
 export interface LoginBody {

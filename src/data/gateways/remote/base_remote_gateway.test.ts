@@ -1,9 +1,10 @@
 import axios from 'axios';
 
-import { decodeJson, type JsonValue } from '../../../core/network/json_codec';
-import { ApiError } from '../../../domain/api_error';
-import { BaseResponse } from '../../../domain/base_response';
-import { JsonParseError, readText } from '../../../domain/json_readers';
+import { decodeJson, type JsonValue } from '@/core/network/json_codec';
+import { ApiError } from '@/domain/api_error';
+import { BaseResponse } from '@/domain/base_response';
+import { JsonParseError, readText } from '@/domain/json_readers';
+
 import {
   BaseRemoteGateway,
   type ErrorReading,

@@ -1,9 +1,9 @@
 import type { AxiosInstance } from 'axios';
 
-import { isJsonObject, type JsonObject, type JsonValue } from '../../../core/network/json_codec';
-import { ApiError } from '../../../domain/api_error';
-import { BaseResponse } from '../../../domain/base_response';
-import { integerOf, textFormOf } from '../../../domain/json_readers';
+import { isJsonObject, type JsonObject, type JsonValue } from '@/core/network/json_codec';
+import { ApiError } from '@/domain/api_error';
+import { BaseResponse } from '@/domain/base_response';
+import { integerOf, textFormOf } from '@/domain/json_readers';
 
 /**
  * A reply as the shared client hands it over: `data` is undefined for an empty body, the decoded

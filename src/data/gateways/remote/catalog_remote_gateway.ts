@@ -1,5 +1,6 @@
-import type { BaseResponse } from '../../../domain/base_response';
-import { CatalogMethod } from '../../../domain/dto/catalog_method';
+import type { BaseResponse } from '@/domain/base_response';
+import { CatalogMethod } from '@/domain/dto/catalog_method';
+
 import { BaseRemoteGateway } from './base_remote_gateway';
 import { withQuery } from './query_string';
 

@@ -1,8 +1,9 @@
-import type { JsonObject } from '../../../core/network/json_codec';
-import type { BaseResponse } from '../../../domain/base_response';
-import { Deposit } from '../../../domain/dto/deposit';
-import { DepositQuote } from '../../../domain/dto/deposit_quote';
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
+import type { JsonObject } from '@/core/network/json_codec';
+import type { BaseResponse } from '@/domain/base_response';
+import { Deposit } from '@/domain/dto/deposit';
+import { DepositQuote } from '@/domain/dto/deposit_quote';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
+
 import { BaseRemoteGateway } from './base_remote_gateway';
 import { postUpload, readUploadedUrl } from './file_upload_request';
 import { pathSegment } from './path_segment';

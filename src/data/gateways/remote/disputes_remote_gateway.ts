@@ -1,7 +1,8 @@
-import type { BaseResponse } from '../../../domain/base_response';
-import { DisputeDetail } from '../../../domain/dto/dispute_detail';
-import { readOptionalText } from '../../../domain/json_readers';
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
+import type { BaseResponse } from '@/domain/base_response';
+import { DisputeDetail } from '@/domain/dto/dispute_detail';
+import { readOptionalText } from '@/domain/json_readers';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
+
 import { absoluteFileUrl } from './absolute_file_url';
 import { BaseRemoteGateway } from './base_remote_gateway';
 import { fileNameOf, postUpload, readUploadedUrl } from './file_upload_request';

@@ -1,9 +1,9 @@
 import type { AxiosInstance, AxiosResponse } from 'axios';
 
-import type { JsonObject } from '../../../core/network/json_codec';
-import { JsonParseError, readOptionalText } from '../../../domain/json_readers';
-import { appendFilePart } from '../../../platform/file_upload/multipart';
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
+import type { JsonObject } from '@/core/network/json_codec';
+import { JsonParseError, readOptionalText } from '@/domain/json_readers';
+import { appendFilePart } from '@/platform/file_upload/multipart';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
 
 const PART_NAME = 'file';
 const PART_CONTENT_TYPE = 'application/octet-stream';

@@ -5,8 +5,9 @@ import {
   isJsonObject,
   type JsonObject,
   type JsonValue,
-} from '../../../core/network/json_codec';
-import type { BaseResponse } from '../../../domain/base_response';
+} from '@/core/network/json_codec';
+import type { BaseResponse } from '@/domain/base_response';
+
 import { BaseRemoteGateway } from './base_remote_gateway';
 import { pathSegment } from './path_segment';
 import { withQuery } from './query_string';

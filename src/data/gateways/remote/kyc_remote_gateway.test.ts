@@ -1,9 +1,10 @@
-import { KycDocumentUpload } from '../../../domain/dto/kyc_document_upload';
-import { KycStatus } from '../../../domain/enums/kyc_status';
-import { JsonParseError } from '../../../domain/json_readers';
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
-import { testDio } from '../../../test_support/gateway_test_client';
-import { type RecordedRequest, TestHttpServer } from '../../../test_support/test_http_server';
+import { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
+import { KycStatus } from '@/domain/enums/kyc_status';
+import { JsonParseError } from '@/domain/json_readers';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
+import { testDio } from '@/test_support/gateway_test_client';
+import { type RecordedRequest, TestHttpServer } from '@/test_support/test_http_server';
+
 import { KycRemoteGateway, KycUploadError } from './kyc_remote_gateway';
 
 const server = new TestHttpServer();

@@ -1,13 +1,14 @@
-import { isJsonObject } from '../../../core/network/json_codec';
-import type { ApiError } from '../../../domain/api_error';
-import type { BaseResponse } from '../../../domain/base_response';
-import { FaceMatchResult } from '../../../domain/dto/face_match_result';
-import type { KycDocumentUpload } from '../../../domain/dto/kyc_document_upload';
-import { KycStartResponse } from '../../../domain/dto/kyc_start_response';
-import { KycStatusResponse } from '../../../domain/dto/kyc_status_response';
-import { readOptionalText } from '../../../domain/json_readers';
-import { appendFilePart } from '../../../platform/file_upload/multipart';
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
+import { isJsonObject } from '@/core/network/json_codec';
+import type { ApiError } from '@/domain/api_error';
+import type { BaseResponse } from '@/domain/base_response';
+import { FaceMatchResult } from '@/domain/dto/face_match_result';
+import type { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
+import { KycStartResponse } from '@/domain/dto/kyc_start_response';
+import { KycStatusResponse } from '@/domain/dto/kyc_status_response';
+import { readOptionalText } from '@/domain/json_readers';
+import { appendFilePart } from '@/platform/file_upload/multipart';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
+
 import { absoluteFileUrl } from './absolute_file_url';
 import { BaseRemoteGateway, isSuccessStatus, statusOf } from './base_remote_gateway';
 import { uploadFileName } from './upload_file_name';

@@ -1,7 +1,8 @@
-import { isJsonObject } from '../../../core/network/json_codec';
-import { BaseResponse } from '../../../domain/base_response';
-import { NotificationItem } from '../../../domain/dto/notification_item';
-import { JsonParseError, readOptionalInt } from '../../../domain/json_readers';
+import { isJsonObject } from '@/core/network/json_codec';
+import { BaseResponse } from '@/domain/base_response';
+import { NotificationItem } from '@/domain/dto/notification_item';
+import { JsonParseError, readOptionalInt } from '@/domain/json_readers';
+
 import {
   BaseRemoteGateway,
   type GatewayReply,

@@ -1,11 +1,12 @@
-import { isJsonObject, type JsonObject } from '../../../core/network/json_codec';
-import { BaseResponse } from '../../../domain/base_response';
-import { SupportMessage } from '../../../domain/dto/support_message';
-import { SupportTicket } from '../../../domain/dto/support_ticket';
-import { SupportTicketDetail } from '../../../domain/dto/support_ticket_detail';
-import { JsonParseError, readOptionalText } from '../../../domain/json_readers';
-import { appendFilePart } from '../../../platform/file_upload/multipart';
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
+import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { BaseResponse } from '@/domain/base_response';
+import { SupportMessage } from '@/domain/dto/support_message';
+import { SupportTicket } from '@/domain/dto/support_ticket';
+import { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
+import { JsonParseError, readOptionalText } from '@/domain/json_readers';
+import { appendFilePart } from '@/platform/file_upload/multipart';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
+
 import { BaseRemoteGateway, isSuccessStatus, statusOf } from './base_remote_gateway';
 import { pathSegment } from './path_segment';
 import { uploadFileName } from './upload_file_name';

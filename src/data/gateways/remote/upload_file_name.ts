@@ -1,4 +1,4 @@
-import type { UploadFile } from '../../../platform/file_upload/upload_file';
+import type { UploadFile } from '@/platform/file_upload/upload_file';
 
 /** Browser files live at blob: and data: URLs, whose text says nothing about the file. */
 const URL_WITHOUT_NAME = /^(blob|data):/i;

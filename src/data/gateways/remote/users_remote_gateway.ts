@@ -1,7 +1,8 @@
-import type { JsonObject } from '../../../core/network/json_codec';
-import type { BaseResponse } from '../../../domain/base_response';
-import { NotificationPreferences } from '../../../domain/dto/notification_preferences';
-import { UserWallet } from '../../../domain/dto/user_wallet';
+import type { JsonObject } from '@/core/network/json_codec';
+import type { BaseResponse } from '@/domain/base_response';
+import { NotificationPreferences } from '@/domain/dto/notification_preferences';
+import { UserWallet } from '@/domain/dto/user_wallet';
+
 import { BaseRemoteGateway } from './base_remote_gateway';
 
 /** The signed-in user's own data: wallet, profile, currency, push token, notification channels. */

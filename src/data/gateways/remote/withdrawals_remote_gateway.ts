@@ -1,7 +1,8 @@
-import type { JsonObject } from '../../../core/network/json_codec';
-import type { BaseResponse } from '../../../domain/base_response';
-import { UserWithdrawal } from '../../../domain/dto/user_withdrawal';
-import { WithdrawalQuote } from '../../../domain/dto/withdrawal_quote';
+import type { JsonObject } from '@/core/network/json_codec';
+import type { BaseResponse } from '@/domain/base_response';
+import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { WithdrawalQuote } from '@/domain/dto/withdrawal_quote';
+
 import { BaseRemoteGateway } from './base_remote_gateway';
 import { pathSegment } from './path_segment';
 

@@ -1,23 +1,24 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { translate } from '../../../../core/localization/i18n_instance';
-import { ContextExtensions } from '../../../../core/utilities/context_extensions';
-import { AppLocator } from '../../../../di/app_locator';
-import { AuthRepositoryToken } from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { AppTextStyles } from '../../../resources/app_text_styles';
-import { BaseBackButton } from '../../widgets/base_back_button';
-import { BaseLoader } from '../../widgets/base_loader';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
-import { PinDots } from '../../widgets/pin/pin_dots';
-import { PinKeypad } from '../../widgets/pin/pin_keypad';
-import { showPlainSnackBar } from '../../widgets/plain_snack_bar';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
+import { BaseLoader } from '@/app/presentation/widgets/base_loader';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { PinDots } from '@/app/presentation/widgets/pin/pin_dots';
+import { PinKeypad } from '@/app/presentation/widgets/pin/pin_keypad';
+import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { translate } from '@/core/localization/i18n_instance';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { AppLocator } from '@/di/app_locator';
+import { AuthRepositoryToken } from '@/di/service_tokens';
+
 import { ChangePinBloc } from './bloc/change_pin_bloc';
 import { ChangePinEvent } from './bloc/change_pin_event';
 import {

@@ -1,18 +1,19 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { NetworkConnectionFailure, UndefinedFailure } from '../../../../core/failures/api_failure';
-import { Result } from '../../../../core/result';
-import { DisputeDetail } from '../../../../domain/dto/dispute_detail';
-import { jsonObject } from '../../../../test_support/json_fixture';
-import { renderAppView } from '../../../../test_support/render_app_view';
-import { AppRouter } from '../../../navigation/app_router';
+import { AppRouter } from '@/app/navigation/app_router';
+import { NetworkConnectionFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { Result } from '@/core/result';
+import { DisputeDetail } from '@/domain/dto/dispute_detail';
+import { jsonObject } from '@/test_support/json_fixture';
+import { renderAppView } from '@/test_support/render_app_view';
+
 import { DisputeRedirectScreen } from './dispute_redirect_screen';
 
 const mockGetDetail = jest.fn<Promise<Result<DisputeDetail>>, [string]>();
-jest.mock('../../../../di/app_locator', () => ({
+jest.mock('@/di/app_locator', () => ({
   AppLocator: { injection: () => ({ getDetail: (id: string) => mockGetDetail(id) }) },
 }));
-jest.mock('../../../navigation/app_router', () => ({ AppRouter: { replace: jest.fn() } }));
+jest.mock('@/app/navigation/app_router', () => ({ AppRouter: { replace: jest.fn() } }));
 
 const replace = AppRouter.replace as jest.Mock;
 

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppLocator } from '../../../../di/app_locator';
-import { DisputesRepositoryToken } from '../../../../di/service_tokens';
-import type { DisputeSummary } from '../../../../domain/dto/dispute_summary';
-import { AppRouter } from '../../../navigation/app_router';
-import { routeWithId } from '../../../navigation/route_table';
-import { BaseLoader } from '../../widgets/base_loader';
+import { AppRouter } from '@/app/navigation/app_router';
+import { routeWithId } from '@/app/navigation/route_table';
+import { BaseLoader } from '@/app/presentation/widgets/base_loader';
+import { AppLocator } from '@/di/app_locator';
+import { DisputesRepositoryToken } from '@/di/service_tokens';
+import type { DisputeSummary } from '@/domain/dto/dispute_summary';
 
 const HOME = '/home';
 

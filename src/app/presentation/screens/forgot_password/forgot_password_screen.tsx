@@ -2,22 +2,23 @@ import type { ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { translate } from '../../../../core/localization/i18n_instance';
-import { ContextExtensions } from '../../../../core/utilities/context_extensions';
-import { AppLocator } from '../../../../di/app_locator';
-import { AuthRepositoryToken } from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { AppTextStyles } from '../../../resources/app_text_styles';
-import { BaseAppBar } from '../../widgets/base_app_bar';
-import { BaseButton } from '../../widgets/base_button';
-import { BaseInput } from '../../widgets/base_input';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
-import { showPlainSnackBar } from '../../widgets/plain_snack_bar';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { BaseInput } from '@/app/presentation/widgets/base_input';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { translate } from '@/core/localization/i18n_instance';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { AppLocator } from '@/di/app_locator';
+import { AuthRepositoryToken } from '@/di/service_tokens';
+
 import {
   ForgotPasswordBloc,
   MIN_PASSWORD_LENGTH,

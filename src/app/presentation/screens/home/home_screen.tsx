@@ -1,4 +1,4 @@
-import { PlaceholderScreen } from '../../widgets/placeholder_screen';
+import { PlaceholderScreen } from '@/app/presentation/widgets/placeholder_screen';
 
 export function HomeScreen() {
   return <PlaceholderScreen name="HomeScreen" />;

@@ -1,21 +1,22 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { AppLocator } from '../../../../di/app_locator';
-import { syncPushToken } from '../../../../di/push_setup';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BasePadding } from '@/app/presentation/widgets/base_padding';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { AppLocator } from '@/di/app_locator';
+import { syncPushToken } from '@/di/push_setup';
 import {
   AuthNotifierToken,
   AuthRepositoryToken,
   PreferencesLocalGatewayToken,
-} from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { BasePadding } from '../../widgets/base_padding';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
-import { useMounted } from '../../widgets/use_mounted';
+} from '@/di/service_tokens';
+
 import { LoginBloc } from './bloc/login_bloc';
 import { LoginEvent } from './bloc/login_event';
 import {

@@ -12,17 +12,17 @@ import {
   View,
 } from 'react-native';
 
-import { ContextExtensions } from '../../../../core/utilities/context_extensions';
-import { AppLocator } from '../../../../di/app_locator';
-import { PreferencesLocalGatewayToken } from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { AppColors } from '../../../resources/app_colors';
-import { AppTextStyles } from '../../../resources/app_text_styles';
-import { BaseButton } from '../../widgets/base_button';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
-import { InkWellWidget } from '../../widgets/ink_well_widget';
-import { useMounted } from '../../widgets/use_mounted';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { AppLocator } from '@/di/app_locator';
+import { PreferencesLocalGatewayToken } from '@/di/service_tokens';
 
 const ICON_SIZE = 48;
 const DOT_ANIMATION_MS = 150;

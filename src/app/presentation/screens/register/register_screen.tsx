@@ -1,15 +1,16 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { AppLocator } from '../../../../di/app_locator';
-import { AuthRepositoryToken } from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { BasePadding } from '../../widgets/base_padding';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BasePadding } from '@/app/presentation/widgets/base_padding';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { AppLocator } from '@/di/app_locator';
+import { AuthRepositoryToken } from '@/di/service_tokens';
+
 import { RegisterBloc } from './bloc/register_bloc';
 import { RegisterEvent } from './bloc/register_event';
 import { type RegisterState, RegisterSuccessAction } from './bloc/register_state';

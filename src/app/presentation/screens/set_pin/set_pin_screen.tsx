@@ -1,24 +1,25 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { ContextExtensions } from '../../../../core/utilities/context_extensions';
-import { AppLocator } from '../../../../di/app_locator';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BasePadding } from '@/app/presentation/widgets/base_padding';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { PinDots } from '@/app/presentation/widgets/pin/pin_dots';
+import { PinKeypad } from '@/app/presentation/widgets/pin/pin_keypad';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { AppLocator } from '@/di/app_locator';
 import {
   AuthNotifierToken,
   AuthRepositoryToken,
   PreferencesLocalGatewayToken,
-} from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { BasePadding } from '../../widgets/base_padding';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
-import { PinDots } from '../../widgets/pin/pin_dots';
-import { PinKeypad } from '../../widgets/pin/pin_keypad';
-import { useMounted } from '../../widgets/use_mounted';
+} from '@/di/service_tokens';
+
 import { SetPinBloc } from './bloc/set_pin_bloc';
 import { SetPinEvent } from './bloc/set_pin_event';
 import {

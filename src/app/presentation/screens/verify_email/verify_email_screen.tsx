@@ -1,17 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { AppLocator } from '../../../../di/app_locator';
-import { AuthNotifierToken, AuthRepositoryToken } from '../../../../di/service_tokens';
-import { AppRouter } from '../../../navigation/app_router';
-import { BaseLoader } from '../../widgets/base_loader';
-import { BasePadding } from '../../widgets/base_padding';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
-import { useMounted } from '../../widgets/use_mounted';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseLoader } from '@/app/presentation/widgets/base_loader';
+import { BasePadding } from '@/app/presentation/widgets/base_padding';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { AppLocator } from '@/di/app_locator';
+import { AuthNotifierToken, AuthRepositoryToken } from '@/di/service_tokens';
+
 import { VerifyEmailBloc } from './bloc/verify_email_bloc';
 import { VerifyEmailEvent } from './bloc/verify_email_event';
 import { type VerifyEmailState, VerifyEmailSuccessAction } from './bloc/verify_email_state';

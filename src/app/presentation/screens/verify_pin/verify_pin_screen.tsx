@@ -1,22 +1,23 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { BaseBlocListener } from '../../../../core/bloc/base_bloc_listener';
-import type { BlocAction } from '../../../../core/bloc/bloc_action';
-import { BlocProvider } from '../../../../core/bloc/bloc_provider';
-import { useBloc, useBlocState } from '../../../../core/bloc/use_bloc';
-import { translate } from '../../../../core/localization/i18n_instance';
-import { AppLocator } from '../../../../di/app_locator';
-import { syncPushToken } from '../../../../di/push_setup';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import type { BlocAction } from '@/core/bloc/bloc_action';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { translate } from '@/core/localization/i18n_instance';
+import { AppLocator } from '@/di/app_locator';
+import { syncPushToken } from '@/di/push_setup';
 import {
   AuthNotifierToken,
   AuthRepositoryToken,
   PreferencesLocalGatewayToken,
-} from '../../../../di/service_tokens';
-import { appLifecycle } from '../../../../platform/app_lifecycle/app_lifecycle';
-import { biometrics } from '../../../../platform/biometrics/biometrics';
-import { AppRouter } from '../../../navigation/app_router';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { useMounted } from '../../widgets/use_mounted';
+} from '@/di/service_tokens';
+import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { biometrics } from '@/platform/biometrics/biometrics';
+
 import { VerifyPinBloc } from './bloc/verify_pin_bloc';
 import { VerifyPinEvent } from './bloc/verify_pin_event';
 import { type VerifyPinState, VerifyPinSuccessAction } from './bloc/verify_pin_state';

@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BasePadding } from '../../widgets/base_padding';
-import { BaseResponsive } from '../../widgets/base_responsive';
-import { BottomPadding } from '../../widgets/bottom_padding';
+import { BasePadding } from '@/app/presentation/widgets/base_padding';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+
 import { WelcomeActions } from './widgets/actions';
 import { WelcomeHero } from './widgets/hero';
 import { WelcomeTrustRow } from './widgets/trust_row';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderAppView } from '../../../../test_support/render_app_view';
+import { renderAppView } from '@/test_support/render_app_view';
+
 import { PinDots } from './pin_dots';
 import { PinKeypad } from './pin_keypad';
 

@@ -1,7 +1,8 @@
-import { Bloc } from '../../../../../core/bloc/bloc';
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
-import type { AuthRepository } from '../../../../../data/repository/auth_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+
 import {
   ChangePasswordConfirmPasswordChanged,
   ChangePasswordCurrentPasswordChanged,

@@ -1,6 +1,6 @@
-import { BaseBlocState } from '../../../../../core/bloc/base_bloc_state';
-import { BlocAction } from '../../../../../core/bloc/bloc_action';
-import type { RecordFields } from '../../../../../core/bloc/value_record';
+import { BaseBlocState } from '@/core/bloc/base_bloc_state';
+import { BlocAction } from '@/core/bloc/bloc_action';
+import type { RecordFields } from '@/core/bloc/value_record';
 
 export const MIN_NEW_PASSWORD_LENGTH = 8;
 

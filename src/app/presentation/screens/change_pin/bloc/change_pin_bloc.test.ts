@@ -1,7 +1,8 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { Result } from '../../../../../core/result';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+
 import { ChangePinBloc } from './change_pin_bloc';
 import { ChangePinEvent } from './change_pin_event';
 import { ChangePinState, ChangePinStep, ChangePinSuccessAction } from './change_pin_state';

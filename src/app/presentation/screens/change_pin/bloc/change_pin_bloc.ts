@@ -1,8 +1,9 @@
-import { Bloc } from '../../../../../core/bloc/bloc';
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { translate } from '../../../../../core/localization/i18n_instance';
-import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
-import type { AuthRepository } from '../../../../../data/repository/auth_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { translate } from '@/core/localization/i18n_instance';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+
 import {
   ChangePinBackspace,
   ChangePinDigitPressed,

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../../../../core/bloc/value_record';
+import { ValueRecord } from '@/core/bloc/value_record';
 
 /** Events of the PIN change screen. */
 export abstract class ChangePinEvent extends ValueRecord {

@@ -1,7 +1,8 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { Result } from '../../../../../core/result';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+
 import { ForgotPasswordBloc } from './forgot_password_bloc';
 import {
   ForgotCodeChanged,

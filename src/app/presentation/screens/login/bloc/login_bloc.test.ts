@@ -1,9 +1,10 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { ClientErrorKind } from '../../../../../core/network/client_error_kind';
-import { Result } from '../../../../../core/result';
-import type { AuthLoginResponse } from '../../../../../domain/dto/auth_login_response';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { ClientErrorKind } from '@/core/network/client_error_kind';
+import { Result } from '@/core/result';
+import type { AuthLoginResponse } from '@/domain/dto/auth_login_response';
+
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
 import { LoginEmailNotVerifiedAction, LoginState, LoginSuccessAction } from './login_state';

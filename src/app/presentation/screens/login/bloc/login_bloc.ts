@@ -1,12 +1,13 @@
-import { Bloc } from '../../../../../core/bloc/bloc';
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { type ApiFailure, RequestFailure } from '../../../../../core/failures/api_failure';
-import { translate } from '../../../../../core/localization/i18n_instance';
-import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
-import { isJsonObject } from '../../../../../core/network/json_codec';
-import { StringExtensions } from '../../../../../core/utilities/string_extensions';
-import type { PreferencesLocalGateway } from '../../../../../data/gateways/local/preferences_local_gateway';
-import type { AuthRepository } from '../../../../../data/repository/auth_repository';
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { type ApiFailure, RequestFailure } from '@/core/failures/api_failure';
+import { translate } from '@/core/localization/i18n_instance';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import { isJsonObject } from '@/core/network/json_codec';
+import { StringExtensions } from '@/core/utilities/string_extensions';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+
 import {
   LoginEmailChanged,
   type LoginEvent,

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../../../../core/bloc/value_record';
+import { ValueRecord } from '@/core/bloc/value_record';
 
 /** Events of the sign-in screen; text forms read "LoginEvent.<case>(...)". */
 export abstract class LoginEvent extends ValueRecord {

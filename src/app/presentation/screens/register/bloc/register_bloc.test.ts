@@ -1,14 +1,15 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { Result } from '../../../../../core/result';
-import type { AuthStartResponse } from '../../../../../domain/dto/auth_start_response';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+import type { AuthStartResponse } from '@/domain/dto/auth_start_response';
+
 import { formEncode } from '../register_screen';
 import { RegisterBloc } from './register_bloc';
 import { RegisterEvent } from './register_event';
 import { RegisterState, RegisterSuccessAction } from './register_state';
 
-jest.mock('../../../../../di/app_locator', () => ({ AppLocator: { injection: jest.fn() } }));
+jest.mock('@/di/app_locator', () => ({ AppLocator: { injection: jest.fn() } }));
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
 

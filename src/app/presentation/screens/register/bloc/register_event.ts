@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../../../../core/bloc/value_record';
+import { ValueRecord } from '@/core/bloc/value_record';
 
 /** Events of the registration screen; text forms read "RegisterEvent.<case>(...)". */
 export abstract class RegisterEvent extends ValueRecord {

@@ -10,10 +10,11 @@ import {
   View,
 } from 'react-native';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { AppRouter } from '../../../../navigation/app_router';
-import { AppColors } from '../../../../resources/app_colors';
-import { AppTextStyles } from '../../../../resources/app_text_styles';
+import { AppRouter } from '@/app/navigation/app_router';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';
 

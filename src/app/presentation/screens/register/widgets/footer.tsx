@@ -1,12 +1,13 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { AppRouter } from '../../../../navigation/app_router';
-import { AppColors } from '../../../../resources/app_colors';
-import { AppTextStyles } from '../../../../resources/app_text_styles';
-import { BaseButton } from '../../../widgets/base_button';
-import { InkWellWidget } from '../../../widgets/ink_well_widget';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';
 

@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { EmailField } from '../../../widgets/email_field';
-import { PasswordField } from '../../../widgets/password_field';
+import { EmailField } from '@/app/presentation/widgets/email_field';
+import { PasswordField } from '@/app/presentation/widgets/password_field';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';
 import type { RegisterState } from '../bloc/register_state';

@@ -1,7 +1,8 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { Result } from '../../../../../core/result';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+
 import { SetPinBloc } from './set_pin_bloc';
 import { SetPinEvent } from './set_pin_event';
 import { SetPinAlreadyExistsAction, SetPinState, SetPinSuccessAction } from './set_pin_state';

@@ -1,11 +1,12 @@
-import { Bloc } from '../../../../../core/bloc/bloc';
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import type { ApiFailure } from '../../../../../core/failures/api_failure';
-import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
-import type { PreferencesLocalGateway } from '../../../../../data/gateways/local/preferences_local_gateway';
-import type { AuthRepository } from '../../../../../data/repository/auth_repository';
-import { PIN_LENGTH } from '../../../widgets/pin/pin_dots';
-import { serverCodeOf } from '../../login/bloc/login_bloc';
+import { serverCodeOf } from '@/app/presentation/screens/login/bloc/login_bloc';
+import { PIN_LENGTH } from '@/app/presentation/widgets/pin/pin_dots';
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { ApiFailure } from '@/core/failures/api_failure';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+
 import { SetPinBackspace, SetPinDigitPressed, type SetPinEvent, SetPinInit } from './set_pin_event';
 import { SetPinAlreadyExistsAction, SetPinState, SetPinSuccessAction } from './set_pin_state';
 

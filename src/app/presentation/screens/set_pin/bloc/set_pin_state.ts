@@ -1,5 +1,5 @@
-import { BaseBlocState } from '../../../../../core/bloc/base_bloc_state';
-import { BlocAction } from '../../../../../core/bloc/bloc_action';
+import { BaseBlocState } from '@/core/bloc/base_bloc_state';
+import { BlocAction } from '@/core/bloc/bloc_action';
 
 export class SetPinState extends BaseBlocState {
   constructor(

@@ -1,8 +1,9 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { Result } from '../../../../../core/result';
-import type { AuthLoginResponse } from '../../../../../domain/dto/auth_login_response';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+import type { AuthLoginResponse } from '@/domain/dto/auth_login_response';
+
 import { VerifyEmailBloc } from './verify_email_bloc';
 import { VerifyEmailEvent } from './verify_email_event';
 import { VerifyEmailState, VerifyEmailSuccessAction } from './verify_email_state';

@@ -1,4 +1,4 @@
-import { ValueRecord } from '../../../../../core/bloc/value_record';
+import { ValueRecord } from '@/core/bloc/value_record';
 
 /** Events of the e-mail verification screen. */
 export abstract class VerifyEmailEvent extends ValueRecord {

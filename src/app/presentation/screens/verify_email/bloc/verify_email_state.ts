@@ -1,6 +1,6 @@
-import { BaseBlocState } from '../../../../../core/bloc/base_bloc_state';
-import { BlocAction } from '../../../../../core/bloc/bloc_action';
-import type { PublicUser } from '../../../../../domain/dto/public_user';
+import { BaseBlocState } from '@/core/bloc/base_bloc_state';
+import { BlocAction } from '@/core/bloc/bloc_action';
+import type { PublicUser } from '@/domain/dto/public_user';
 
 export class VerifyEmailState extends BaseBlocState {
   constructor(

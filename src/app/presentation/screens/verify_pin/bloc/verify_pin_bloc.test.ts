@@ -1,7 +1,8 @@
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { RequestFailure } from '../../../../../core/failures/api_failure';
-import { i18n } from '../../../../../core/localization/i18n_instance';
-import { Result } from '../../../../../core/result';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+
 import { VerifyPinBloc } from './verify_pin_bloc';
 import { VerifyPinEvent } from './verify_pin_event';
 import { VerifyPinState, VerifyPinSuccessAction } from './verify_pin_state';

@@ -1,8 +1,9 @@
-import { Bloc } from '../../../../../core/bloc/bloc';
-import { ShowMessage } from '../../../../../core/bloc/bloc_action';
-import { BaseErrorHandler } from '../../../../../core/network/base_error_handler';
-import type { AuthRepository } from '../../../../../data/repository/auth_repository';
-import { PIN_LENGTH } from '../../../widgets/pin/pin_dots';
+import { PIN_LENGTH } from '@/app/presentation/widgets/pin/pin_dots';
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+
 import {
   VerifyPinBackspace,
   VerifyPinDigitPressed,

@@ -2,15 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { AppColors } from '../../../../resources/app_colors';
-import { AppTextStyles } from '../../../../resources/app_text_styles';
-import { BasePadding } from '../../../widgets/base_padding';
-import { BottomPadding } from '../../../widgets/bottom_padding';
-import { InkWellWidget } from '../../../widgets/ink_well_widget';
-import { PinDots } from '../../../widgets/pin/pin_dots';
-import { PinKeypad } from '../../../widgets/pin/pin_keypad';
-import { PinHeader } from '../../set_pin/widgets/header';
+import { PinHeader } from '@/app/presentation/screens/set_pin/widgets/header';
+import { BasePadding } from '@/app/presentation/widgets/base_padding';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { PinDots } from '@/app/presentation/widgets/pin/pin_dots';
+import { PinKeypad } from '@/app/presentation/widgets/pin/pin_keypad';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
+
 import { VerifyPinBloc } from '../bloc/verify_pin_bloc';
 import { VerifyPinEvent } from '../bloc/verify_pin_event';
 import type { VerifyPinState } from '../bloc/verify_pin_state';

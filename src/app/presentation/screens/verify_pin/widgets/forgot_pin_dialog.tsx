@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { AppColors } from '../../../../resources/app_colors';
-import { AppTextStyles } from '../../../../resources/app_text_styles';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 /** Asks before the forgot-PIN exit signs the user out; any dismissal answers false. */
 export function ForgotPinDialog({

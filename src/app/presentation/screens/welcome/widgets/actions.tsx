@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { AppRouter } from '../../../../navigation/app_router';
-import { AppColors } from '../../../../resources/app_colors';
-import { BaseButton } from '../../../widgets/base_button';
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { AppColors } from '@/app/resources/app_colors';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 export function WelcomeActions() {
   const { t } = useTranslation();

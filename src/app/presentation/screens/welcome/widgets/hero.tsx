@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '../../../../../core/utilities/context_extensions';
-import { AppColors, withOpacity } from '../../../../resources/app_colors';
-import { AppTextStyles } from '../../../../resources/app_text_styles';
-import { TelvoLogoIcon } from '../../../widgets/telvo_logo_icon';
+import { TelvoLogoIcon } from '@/app/presentation/widgets/telvo_logo_icon';
+import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 export function WelcomeHero() {
   const { t } = useTranslation();
