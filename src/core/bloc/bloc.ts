@@ -2,11 +2,13 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { deepEqual } from '@/core/utilities/deep_equal';
 import { errorMessage, logger } from '@/core/utilities/logger';
 
+import type { EventKind } from './event_kinds';
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor of an event class
 type EventType<E> = abstract new (...args: any[]) => E;
 
 interface Registration<Event> {
-  readonly type: EventType<Event>;
+  readonly type: EventType<Event> | EventKind<Event>;
   readonly handler: (event: Event) => Promise<void> | void;
 }
 
@@ -47,7 +49,7 @@ export abstract class Bloc<Event, State> {
   add(event: Event): void {
     if (this._closed) return;
     for (const { type, handler } of this._registrations) {
-      if (!(event instanceof type)) continue;
+      if (!(event instanceof (type as EventType<Event>))) continue;
       try {
         void Promise.resolve(handler(event)).catch((error: unknown) => this._handlerFailed(error));
       } catch (error) {
@@ -70,9 +72,13 @@ export abstract class Bloc<Event, State> {
     this._cleanups.clear();
   }
 
-  protected on<E extends Event>(type: EventType<E>, handler: (event: E) => Promise<void> | void) {
+  /** Runs `handler` for every event of this kind (or class), typed as that kind's event. */
+  protected on<E extends Event>(
+    type: EventType<E> | EventKind<E>,
+    handler: (event: E) => Promise<void> | void,
+  ) {
     this._registrations.push({
-      type: type as EventType<Event>,
+      type: type as EventType<Event> | EventKind<Event>,
       handler: handler as (event: Event) => Promise<void> | void,
     });
   }

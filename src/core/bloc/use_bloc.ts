@@ -2,12 +2,19 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import type { Bloc } from './bloc';
 
+// The event type comes from the bloc, so a first event of one kind is checked against all kinds.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state
+type EventOfBloc<B> = B extends Bloc<infer E, any> ? E : never;
+
 /**
  * One bloc per mounted screen: made on first render, sent its first event once mounted, closed
  * on unmount. A remount (development double effects) gets a fresh bloc.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bloc of any state
-export function useBloc<B extends Bloc<E, any>, E>(create: () => B, initialEvent?: () => E): B {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a bloc of any event and state
+export function useBloc<B extends Bloc<any, any>>(
+  create: () => B,
+  initialEvent?: () => EventOfBloc<B>,
+): B {
   const factories = useRef({ create, initialEvent });
   const [bloc, setBloc] = useState(create);
 

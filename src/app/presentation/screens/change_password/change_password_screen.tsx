@@ -15,13 +15,7 @@ import { AppLocator } from '@/di/app_locator';
 import { AuthRepositoryToken } from '@/di/service_tokens';
 
 import { ChangePasswordBloc } from './bloc/change_password_bloc';
-import {
-  ChangePasswordConfirmPasswordChanged,
-  ChangePasswordCurrentPasswordChanged,
-  type ChangePasswordEvent,
-  ChangePasswordNewPasswordChanged,
-  ChangePasswordSubmit,
-} from './bloc/change_password_event';
+import { ChangePasswordEvent } from './bloc/change_password_event';
 import {
   type ChangePasswordState,
   ChangePasswordSuccessAction,
@@ -30,9 +24,7 @@ import {
 const SUCCESS_SNACK_BAR_MS = 4_000;
 
 export function ChangePasswordScreen() {
-  const bloc = useBloc<ChangePasswordBloc, ChangePasswordEvent>(
-    () => new ChangePasswordBloc(AppLocator.injection(AuthRepositoryToken)),
-  );
+  const bloc = useBloc(() => new ChangePasswordBloc(AppLocator.injection(AuthRepositoryToken)));
   return (
     <BlocProvider bloc={bloc}>
       <ChangePasswordContent bloc={bloc} />
@@ -83,19 +75,19 @@ function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
               <View style={styles.gap32} />
               <PasswordField
                 label="Текущий пароль"
-                onChanged={(text) => bloc.add(new ChangePasswordCurrentPasswordChanged(text))}
+                onChanged={(text) => bloc.add(ChangePasswordEvent.currentPasswordChanged(text))}
                 testID="change-password-current"
               />
               <View style={styles.gap16} />
               <PasswordField
                 label="Новый пароль (мин. 8 символов)"
-                onChanged={(text) => bloc.add(new ChangePasswordNewPasswordChanged(text))}
+                onChanged={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))}
                 testID="change-password-new"
               />
               <View style={styles.gap16} />
               <PasswordField
                 label="Подтвердите новый пароль"
-                onChanged={(text) => bloc.add(new ChangePasswordConfirmPasswordChanged(text))}
+                onChanged={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
                 testID="change-password-confirm"
               />
               <View style={styles.fill} />
@@ -104,7 +96,7 @@ function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
                 height={56}
                 isEnabled={state.canSubmit}
                 isLoading={state.isLoading}
-                onTap={() => bloc.add(new ChangePasswordSubmit())}
+                onTap={() => bloc.add(ChangePasswordEvent.submit())}
                 testID="change-password-submit"
               />
               <BottomPadding extra={24} />

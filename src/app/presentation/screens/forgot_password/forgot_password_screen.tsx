@@ -24,15 +24,7 @@ import {
   MIN_PASSWORD_LENGTH,
   RESET_CODE_LENGTH,
 } from './bloc/forgot_password_bloc';
-import {
-  ForgotCodeChanged,
-  ForgotEmailChanged,
-  ForgotNewPasswordChanged,
-  type ForgotPasswordEvent,
-  ForgotResetPassword,
-  ForgotSendCode,
-  ForgotVerifyCode,
-} from './bloc/forgot_password_event';
+import { ForgotPasswordEvent } from './bloc/forgot_password_event';
 import {
   ForgotPasswordDoneAction,
   type ForgotPasswordState,
@@ -40,9 +32,7 @@ import {
 } from './bloc/forgot_password_state';
 
 export function ForgotPasswordScreen() {
-  const bloc = useBloc<ForgotPasswordBloc, ForgotPasswordEvent>(
-    () => new ForgotPasswordBloc(AppLocator.injection(AuthRepositoryToken)),
-  );
+  const bloc = useBloc(() => new ForgotPasswordBloc(AppLocator.injection(AuthRepositoryToken)));
   return (
     <BlocProvider bloc={bloc}>
       <ForgotPasswordContent bloc={bloc} />
@@ -127,13 +117,13 @@ function stepLook(
             autocorrect={false}
             autofillHints={['email']}
             maxLength={400}
-            onChanged={(text) => bloc.add(new ForgotEmailChanged(text))}
+            onChanged={(text) => bloc.add(ForgotPasswordEvent.emailChanged(text))}
             testID="forgot_email"
           />
         ),
         button: t('forgotPassword.sendCode'),
         enabled: true,
-        onTap: () => bloc.add(new ForgotSendCode()),
+        onTap: () => bloc.add(ForgotPasswordEvent.sendCode()),
       };
     case ForgotStep.enterCode:
       return {
@@ -148,15 +138,15 @@ function stepLook(
             maxLength={RESET_CODE_LENGTH}
             autofocus
             onChanged={(text) => {
-              bloc.add(new ForgotCodeChanged(text));
-              if (text.length === RESET_CODE_LENGTH) bloc.add(new ForgotVerifyCode());
+              bloc.add(ForgotPasswordEvent.codeChanged(text));
+              if (text.length === RESET_CODE_LENGTH) bloc.add(ForgotPasswordEvent.verifyCode());
             }}
             testID="forgot_code"
           />
         ),
         button: t('common.continue'),
         enabled: state.code.length === RESET_CODE_LENGTH,
-        onTap: () => bloc.add(new ForgotVerifyCode()),
+        onTap: () => bloc.add(ForgotPasswordEvent.verifyCode()),
       };
     case ForgotStep.enterNewPassword:
       return {
@@ -171,13 +161,13 @@ function stepLook(
             autofillHints={['newPassword']}
             maxLength={400}
             autofocus
-            onChanged={(text) => bloc.add(new ForgotNewPasswordChanged(text))}
+            onChanged={(text) => bloc.add(ForgotPasswordEvent.newPasswordChanged(text))}
             testID="forgot_new_password"
           />
         ),
         button: t('forgotPassword.savePassword'),
         enabled: state.newPassword.length >= MIN_PASSWORD_LENGTH,
-        onTap: () => bloc.add(new ForgotResetPassword()),
+        onTap: () => bloc.add(ForgotPasswordEvent.resetPassword()),
       };
     case ForgotStep.done:
       return undefined;

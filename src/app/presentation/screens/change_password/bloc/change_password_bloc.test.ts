@@ -4,12 +4,7 @@ import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 
 import { ChangePasswordBloc } from './change_password_bloc';
-import {
-  ChangePasswordConfirmPasswordChanged,
-  ChangePasswordCurrentPasswordChanged,
-  ChangePasswordNewPasswordChanged,
-  ChangePasswordSubmit,
-} from './change_password_event';
+import { ChangePasswordEvent } from './change_password_event';
 import { ChangePasswordState, ChangePasswordSuccessAction } from './change_password_state';
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
@@ -25,9 +20,9 @@ function setUp(current: string, next: string, confirm: string) {
   };
   const bloc = new ChangePasswordBloc(auth);
   openBlocs.push(bloc);
-  bloc.add(new ChangePasswordCurrentPasswordChanged(current));
-  bloc.add(new ChangePasswordNewPasswordChanged(next));
-  bloc.add(new ChangePasswordConfirmPasswordChanged(confirm));
+  bloc.add(ChangePasswordEvent.currentPasswordChanged(current));
+  bloc.add(ChangePasswordEvent.newPasswordChanged(next));
+  bloc.add(ChangePasswordEvent.confirmPasswordChanged(confirm));
   return { bloc, auth };
 }
 
@@ -46,7 +41,7 @@ describe('ChangePasswordBloc', () => {
     async (_label, expected, current, next, confirm) => {
       const { bloc, auth } = setUp(current, next, confirm);
       expect(bloc.state.canSubmit).toBe(expected);
-      bloc.add(new ChangePasswordSubmit());
+      bloc.add(ChangePasswordEvent.submit());
       await flush();
       expect(auth.changePassword).toHaveBeenCalledTimes(expected ? 1 : 0);
       if (expected) expect(auth.changePassword).toHaveBeenCalledWith(current, next);
@@ -55,7 +50,7 @@ describe('ChangePasswordBloc', () => {
 
   it('shows the spinner while the change runs and then reports success', async () => {
     const { bloc } = setUp('old', 'NewPass12', 'NewPass12');
-    bloc.add(new ChangePasswordSubmit());
+    bloc.add(ChangePasswordEvent.submit());
     expect(bloc.state.isLoading).toBe(true);
     await flush();
     expect(bloc.state.isLoading).toBe(false);
@@ -72,7 +67,7 @@ describe('ChangePasswordBloc', () => {
   ])('keeps the fields and shows a red message after %s', async (_label, failure, text) => {
     const { bloc, auth } = setUp('old', 'NewPass12', 'NewPass12');
     auth.changePassword.mockResolvedValueOnce(Result.failure(failure));
-    bloc.add(new ChangePasswordSubmit());
+    bloc.add(ChangePasswordEvent.submit());
     await flush();
     const message = bloc.state.action as ShowMessage;
     expect([message.message, message.isError]).toEqual([text, true]);
@@ -87,9 +82,9 @@ describe('ChangePasswordBloc', () => {
   it('drops the action on the next edit', async () => {
     const { bloc, auth } = setUp('old', 'NewPass12', 'NewPass12');
     auth.changePassword.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
-    bloc.add(new ChangePasswordSubmit());
+    bloc.add(ChangePasswordEvent.submit());
     await flush();
-    bloc.add(new ChangePasswordCurrentPasswordChanged('old2'));
+    bloc.add(ChangePasswordEvent.currentPasswordChanged('old2'));
     expect(bloc.state.action).toBeUndefined();
   });
 

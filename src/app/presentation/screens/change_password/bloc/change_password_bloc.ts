@@ -3,28 +3,22 @@ import { ShowMessage } from '@/core/bloc/bloc_action';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  ChangePasswordConfirmPasswordChanged,
-  ChangePasswordCurrentPasswordChanged,
-  type ChangePasswordEvent,
-  ChangePasswordNewPasswordChanged,
-  ChangePasswordSubmit,
-} from './change_password_event';
+import { ChangePasswordEvent } from './change_password_event';
 import { ChangePasswordState, ChangePasswordSuccessAction } from './change_password_state';
 
 export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePasswordState> {
   constructor(private readonly _auth: Pick<AuthRepository, 'changePassword'>) {
     super(new ChangePasswordState());
-    this.on(ChangePasswordCurrentPasswordChanged, (event) =>
+    this.on(ChangePasswordEvent.currentPasswordChanged, (event) =>
       this.emit(this.state.copyWith({ currentPassword: event.currentPassword })),
     );
-    this.on(ChangePasswordNewPasswordChanged, (event) =>
+    this.on(ChangePasswordEvent.newPasswordChanged, (event) =>
       this.emit(this.state.copyWith({ newPassword: event.newPassword })),
     );
-    this.on(ChangePasswordConfirmPasswordChanged, (event) =>
+    this.on(ChangePasswordEvent.confirmPasswordChanged, (event) =>
       this.emit(this.state.copyWith({ confirmPassword: event.confirmPassword })),
     );
-    this.on(ChangePasswordSubmit, () => this._onSubmit());
+    this.on(ChangePasswordEvent.submit, () => this._onSubmit());
   }
 
   private async _onSubmit(): Promise<void> {

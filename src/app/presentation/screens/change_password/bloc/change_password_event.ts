@@ -1,21 +1,10 @@
-export abstract class ChangePasswordEvent {}
+import { eventKinds, type EventOf } from '@/core/bloc/event_kinds';
 
-export class ChangePasswordCurrentPasswordChanged extends ChangePasswordEvent {
-  constructor(readonly currentPassword: string) {
-    super();
-  }
-}
-
-export class ChangePasswordNewPasswordChanged extends ChangePasswordEvent {
-  constructor(readonly newPassword: string) {
-    super();
-  }
-}
-
-export class ChangePasswordConfirmPasswordChanged extends ChangePasswordEvent {
-  constructor(readonly confirmPassword: string) {
-    super();
-  }
-}
-
-export class ChangePasswordSubmit extends ChangePasswordEvent {}
+/** Events of the password change screen; every field is a password and prints as a secret. */
+export const ChangePasswordEvent = eventKinds('ChangePasswordEvent', {
+  currentPasswordChanged: (currentPassword: string) => ({ currentPassword }),
+  newPasswordChanged: (newPassword: string) => ({ newPassword }),
+  confirmPasswordChanged: (confirmPassword: string) => ({ confirmPassword }),
+  submit: () => ({}),
+});
+export type ChangePasswordEvent = EventOf<typeof ChangePasswordEvent>;

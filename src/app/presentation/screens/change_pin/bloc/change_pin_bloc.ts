@@ -1,15 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  ChangePinBackspace,
-  ChangePinDigitPressed,
-  type ChangePinEvent,
-  ChangePinInit,
-} from './change_pin_event';
+import { ChangePinEvent } from './change_pin_event';
 import { ChangePinState, ChangePinStep, ChangePinSuccessAction } from './change_pin_state';
 
 export const PIN_DIGITS = 6;
@@ -24,16 +20,16 @@ export class ChangePinBloc extends Bloc<ChangePinEvent, ChangePinState> {
 
   constructor(private readonly _auth: Pick<AuthRepository, 'verifyPin' | 'changePin'>) {
     super(new ChangePinState());
-    this.on(ChangePinInit, () => this._onInit());
-    this.on(ChangePinDigitPressed, (event) => this._onDigit(event));
-    this.on(ChangePinBackspace, () => this._onBackspace());
+    this.on(ChangePinEvent.init, () => this._onInit());
+    this.on(ChangePinEvent.digitPressed, (event) => this._onDigit(event));
+    this.on(ChangePinEvent.backspace, () => this._onBackspace());
   }
 
   private _onInit(): void {
     this.emit(this.state.copyWith({ action: undefined }));
   }
 
-  private async _onDigit(event: ChangePinDigitPressed): Promise<void> {
+  private async _onDigit(event: EventOf<typeof ChangePinEvent, 'digitPressed'>): Promise<void> {
     const { isLoading, pin } = this.state;
     if (isLoading || pin.length >= PIN_DIGITS) return;
     const typed = pin + String(event.digit);

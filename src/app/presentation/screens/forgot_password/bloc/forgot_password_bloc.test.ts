@@ -4,14 +4,7 @@ import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 
 import { ForgotPasswordBloc } from './forgot_password_bloc';
-import {
-  ForgotCodeChanged,
-  ForgotEmailChanged,
-  ForgotNewPasswordChanged,
-  ForgotResetPassword,
-  ForgotSendCode,
-  ForgotVerifyCode,
-} from './forgot_password_event';
+import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordDoneAction, ForgotPasswordState, ForgotStep } from './forgot_password_state';
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
@@ -40,11 +33,11 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 /** Walks the screen up to the new-password step. */
 async function atNewPassword() {
   const context = setUp();
-  context.bloc.add(new ForgotEmailChanged('  a@b.co '));
-  context.bloc.add(new ForgotSendCode());
+  context.bloc.add(ForgotPasswordEvent.emailChanged('  a@b.co '));
+  context.bloc.add(ForgotPasswordEvent.sendCode());
   await flush();
-  context.bloc.add(new ForgotCodeChanged('ab12cd'));
-  context.bloc.add(new ForgotVerifyCode());
+  context.bloc.add(ForgotPasswordEvent.codeChanged('ab12cd'));
+  context.bloc.add(ForgotPasswordEvent.verifyCode());
   return context;
 }
 
@@ -53,8 +46,8 @@ afterEach(() => openBlocs.splice(0).forEach((bloc) => bloc.close()));
 describe('ForgotPasswordBloc', () => {
   it.each(['', '   '])('ignores the send-code button with the e-mail %j', async (email) => {
     const { bloc, auth } = setUp();
-    bloc.add(new ForgotEmailChanged(email));
-    bloc.add(new ForgotSendCode());
+    bloc.add(ForgotPasswordEvent.emailChanged(email));
+    bloc.add(ForgotPasswordEvent.sendCode());
     await flush();
     expect(auth.forgotPassword).not.toHaveBeenCalled();
     expect([bloc.state.step, bloc.state.isLoading, bloc.state.action]).toEqual([
@@ -66,8 +59,8 @@ describe('ForgotPasswordBloc', () => {
 
   it('asks for a code with the trimmed e-mail, keeping it as typed, and moves to the code step', async () => {
     const { bloc, auth } = setUp();
-    bloc.add(new ForgotEmailChanged('  a@b.co '));
-    bloc.add(new ForgotSendCode());
+    bloc.add(ForgotPasswordEvent.emailChanged('  a@b.co '));
+    bloc.add(ForgotPasswordEvent.sendCode());
     expect(bloc.state.isLoading).toBe(true);
     await flush();
     expect(auth.forgotPassword).toHaveBeenCalledWith('a@b.co');
@@ -84,8 +77,8 @@ describe('ForgotPasswordBloc', () => {
   ])('stays on the e-mail step with a red message after %s', async (_label, failure, text) => {
     const { bloc, auth } = setUp();
     auth.forgotPassword.mockResolvedValueOnce(Result.failure(failure));
-    bloc.add(new ForgotEmailChanged('a@b.co'));
-    bloc.add(new ForgotSendCode());
+    bloc.add(ForgotPasswordEvent.emailChanged('a@b.co'));
+    bloc.add(ForgotPasswordEvent.sendCode());
     await flush();
     const message = bloc.state.action as ShowMessage;
     expect([message.message, message.isError]).toEqual([text, true]);
@@ -103,19 +96,19 @@ describe('ForgotPasswordBloc', () => {
     ['ab c-d', ForgotStep.enterNewPassword],
   ])('checks only the length of the code %j', async (code, step) => {
     const { bloc, auth } = setUp();
-    bloc.add(new ForgotEmailChanged('a@b.co'));
-    bloc.add(new ForgotSendCode());
+    bloc.add(ForgotPasswordEvent.emailChanged('a@b.co'));
+    bloc.add(ForgotPasswordEvent.sendCode());
     await flush();
-    bloc.add(new ForgotCodeChanged(code));
-    bloc.add(new ForgotVerifyCode());
+    bloc.add(ForgotPasswordEvent.codeChanged(code));
+    bloc.add(ForgotPasswordEvent.verifyCode());
     expect(bloc.state.step).toBe(step);
     expect(auth.resetPassword).not.toHaveBeenCalled();
   });
 
   it('refuses a new password of 7 characters without a request', async () => {
     const { bloc, auth } = await atNewPassword();
-    bloc.add(new ForgotNewPasswordChanged('1234567'));
-    bloc.add(new ForgotResetPassword());
+    bloc.add(ForgotPasswordEvent.newPasswordChanged('1234567'));
+    bloc.add(ForgotPasswordEvent.resetPassword());
     await flush();
     expect(auth.resetPassword).not.toHaveBeenCalled();
     const message = bloc.state.action as ShowMessage;
@@ -124,8 +117,8 @@ describe('ForgotPasswordBloc', () => {
 
   it('resets with the code, the trimmed e-mail and the password as typed, then is done', async () => {
     const { bloc, auth } = await atNewPassword();
-    bloc.add(new ForgotNewPasswordChanged(' New pass1 '));
-    bloc.add(new ForgotResetPassword());
+    bloc.add(ForgotPasswordEvent.newPasswordChanged(' New pass1 '));
+    bloc.add(ForgotPasswordEvent.resetPassword());
     expect(bloc.state.isLoading).toBe(true);
     await flush();
     expect(auth.resetPassword).toHaveBeenCalledWith('ab12cd', 'a@b.co', ' New pass1 ');
@@ -136,8 +129,8 @@ describe('ForgotPasswordBloc', () => {
   it('keeps the new-password step and its text when the server refuses the code', async () => {
     const { bloc, auth } = await atNewPassword();
     auth.resetPassword.mockResolvedValueOnce(Result.failure(invalidCode));
-    bloc.add(new ForgotNewPasswordChanged('NewPass12'));
-    bloc.add(new ForgotResetPassword());
+    bloc.add(ForgotPasswordEvent.newPasswordChanged('NewPass12'));
+    bloc.add(ForgotPasswordEvent.resetPassword());
     await flush();
     const message = bloc.state.action as ShowMessage;
     expect([message.message, message.isError]).toEqual(['Invalid or expired code', true]);
@@ -150,12 +143,12 @@ describe('ForgotPasswordBloc', () => {
 
   it('emits a new state for every event and drops the action from field edits', async () => {
     const { bloc } = await atNewPassword();
-    bloc.add(new ForgotNewPasswordChanged('short'));
-    bloc.add(new ForgotResetPassword());
+    bloc.add(ForgotPasswordEvent.newPasswordChanged('short'));
+    bloc.add(ForgotPasswordEvent.resetPassword());
     const states: ForgotPasswordState[] = [];
     bloc.stream.listen((state) => states.push(state));
-    bloc.add(new ForgotNewPasswordChanged('short'));
-    bloc.add(new ForgotNewPasswordChanged('short'));
+    bloc.add(ForgotPasswordEvent.newPasswordChanged('short'));
+    bloc.add(ForgotPasswordEvent.newPasswordChanged('short'));
     expect(states).toHaveLength(2);
     expect(states.map((state) => state.action)).toEqual([undefined, undefined]);
   });

@@ -4,15 +4,7 @@ import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  ForgotCodeChanged,
-  ForgotEmailChanged,
-  ForgotNewPasswordChanged,
-  type ForgotPasswordEvent,
-  ForgotResetPassword,
-  ForgotSendCode,
-  ForgotVerifyCode,
-} from './forgot_password_event';
+import { ForgotPasswordEvent } from './forgot_password_event';
 import { ForgotPasswordDoneAction, ForgotPasswordState, ForgotStep } from './forgot_password_state';
 
 export const RESET_CODE_LENGTH = 6;
@@ -22,14 +14,18 @@ export const MIN_PASSWORD_LENGTH = 8;
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
   constructor(private readonly _auth: Pick<AuthRepository, 'forgotPassword' | 'resetPassword'>) {
     super(new ForgotPasswordState());
-    this.on(ForgotEmailChanged, (event) => this.emit(this.state.copyWith({ email: event.email })));
-    this.on(ForgotCodeChanged, (event) => this.emit(this.state.copyWith({ code: event.code })));
-    this.on(ForgotNewPasswordChanged, (event) =>
+    this.on(ForgotPasswordEvent.emailChanged, (event) =>
+      this.emit(this.state.copyWith({ email: event.email })),
+    );
+    this.on(ForgotPasswordEvent.codeChanged, (event) =>
+      this.emit(this.state.copyWith({ code: event.code })),
+    );
+    this.on(ForgotPasswordEvent.newPasswordChanged, (event) =>
       this.emit(this.state.copyWith({ newPassword: event.newPassword })),
     );
-    this.on(ForgotSendCode, () => this._onSendCode());
-    this.on(ForgotVerifyCode, () => this._onVerifyCode());
-    this.on(ForgotResetPassword, () => this._onResetPassword());
+    this.on(ForgotPasswordEvent.sendCode, () => this._onSendCode());
+    this.on(ForgotPasswordEvent.verifyCode, () => this._onVerifyCode());
+    this.on(ForgotPasswordEvent.resetPassword, () => this._onResetPassword());
   }
 
   private async _onSendCode(): Promise<void> {

@@ -1,25 +1,12 @@
-export abstract class ForgotPasswordEvent {}
+import { eventKinds, type EventOf } from '@/core/bloc/event_kinds';
 
-export class ForgotEmailChanged extends ForgotPasswordEvent {
-  constructor(readonly email: string) {
-    super();
-  }
-}
-
-export class ForgotCodeChanged extends ForgotPasswordEvent {
-  constructor(readonly code: string) {
-    super();
-  }
-}
-
-export class ForgotNewPasswordChanged extends ForgotPasswordEvent {
-  constructor(readonly newPassword: string) {
-    super();
-  }
-}
-
-export class ForgotSendCode extends ForgotPasswordEvent {}
-
-export class ForgotVerifyCode extends ForgotPasswordEvent {}
-
-export class ForgotResetPassword extends ForgotPasswordEvent {}
+/** Events of the password reset screen; code and newPassword print as secrets by their names. */
+export const ForgotPasswordEvent = eventKinds('ForgotPasswordEvent', {
+  emailChanged: (email: string) => ({ email }),
+  codeChanged: (code: string) => ({ code }),
+  newPasswordChanged: (newPassword: string) => ({ newPassword }),
+  sendCode: () => ({}),
+  verifyCode: () => ({}),
+  resetPassword: () => ({}),
+});
+export type ForgotPasswordEvent = EventOf<typeof ForgotPasswordEvent>;

@@ -1,5 +1,6 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
 import { type ApiFailure, RequestFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
@@ -8,15 +9,7 @@ import { StringExtensions } from '@/core/utilities/string_extensions';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  LoginEmailChanged,
-  type LoginEvent,
-  LoginInit,
-  LoginPasswordChanged,
-  LoginSubmit,
-  LoginTogglePasswordVisibility,
-  LoginTotpChanged,
-} from './login_event';
+import { LoginEvent } from './login_event';
 import { LoginEmailNotVerifiedAction, LoginState, LoginSuccessAction } from './login_state';
 
 /** The server's error code of a failure, when its body carries one. */
@@ -53,31 +46,31 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     private readonly _syncPushToken: () => Promise<void>,
   ) {
     super(new LoginState());
-    this.on(LoginInit, () => this._init());
-    this.on(LoginEmailChanged, (event) => this._onEmailChanged(event));
-    this.on(LoginPasswordChanged, (event) => this._onPasswordChanged(event));
-    this.on(LoginTotpChanged, (event) => this._onTotpChanged(event));
-    this.on(LoginTogglePasswordVisibility, () => this._onToggleVisibility());
-    this.on(LoginSubmit, () => this._onSubmit());
+    this.on(LoginEvent.init, () => this._init());
+    this.on(LoginEvent.emailChanged, (event) => this._onEmailChanged(event));
+    this.on(LoginEvent.passwordChanged, (event) => this._onPasswordChanged(event));
+    this.on(LoginEvent.totpChanged, (event) => this._onTotpChanged(event));
+    this.on(LoginEvent.togglePasswordVisibility, () => this._onToggleVisibility());
+    this.on(LoginEvent.submit, () => this._onSubmit());
   }
 
   private _init(): void {
     this.emit(this.state.copyWith({ action: undefined }));
   }
 
-  private _onEmailChanged(event: LoginEmailChanged): void {
+  private _onEmailChanged(event: EventOf<typeof LoginEvent, 'emailChanged'>): void {
     this.emit(
       this.state.copyWith({ action: undefined, email: event.value, emailError: undefined }),
     );
   }
 
-  private _onPasswordChanged(event: LoginPasswordChanged): void {
+  private _onPasswordChanged(event: EventOf<typeof LoginEvent, 'passwordChanged'>): void {
     this.emit(
       this.state.copyWith({ action: undefined, password: event.value, passwordError: undefined }),
     );
   }
 
-  private _onTotpChanged(event: LoginTotpChanged): void {
+  private _onTotpChanged(event: EventOf<typeof LoginEvent, 'totpChanged'>): void {
     this.emit(this.state.copyWith({ action: undefined, totpCode: event.value }));
   }
 

@@ -1,51 +1,43 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { StringExtensions } from '@/core/utilities/string_extensions';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  RegisterAgreeToggled,
-  RegisterConfirmChanged,
-  RegisterEmailChanged,
-  type RegisterEvent,
-  RegisterInit,
-  RegisterPasswordChanged,
-  RegisterSubmit,
-  RegisterTogglePasswordVisibility,
-} from './register_event';
+import { RegisterEvent } from './register_event';
 import { RegisterState, RegisterSuccessAction } from './register_state';
 
 export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   constructor(private readonly _auth: Pick<AuthRepository, 'register'>) {
     super(new RegisterState());
-    this.on(RegisterInit, () => this._init());
-    this.on(RegisterEmailChanged, (event) => this._onEmailChanged(event));
-    this.on(RegisterPasswordChanged, (event) => this._onPasswordChanged(event));
-    this.on(RegisterConfirmChanged, (event) => this._onConfirmChanged(event));
-    this.on(RegisterAgreeToggled, () => this._onAgreeToggled());
-    this.on(RegisterTogglePasswordVisibility, () => this._onToggleVisibility());
-    this.on(RegisterSubmit, () => this._onSubmit());
+    this.on(RegisterEvent.init, () => this._init());
+    this.on(RegisterEvent.emailChanged, (event) => this._onEmailChanged(event));
+    this.on(RegisterEvent.passwordChanged, (event) => this._onPasswordChanged(event));
+    this.on(RegisterEvent.confirmChanged, (event) => this._onConfirmChanged(event));
+    this.on(RegisterEvent.agreeToggled, () => this._onAgreeToggled());
+    this.on(RegisterEvent.togglePasswordVisibility, () => this._onToggleVisibility());
+    this.on(RegisterEvent.submit, () => this._onSubmit());
   }
 
   private _init(): void {
     this.emit(this.state.copyWith({ action: undefined }));
   }
 
-  private _onEmailChanged(event: RegisterEmailChanged): void {
+  private _onEmailChanged(event: EventOf<typeof RegisterEvent, 'emailChanged'>): void {
     this.emit(
       this.state.copyWith({ action: undefined, email: event.value, emailError: undefined }),
     );
   }
 
-  private _onPasswordChanged(event: RegisterPasswordChanged): void {
+  private _onPasswordChanged(event: EventOf<typeof RegisterEvent, 'passwordChanged'>): void {
     this.emit(
       this.state.copyWith({ action: undefined, password: event.value, passwordError: undefined }),
     );
   }
 
-  private _onConfirmChanged(event: RegisterConfirmChanged): void {
+  private _onConfirmChanged(event: EventOf<typeof RegisterEvent, 'confirmChanged'>): void {
     this.emit(
       this.state.copyWith({
         action: undefined,

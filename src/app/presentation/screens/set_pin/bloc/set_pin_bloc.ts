@@ -2,12 +2,13 @@ import { serverCodeOf } from '@/app/presentation/screens/login/bloc/login_bloc';
 import { PIN_LENGTH } from '@/app/presentation/widgets/pin/pin_dots';
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import { SetPinBackspace, SetPinDigitPressed, type SetPinEvent, SetPinInit } from './set_pin_event';
+import { SetPinEvent } from './set_pin_event';
 import { SetPinAlreadyExistsAction, SetPinState, SetPinSuccessAction } from './set_pin_state';
 
 /** The server's code decides; the shown text only when the body has no code. */
@@ -24,16 +25,16 @@ export class SetPinBloc extends Bloc<SetPinEvent, SetPinState> {
     private readonly _prefs: Pick<PreferencesLocalGateway, 'setPinSet'>,
   ) {
     super(new SetPinState());
-    this.on(SetPinInit, () => this._onInit());
-    this.on(SetPinDigitPressed, (event) => this._onDigit(event));
-    this.on(SetPinBackspace, () => this._onBackspace());
+    this.on(SetPinEvent.init, () => this._onInit());
+    this.on(SetPinEvent.digitPressed, (event) => this._onDigit(event));
+    this.on(SetPinEvent.backspace, () => this._onBackspace());
   }
 
   private _onInit(): void {
     this.emit(this.state.copyWith({ action: undefined }));
   }
 
-  private async _onDigit(event: SetPinDigitPressed): Promise<void> {
+  private async _onDigit(event: EventOf<typeof SetPinEvent, 'digitPressed'>): Promise<void> {
     const { isLoading, pin } = this.state;
     if (isLoading || pin.length >= PIN_LENGTH) return;
     const next = `${pin}${event.digit}`;

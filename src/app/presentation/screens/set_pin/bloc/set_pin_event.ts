@@ -1,39 +1,14 @@
-import { ValueRecord } from '@/core/bloc/value_record';
+import { eventKinds, type EventOf } from '@/core/bloc/event_kinds';
 
 /** Events of the PIN creation screen. */
-export abstract class SetPinEvent extends ValueRecord {
-  static init(): SetPinEvent {
-    return new SetPinInit();
-  }
-  static digitPressed(digit: number): SetPinEvent {
-    return new SetPinDigitPressed(digit);
-  }
-  static backspace(): SetPinEvent {
-    return new SetPinBackspace();
-  }
-}
-
-export class SetPinInit extends SetPinEvent {
-  protected override get typeName(): string {
-    return 'SetPinEvent.init';
-  }
-}
-
-export class SetPinDigitPressed extends SetPinEvent {
-  constructor(readonly digit: number) {
-    super();
-  }
-  protected override get typeName(): string {
-    return 'SetPinEvent.digitPressed';
-  }
+export const SetPinEvent = eventKinds(
+  'SetPinEvent',
+  {
+    init: () => ({}),
+    digitPressed: (digit: number) => ({ digit }),
+    backspace: () => ({}),
+  },
   // A digit is part of the PIN.
-  protected override get secretFields(): readonly string[] {
-    return ['digit'];
-  }
-}
-
-export class SetPinBackspace extends SetPinEvent {
-  protected override get typeName(): string {
-    return 'SetPinEvent.backspace';
-  }
-}
+  { digitPressed: ['digit'] },
+);
+export type SetPinEvent = EventOf<typeof SetPinEvent>;

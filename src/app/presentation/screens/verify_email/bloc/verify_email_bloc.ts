@@ -1,17 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  VerifyEmailCodeChanged,
-  type VerifyEmailEvent,
-  VerifyEmailInit,
-  VerifyEmailResend,
-  VerifyEmailSubmit,
-  VerifyEmailTimerTick,
-} from './verify_email_event';
+import { VerifyEmailEvent } from './verify_email_event';
 import { VerifyEmailState, VerifyEmailSuccessAction } from './verify_email_state';
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
@@ -22,11 +16,11 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
 
   constructor(private readonly _auth: Pick<AuthRepository, 'verifyEmail' | 'resendVerification'>) {
     super(new VerifyEmailState());
-    this.on(VerifyEmailInit, (event) => this._onInit(event));
-    this.on(VerifyEmailCodeChanged, (event) => this._onCodeChanged(event));
-    this.on(VerifyEmailSubmit, () => this._onSubmit());
-    this.on(VerifyEmailResend, () => this._onResend());
-    this.on(VerifyEmailTimerTick, () => this._onTick());
+    this.on(VerifyEmailEvent.init, (event) => this._onInit(event));
+    this.on(VerifyEmailEvent.codeChanged, (event) => this._onCodeChanged(event));
+    this.on(VerifyEmailEvent.submit, () => this._onSubmit());
+    this.on(VerifyEmailEvent.resend, () => this._onResend());
+    this.on(VerifyEmailEvent.timerTick, () => this._onTick());
   }
 
   override close(): void {
@@ -34,7 +28,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
     super.close();
   }
 
-  private _onInit(event: VerifyEmailInit): void {
+  private _onInit(event: EventOf<typeof VerifyEmailEvent, 'init'>): void {
     this.emit(
       this.state.copyWith({
         action: undefined,
@@ -48,7 +42,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
   private _startTimer(): void {
     this._stopTimer();
     this._cancelTimer = this.startPeriodic(() => {
-      if (!this.isClosed) this.add(new VerifyEmailTimerTick());
+      if (!this.isClosed) this.add(VerifyEmailEvent.timerTick());
     }, 1_000);
   }
 
@@ -65,10 +59,10 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
     }
   }
 
-  private _onCodeChanged(event: VerifyEmailCodeChanged): void {
+  private _onCodeChanged(event: EventOf<typeof VerifyEmailEvent, 'codeChanged'>): void {
     const code = event.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
     this.emit(this.state.copyWith({ action: undefined, code, codeError: undefined }));
-    if (code.length === CODE_LENGTH) this.add(new VerifyEmailSubmit());
+    if (code.length === CODE_LENGTH) this.add(VerifyEmailEvent.submit());
   }
 
   private async _onSubmit(): Promise<void> {

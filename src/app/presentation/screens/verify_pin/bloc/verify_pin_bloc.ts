@@ -1,15 +1,11 @@
 import { PIN_LENGTH } from '@/app/presentation/widgets/pin/pin_dots';
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 
-import {
-  VerifyPinBackspace,
-  VerifyPinDigitPressed,
-  type VerifyPinEvent,
-  VerifyPinInit,
-} from './verify_pin_event';
+import { VerifyPinEvent } from './verify_pin_event';
 import { VerifyPinState, VerifyPinSuccessAction } from './verify_pin_state';
 
 export const PIN_WRONG = 'pin_wrong';
@@ -20,16 +16,16 @@ export class VerifyPinBloc extends Bloc<VerifyPinEvent, VerifyPinState> {
     private readonly _syncPushToken: () => Promise<void>,
   ) {
     super(new VerifyPinState());
-    this.on(VerifyPinInit, () => this._onInit());
-    this.on(VerifyPinDigitPressed, (event) => this._onDigit(event));
-    this.on(VerifyPinBackspace, () => this._onBackspace());
+    this.on(VerifyPinEvent.init, () => this._onInit());
+    this.on(VerifyPinEvent.digitPressed, (event) => this._onDigit(event));
+    this.on(VerifyPinEvent.backspace, () => this._onBackspace());
   }
 
   private _onInit(): void {
     this.emit(this.state.copyWith({ action: undefined }));
   }
 
-  private async _onDigit(event: VerifyPinDigitPressed): Promise<void> {
+  private async _onDigit(event: EventOf<typeof VerifyPinEvent, 'digitPressed'>): Promise<void> {
     const { isLoading, pin } = this.state;
     if (isLoading || pin.length >= PIN_LENGTH) return;
     const next = `${pin}${event.digit}`;
