@@ -70,6 +70,7 @@ export function LegalScreen({ title, kind }: { title: string; kind: LegalKind })
               <PageWebView
                 url={page.url}
                 allowedOrigin={page.origin}
+                title={title}
                 onLoaded={handlers.current.loaded}
                 onFailed={handlers.current.failed}
                 testID="legal-web-view"
