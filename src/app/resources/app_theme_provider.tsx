@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { FloatingMessageHost } from '@/app/presentation/widgets/floating_message_host';
 import { PlainSnackBarHost } from '@/app/presentation/widgets/plain_snack_bar';
-import { FloatingMessageHost } from '@/core/bloc/floating_message_host';
 
 import { AppThemes } from './app_themes';
 

@@ -4,7 +4,7 @@ import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-nati
 import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 export interface BaseDialogProps {
   readonly visible: boolean;

@@ -3,13 +3,13 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 const HOME_PATH = '/home';
 

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseDialog } from '@/app/presentation/widgets/base_dialog';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 /** Asks before the forgot-PIN exit signs the user out; any dismissal answers false. */
 export function ForgotPinDialog({

@@ -3,8 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors } from '@/app/resources/app_colors';
-
-import { FLOATING_MESSAGE_DURATION_MS, floatingMessages } from './floating_messages';
+import { FLOATING_MESSAGE_DURATION_MS, floatingMessages } from '@/core/bloc/floating_messages';
 
 /** Shows the queued floating messages one after another, each for 3 seconds. */
 export function FloatingMessageHost() {
