@@ -46,6 +46,24 @@ export default tseslint.config(
     },
   },
   {
+    // The core knows no app resource: colours, themes and views are the app's.
+    files: ['src/core/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/app/resources/*', '@/app/presentation/*'],
+              message: 'src/core must not depend on app resources or views.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

@@ -120,6 +120,11 @@ test.describe('legal pages', () => {
       'sandbox',
       'allow-popups allow-popups-to-escape-sandbox',
     );
+    // Announced by its title, in the current language.
+    await expect(page.getByTestId('page-web-view-frame')).toHaveAttribute(
+      'title',
+      'Политика конфиденциальности',
+    );
 
     const loads = (await sandbox.requests()).filter((r) => r.path === LEGAL_PRIVACY);
     expect(loads).toHaveLength(1);

@@ -21,6 +21,7 @@ test.describe('texts and languages', () => {
     await expect(page.getByTestId('onboarding-slide-1')).toContainText(
       servedRussian['onboarding.slide1Title'],
     );
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ru');
     await callHook(page, 'setLocale', 'en');
   });
 
@@ -30,6 +31,7 @@ test.describe('texts and languages', () => {
     await reloadApp(page);
 
     await expect(page.getByTestId('onboarding-slide-1')).toContainText(SERVER_TEXT);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     expect((await catalogueRequests(sandbox)).map((request) => request.query)).toEqual([
       { audience: 'user', locale: 'en' },
     ]);

@@ -214,11 +214,9 @@ describe('PIN', () => {
     expect((await api('POST', '/auth/pin/verify', { pin: '123456' }, token)).json).toEqual({
       valid: true,
     });
-    expectError(
-      await api('POST', '/auth/pin/verify', { pin: '000000' }, token),
-      400,
-      'INVALID_PIN',
-    );
+    expect((await api('POST', '/auth/pin/verify', { pin: '000000' }, token)).json).toEqual({
+      valid: false,
+    });
 
     expectError(
       await api('POST', '/auth/pin/change', { currentPin: '000000', newPin: '222222' }, token),

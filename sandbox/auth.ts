@@ -12,7 +12,7 @@ export function requireUser(state: SandboxState, request: FastifyRequest): Sandb
   const token = header?.startsWith('Bearer ') === true ? header.slice('Bearer '.length) : undefined;
   const user = state.userForAccessToken(token);
   if (user === undefined) {
-    throw new SandboxHttpError(401, 'TOKEN_EXPIRED', 'Access token expired');
+    throw new SandboxHttpError(401, 'TOKEN_EXPIRED', 'accessTokenExpired');
   }
   return user;
 }

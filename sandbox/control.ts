@@ -82,7 +82,7 @@ export class SandboxControl {
 
 function readObject(body: unknown): Record<string, unknown> {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw new SandboxHttpError(400, 'BAD_REQUEST', 'A JSON object body is required');
+    throw new SandboxHttpError(400, 'BAD_REQUEST', 'bodyNotObject');
   }
   return body as Record<string, unknown>;
 }
@@ -109,7 +109,7 @@ export function registerControlRoutes(
   app.post('/__sandbox/script', async (request) => {
     const body = readObject(request.body);
     if (typeof body.method !== 'string' || typeof body.path !== 'string') {
-      throw new SandboxHttpError(400, 'BAD_REQUEST', '"method" and "path" are required');
+      throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldRequired', { field: 'method, path' });
     }
     control.queue(body as unknown as ScriptedReply);
     return { ok: true };
@@ -118,7 +118,7 @@ export function registerControlRoutes(
   app.post('/__sandbox/emit', async (request) => {
     const body = readObject(request.body);
     if (typeof body.event !== 'string') {
-      throw new SandboxHttpError(400, 'BAD_REQUEST', '"event" is required');
+      throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldRequired', { field: 'event' });
     }
     const target = typeof body.userId === 'string' ? sockets.to(`user:${body.userId}`) : sockets;
     target.emit(body.event, body.payload);
@@ -135,7 +135,7 @@ export function registerControlRoutes(
   app.post('/__sandbox/clock', async (request) => {
     const body = readObject(request.body);
     if (typeof body.advanceMs !== 'number' || body.advanceMs < 0) {
-      throw new SandboxHttpError(400, 'BAD_REQUEST', '"advanceMs" must be a positive number');
+      throw new SandboxHttpError(400, 'BAD_REQUEST', 'positiveNumber', { field: 'advanceMs' });
     }
     state.advanceClock(body.advanceMs);
     return { now: state.now() };
@@ -146,14 +146,13 @@ export function registerControlRoutes(
     async (request) => {
       const { email = '', purpose = 'verification' } = request.query;
       if (purpose !== 'verification' && purpose !== 'passwordReset') {
-        throw new SandboxHttpError(
-          400,
-          'BAD_REQUEST',
-          '"purpose" is verification or passwordReset',
-        );
+        throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldOneOf', {
+          field: 'purpose',
+          values: 'verification, passwordReset',
+        });
       }
       const mail = state.lastCode(email, purpose as MailPurpose);
-      if (mail === undefined) throw new SandboxHttpError(404, 'NO_CODE', 'No code was sent');
+      if (mail === undefined) throw new SandboxHttpError(404, 'NO_CODE', 'noCodeSent');
       return mail;
     },
   );
@@ -163,7 +162,7 @@ export function registerControlRoutes(
     const body = readObject(request.body);
     const email = typeof body.email === 'string' ? body.email : `user-${randomUUID()}@sandbox.test`;
     if (state.userByEmail(email) !== undefined) {
-      throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'User with this email already exists');
+      throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'userExists');
     }
     const password = typeof body.password === 'string' ? body.password : TEST_ACCOUNT_PASSWORD;
     const pin = typeof body.pin === 'string' ? body.pin : undefined;
@@ -196,7 +195,7 @@ export function registerControlRoutes(
   app.post('/__sandbox/tokens', async (request) => {
     const body = readObject(request.body);
     const userId = typeof body.userId === 'string' ? body.userId : '';
-    if (!state.users.has(userId)) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+    if (!state.users.has(userId)) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'userNotFound');
     return state.issueTokens(userId);
   });
 }

@@ -1,3 +1,5 @@
+import type { MessageParams, SandboxMessageKey } from './messages';
+
 /** The server's error body: HTTP status, upper-snake-case code and a message. */
 export interface ErrorBody {
   statusCode: number;
@@ -9,12 +11,14 @@ export function errorBody(statusCode: number, code: string, message: string | st
   return { statusCode, code, message };
 }
 
+/** A refusal; its message is written in the request's language when the reply is sent. */
 export class SandboxHttpError extends Error {
   constructor(
     readonly statusCode: number,
     readonly code: string,
-    message: string,
+    readonly messageKey: SandboxMessageKey,
+    readonly params: MessageParams = {},
   ) {
-    super(message);
+    super(messageKey);
   }
 }

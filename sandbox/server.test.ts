@@ -69,6 +69,50 @@ describe('sandbox in test mode', () => {
     expect(reply.json).toEqual({ statusCode: status, code, message: expect.any(String) });
   });
 
+  describe('error messages in the language of the request', () => {
+    const badEmail = (language?: string) =>
+      call(sandbox, '/api/v1/auth/login', {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(language === undefined ? {} : { 'accept-language': language }),
+        },
+        body: JSON.stringify({ email: 'not-an-address', password: 'x' }),
+      });
+
+    it.each([
+      ['ru', 'Введите корректный адрес электронной почты'],
+      ['en', 'email must be an email'],
+      ['en-GB,en;q=0.9', 'email must be an email'],
+      ['de-DE,en;q=0.5', 'email must be an email'],
+      ['de', 'Введите корректный адрес электронной почты'],
+      [undefined, 'Введите корректный адрес электронной почты'],
+    ])('"Accept-Language: %s"', async (language, message) => {
+      const reply = await badEmail(language);
+      expect(reply.json).toEqual({ statusCode: 400, code: 'VALIDATION_ERROR', message });
+    });
+
+    it.each([
+      [
+        'an unknown route',
+        () => call(sandbox, '/api/v1/nowhere', { headers: { 'accept-language': 'ru' } }),
+        'Адрес GET /api/v1/nowhere не найден',
+      ],
+      [
+        'a body that is not JSON',
+        () =>
+          call(sandbox, '/api/v1/auth/login', {
+            method: 'POST',
+            headers: { 'content-type': 'application/json', 'accept-language': 'ru' },
+            body: '{"email":',
+          }),
+        'Не удалось прочитать запрос',
+      ],
+    ])('also for %s', async (_label, request, message) => {
+      expect((await request()).json.message).toBe(message);
+    });
+  });
+
   it('allows the web origin with the headers the app sends', async () => {
     const reply = await fetch(`${sandbox.url}/api/v1/i18n/locales`, {
       method: 'OPTIONS',
@@ -224,7 +268,7 @@ describe('sandbox tokens', () => {
       refreshToken: tokens.refreshToken,
     });
     expect(again.status).toBe(401);
-    expect(again.json.code).toBe('INVALID_REFRESH_TOKEN');
+    expect(again.json.code).toBe('REFRESH_INVALID');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { registerControlRoutes, SandboxControl } from './control';
 import { errorBody, SandboxHttpError } from './errors';
+import { messageText, requestLanguage } from './messages';
 import { registerAccountServiceRoutes } from './routes/account_services';
 import { registerAccountServiceControlRoutes } from './routes/account_services_control';
 import { registerAccountRoutes } from './routes/accounts';
@@ -65,23 +66,31 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     }
   });
 
-  app.setErrorHandler((error: FastifyError | SandboxHttpError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError | SandboxHttpError, request, reply) => {
+    const language = requestLanguage(request.headers['accept-language']);
     if (error instanceof SandboxHttpError) {
-      return reply
-        .code(error.statusCode)
-        .send(errorBody(error.statusCode, error.code, error.message));
+      const message = messageText(error.messageKey, language, error.params);
+      return reply.code(error.statusCode).send(errorBody(error.statusCode, error.code, message));
     }
+    // The framework's own refusals (unreadable JSON, a body too large) carry English texts.
     const status =
       error.statusCode !== undefined && error.statusCode >= 400 ? error.statusCode : 500;
-    const code = status === 500 ? 'INTERNAL_ERROR' : 'BAD_REQUEST';
-    return reply.code(status).send(errorBody(status, code, error.message));
+    const [code, key] =
+      status === 500
+        ? (['INTERNAL_ERROR', 'internalError'] as const)
+        : (['BAD_REQUEST', 'unreadableRequest'] as const);
+    return reply.code(status).send(errorBody(status, code, messageText(key, language)));
   });
 
-  app.setNotFoundHandler((request, reply) =>
-    reply
-      .code(404)
-      .send(errorBody(404, 'NOT_FOUND', `Route ${request.method} ${request.url} not found`)),
-  );
+  app.setNotFoundHandler((request, reply) => {
+    const route = `${request.method} ${request.url}`;
+    const message = messageText(
+      'routeNotFound',
+      requestLanguage(request.headers['accept-language']),
+      { route },
+    );
+    return reply.code(404).send(errorBody(404, 'NOT_FOUND', message));
+  });
 
   registerI18nRoutes(app);
   registerLegalRoutes(app);

@@ -15,7 +15,7 @@ const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 function userOf(state: SandboxState, body: Body): SandboxUser {
   const userId = optionalText(body, 'userId') ?? DEMO_ACCOUNT.id;
   const user = state.users.get(userId);
-  if (user === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+  if (user === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'userNotFound');
   return user;
 }
 
@@ -43,11 +43,10 @@ export function registerAccountServiceControlRoutes(
     const user = userOf(state, body);
     const status = optionalText(body, 'status') ?? '';
     if (!KYC_STATUSES.includes(status)) {
-      throw new SandboxHttpError(
-        400,
-        'BAD_REQUEST',
-        `"status" is one of ${KYC_STATUSES.join(', ')}`,
-      );
+      throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldOneOf', {
+        field: 'status',
+        values: KYC_STATUSES.join(', '),
+      });
     }
     const kycCase = services.kycCaseOf(user.id);
     user.kycStatus = status;
@@ -94,7 +93,7 @@ export function registerAccountServiceControlRoutes(
   app.post<{ Params: { id: string } }>('/__sandbox/support/tickets/:id/reply', async (request) => {
     const ticket = services.tickets.get(request.params.id);
     if (ticket === undefined) {
-      throw new SandboxHttpError(404, 'SUPPORT_TICKET_NOT_FOUND', 'Ticket not found');
+      throw new SandboxHttpError(404, 'SUPPORT_TICKET_NOT_FOUND', 'ticketNotFound');
     }
     const body = objectBody(request.body ?? {});
     const message = services.addMessage(ticket, {

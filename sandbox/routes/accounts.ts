@@ -39,12 +39,12 @@ function bearerToken(request: FastifyRequest): string | undefined {
 }
 
 function requirePin(user: SandboxUser): string {
-  if (user.pinHash === undefined) throw new SandboxHttpError(400, 'PIN_NOT_SET', 'PIN is not set');
+  if (user.pinHash === undefined) throw new SandboxHttpError(400, 'PIN_NOT_SET', 'pinNotSet');
   return user.pinHash;
 }
 
 // A wrong PIN is a 400: a 401 would read as an expired session and trigger a token refresh.
-const wrongPin = () => new SandboxHttpError(400, 'INVALID_PIN', 'PIN is incorrect');
+const wrongPin = () => new SandboxHttpError(400, 'INVALID_PIN', 'pinWrong');
 
 /** Registration, e-mail verification, sign-in, passwords and the PIN. */
 export function registerAccountRoutes(app: FastifyInstance, state: SandboxState): void {
@@ -53,7 +53,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const email = emailField(body);
     const password = newPasswordField(body, 'password');
     if (state.userByEmail(email) !== undefined) {
-      throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'User with this email already exists');
+      throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'userExists');
     }
     const user = state.createUser({ email, password, verified: false });
     state.sendCode(user.email, 'verification');
@@ -70,7 +70,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const code = requiredText(body, 'code');
     const user = state.userByEmail(email);
     if (user === undefined || !state.consumeCode(email, 'verification', code)) {
-      throw new SandboxHttpError(400, 'INVALID_CODE', 'Invalid or expired code');
+      throw new SandboxHttpError(400, 'INVALID_CODE', 'codeInvalid');
     }
     user.emailVerifiedAt ??= new Date(state.now()).toISOString();
     return signInReply(state, user);
@@ -93,17 +93,17 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const totpCode = optionalText(body, 'totpCode');
     const user = state.userByEmail(email);
     if (user === undefined || !secretMatches(password, user.passwordHash)) {
-      throw new SandboxHttpError(401, 'INVALID_CREDENTIALS', 'Invalid email or password');
+      throw new SandboxHttpError(401, 'INVALID_CREDENTIALS', 'credentialsInvalid');
     }
     if (user.emailVerifiedAt === undefined) {
-      throw new SandboxHttpError(403, 'EMAIL_NOT_VERIFIED', 'EMAIL_NOT_VERIFIED');
+      throw new SandboxHttpError(403, 'EMAIL_NOT_VERIFIED', 'emailNotVerified');
     }
     if (user.totpCode !== undefined) {
       if (totpCode === undefined || totpCode === '') {
-        throw new SandboxHttpError(401, 'TOTP_REQUIRED', 'TOTP code required');
+        throw new SandboxHttpError(401, 'TOTP_REQUIRED', 'totpRequired');
       }
       if (totpCode !== user.totpCode) {
-        throw new SandboxHttpError(401, 'TOTP_INVALID', 'Invalid TOTP code');
+        throw new SandboxHttpError(401, 'TOTP_INVALID', 'totpInvalid');
       }
     }
     return signInReply(state, user);
@@ -122,7 +122,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const newPassword = newPasswordField(body, 'newPassword');
     const user = state.userByEmail(email);
     if (user === undefined || !state.consumeCode(email, 'passwordReset', code)) {
-      throw new SandboxHttpError(400, 'INVALID_CODE', 'Invalid or expired code');
+      throw new SandboxHttpError(400, 'INVALID_CODE', 'codeInvalid');
     }
     user.passwordHash = hashSecret(newPassword);
     // A new password signs out every device.
@@ -143,7 +143,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const currentPassword = requiredText(body, 'currentPassword');
     const newPassword = newPasswordField(body, 'newPassword');
     if (!secretMatches(currentPassword, user.passwordHash)) {
-      throw new SandboxHttpError(400, 'INVALID_CURRENT_PASSWORD', 'Current password is incorrect');
+      throw new SandboxHttpError(400, 'INVALID_CURRENT_PASSWORD', 'currentPasswordWrong');
     }
     user.passwordHash = hashSecret(newPassword);
     return OK;
@@ -153,7 +153,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const user = requireUser(state, request);
     const pin = pinField(objectBody(request.body), 'pin');
     if (user.pinHash !== undefined) {
-      throw new SandboxHttpError(409, 'PIN_ALREADY_SET', 'PIN already set, use change-pin');
+      throw new SandboxHttpError(409, 'PIN_ALREADY_SET', 'pinAlreadySet');
     }
     user.pinHash = hashSecret(pin);
     return reply.code(201).send(OK);
@@ -162,8 +162,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
   app.post('/api/v1/auth/pin/verify', async (request) => {
     const user = requireUser(state, request);
     const pin = requiredText(objectBody(request.body), 'pin');
-    if (!secretMatches(pin, requirePin(user))) throw wrongPin();
-    return { valid: true };
+    // A wrong PIN is an answer, not a refusal: the lock screen shows its own text for it.
+    return { valid: secretMatches(pin, requirePin(user)) };
   });
 
   app.post('/api/v1/auth/pin/change', async (request) => {

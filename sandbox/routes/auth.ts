@@ -9,7 +9,7 @@ export function registerAuthRoutes(app: FastifyInstance, state: SandboxState): v
     const refreshToken = request.body?.refreshToken;
     const tokens = typeof refreshToken === 'string' ? state.refresh(refreshToken) : undefined;
     if (tokens === undefined) {
-      throw new SandboxHttpError(401, 'INVALID_REFRESH_TOKEN', 'Refresh token is not valid');
+      throw new SandboxHttpError(401, 'REFRESH_INVALID', 'refreshInvalid');
     }
     return tokens;
   });

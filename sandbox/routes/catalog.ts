@@ -10,7 +10,10 @@ export function registerCatalogRoutes(app: FastifyInstance, state: SandboxState)
     requireUser(state, request);
     const { direction } = request.query;
     if (direction !== 'SELL' && direction !== 'BUY') {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'direction must be SELL or BUY');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'fieldOneOf', {
+        field: 'direction',
+        values: 'SELL, BUY',
+      });
     }
     return CATALOG_METHODS;
   });

@@ -1,11 +1,7 @@
 import { type SandboxMethod } from '../deals_catalog';
 import type { DealKind } from '../deals_state';
 import { SandboxHttpError } from '../errors';
-import { type Body, requiredText } from './request_body';
-
-function invalid(message: string): SandboxHttpError {
-  return new SandboxHttpError(400, 'VALIDATION_ERROR', message);
-}
+import { type Body, invalid, requiredText } from './request_body';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
 
@@ -13,7 +9,7 @@ const DECIMAL = /^\d+(\.\d+)?$/;
 export function amountField(body: Body, key: string): string {
   const text = requiredText(body, key);
   if (!DECIMAL.test(text) || Number(text) <= 0) {
-    throw invalid(`${key} must be a positive decimal string`);
+    throw invalid('positiveDecimal', { field: key });
   }
   return text;
 }
@@ -22,11 +18,11 @@ export function amountField(body: Body, key: string): string {
 export function detailsField(body: Body, key: string): Record<string, string> {
   const value = body[key];
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw invalid(`${key} must be an object`);
+    throw invalid('objectExpected', { field: key });
   }
   const details: Record<string, string> = {};
   for (const [name, text] of Object.entries(value)) {
-    if (typeof text !== 'string') throw invalid(`${key}.${name} must be a string`);
+    if (typeof text !== 'string') throw invalid('textExpected', { field: `${key}.${name}` });
     details[name] = text;
   }
   return details;
@@ -39,9 +35,9 @@ export function checkMethodFields(method: SandboxMethod, details: Record<string,
       ? details[field.key]!.trim()
       : '';
     if (field.required === false && value === '') continue;
-    if (value === '') throw invalid(`${field.key} is required`);
+    if (value === '') throw invalid('fieldRequired', { field: field.key });
     if (field.regex !== undefined && !new RegExp(field.regex).test(value.replace(/\s/g, ''))) {
-      throw invalid(`${field.key} does not match ${field.regex}`);
+      throw invalid('fieldPattern', { field: field.key, pattern: field.regex });
     }
   }
 }
@@ -50,14 +46,14 @@ export function proofFilesField(body: Body): string[] {
   const value = body.proofFiles;
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value) || !value.every((item) => typeof item === 'string' && item !== '')) {
-    throw invalid('proofFiles must be a list of non-empty strings');
+    throw invalid('textList', { field: 'proofFiles' });
   }
   return value as string[];
 }
 
 export function dealKindOf(value: unknown): DealKind {
   if (value === 'deposit' || value === 'withdrawal' || value === 'transfer') return value;
-  throw invalid('type must be deposit, withdrawal or transfer');
+  throw invalid('fieldOneOf', { field: 'type', values: 'deposit, withdrawal, transfer' });
 }
 
 export function notFound(kind: DealKind): SandboxHttpError {
@@ -66,7 +62,7 @@ export function notFound(kind: DealKind): SandboxHttpError {
     withdrawal: 'USER_WITHDRAWAL_NOT_FOUND',
     transfer: 'TRANSFER_NOT_FOUND',
   } as const;
-  return new SandboxHttpError(404, codes[kind], `No such ${kind}`);
+  return new SandboxHttpError(404, codes[kind], 'dealNotFound', { kind });
 }
 
 export function invalidState(kind: DealKind, status: string): SandboxHttpError {
@@ -75,5 +71,5 @@ export function invalidState(kind: DealKind, status: string): SandboxHttpError {
     withdrawal: 'USER_WITHDRAWAL_INVALID_STATE',
     transfer: 'TRANSFER_INVALID_STATE',
   } as const;
-  return new SandboxHttpError(409, codes[kind], `Not allowed while the ${kind} is ${status}`);
+  return new SandboxHttpError(409, codes[kind], 'dealInvalidState', { kind, status });
 }

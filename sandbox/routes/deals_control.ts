@@ -13,7 +13,7 @@ export function registerDealControlRoutes(app: FastifyInstance, state: SandboxSt
   const dealFrom = (body: Record<string, unknown>) => {
     const kind = dealKindOf(body.type);
     const deal = deals.byKind(kind).get(requiredText(body, 'id'));
-    if (deal === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', `No such ${kind}`);
+    if (deal === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'dealNotFound', { kind });
     return { kind, deal };
   };
 
@@ -23,7 +23,9 @@ export function registerDealControlRoutes(app: FastifyInstance, state: SandboxSt
     const { kind, deal } = dealFrom(body);
     const status = optionalText(body, 'status') ?? NEXT_STATUS[kind][deal.status];
     if (status === undefined) {
-      throw new SandboxHttpError(409, 'NO_NEXT_STATUS', `${deal.status} is a final status`);
+      throw new SandboxHttpError(409, 'NO_NEXT_STATUS', 'dealFinalStatus', {
+        status: deal.status,
+      });
     }
     deals.setStatus(kind, deal, status);
     return { id: deal.id, status: deal.status };
@@ -40,7 +42,7 @@ export function registerDealControlRoutes(app: FastifyInstance, state: SandboxSt
   /** A message from the merchant or the staff in a dispute chat. */
   app.post<{ Params: { id: string } }>('/__sandbox/disputes/:id/messages', async (request) => {
     const dispute = deals.disputes.get(request.params.id);
-    if (dispute === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'No such dispute');
+    if (dispute === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'disputeNotFound');
     const body = objectBody(request.body);
     const attachments = Array.isArray(body.attachments) ? body.attachments.map(String) : [];
     return deals.addMessage(

@@ -15,7 +15,9 @@ const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
 function priceOf(fiatAmount: string, fiatCurrency: string) {
   const rate = rateOf(fiatCurrency);
   if (rate === undefined || fiatCurrency === 'USD') {
-    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', `No rate for ${fiatCurrency}`);
+    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', 'rateNotFound', {
+      currency: fiatCurrency,
+    });
   }
   const grossCents = Math.round((Number(fiatAmount) / rate) * 100);
   const feeCents = Math.round((grossCents * FEE_BPS) / 10_000);
@@ -56,7 +58,7 @@ export function registerDepositRoutes(app: FastifyInstance, state: SandboxState)
     const fiatCurrency = requiredText(body, 'fiatCurrency');
     const methodId = optionalText(body, 'catalogMethodId');
     if (methodId !== undefined && methodById(methodId)?.currency !== fiatCurrency) {
-      throw new SandboxHttpError(409, 'NO_MERCHANT_AVAILABLE', 'No merchant for this method');
+      throw new SandboxHttpError(409, 'NO_MERCHANT_AVAILABLE', 'noMerchant');
     }
     return {
       fiatAmount,
@@ -74,10 +76,10 @@ export function registerDepositRoutes(app: FastifyInstance, state: SandboxState)
     const fiatCurrency = requiredText(body, 'fiatCurrency');
     const method = methodById(requiredText(body, 'catalogMethodId'));
     if (method === undefined || method.currency !== fiatCurrency) {
-      throw new SandboxHttpError(409, 'NO_MERCHANT_AVAILABLE', 'No merchant for this method');
+      throw new SandboxHttpError(409, 'NO_MERCHANT_AVAILABLE', 'noMerchant');
     }
     if (!withinLimits(method, Number(fiatAmount))) {
-      throw new SandboxHttpError(400, 'DEPOSIT_AMOUNT_OUT_OF_RANGE', 'Amount out of range');
+      throw new SandboxHttpError(400, 'DEPOSIT_AMOUNT_OUT_OF_RANGE', 'amountOutOfRange');
     }
     const price = priceOf(fiatAmount, fiatCurrency);
     const now = deals.nowIso();

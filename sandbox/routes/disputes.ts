@@ -18,9 +18,9 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
   const find = (userId: string, id: string): SandboxDispute => {
     const dispute = deals.disputes.get(id);
     if (dispute === undefined)
-      throw new SandboxHttpError(404, 'DISPUTE_NOT_FOUND', 'No such dispute');
+      throw new SandboxHttpError(404, 'DISPUTE_NOT_FOUND', 'disputeNotFound');
     if (dispute.userId !== userId) {
-      throw new SandboxHttpError(403, 'DISPUTE_FORBIDDEN', 'Not your dispute');
+      throw new SandboxHttpError(403, 'DISPUTE_FORBIDDEN', 'disputeForbidden');
     }
     return dispute;
   };
@@ -78,16 +78,16 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
     const body = objectBody(request.body);
     const attachments = body.attachments ?? [];
     if (typeof body.body !== 'string' || body.body.trim() === '') {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'body must be a non-empty string');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'textRequired', { field: 'body' });
     }
     if (
       !Array.isArray(attachments) ||
       !attachments.every((a) => typeof a === 'string' && a !== '')
     ) {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'attachments must be a list of strings');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'textList', { field: 'attachments' });
     }
     if (CLOSED(dispute.status)) {
-      throw new SandboxHttpError(409, 'DISPUTE_ALREADY_RESOLVED', 'The dispute is closed');
+      throw new SandboxHttpError(409, 'DISPUTE_ALREADY_RESOLVED', 'disputeClosed');
     }
     const message = deals.addMessage(dispute, 'USER', body.body, attachments as string[]);
     return reply.code(201).send(message);
@@ -98,14 +98,13 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
     const dispute = find(user.id, request.params.id);
     const action = objectBody(request.body).action;
     if (action !== 'CONFIRM_RECEIPT' && action !== 'CANCEL') {
-      throw new SandboxHttpError(
-        400,
-        'VALIDATION_ERROR',
-        'action must be CONFIRM_RECEIPT or CANCEL',
-      );
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'fieldOneOf', {
+        field: 'action',
+        values: 'CONFIRM_RECEIPT, CANCEL',
+      });
     }
     if (CLOSED(dispute.status)) {
-      throw new SandboxHttpError(409, 'DISPUTE_ALREADY_RESOLVED', 'The dispute is closed');
+      throw new SandboxHttpError(409, 'DISPUTE_ALREADY_RESOLVED', 'disputeClosed');
     }
     deals.resolveDispute(dispute, action);
     return { ok: true, status: dispute.status };

@@ -18,11 +18,11 @@ export function registerI18nRoutes(app: FastifyInstance): void {
     async (request) => {
       const { audience, locale } = request.query;
       if (audience !== 'user') {
-        throw new SandboxHttpError(400, 'INVALID_AUDIENCE', 'audience must be "user"');
+        throw new SandboxHttpError(400, 'INVALID_AUDIENCE', 'audienceInvalid');
       }
       const messages = locale === undefined ? undefined : CATALOGUES.get(locale);
       if (messages === undefined) {
-        throw new SandboxHttpError(404, 'LOCALE_NOT_FOUND', 'No catalogue for this language');
+        throw new SandboxHttpError(404, 'LOCALE_NOT_FOUND', 'localeNotFound');
       }
       return { messages };
     },

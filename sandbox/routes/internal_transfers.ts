@@ -10,17 +10,18 @@ import {
   toCents,
 } from '../deals_state';
 import { SandboxHttpError } from '../errors';
+import type { MessageParams, SandboxMessageKey } from '../messages';
 import type { SandboxState, SandboxUser } from '../state';
 import { objectBody, optionalText, requiredText } from './request_body';
 
-function invalid(message: string): SandboxHttpError {
-  return new SandboxHttpError(400, 'VALIDATION_ERROR', message);
+function invalid(key: SandboxMessageKey, params?: MessageParams): SandboxHttpError {
+  return new SandboxHttpError(400, 'VALIDATION_ERROR', key, params);
 }
 
 /** This resource takes amounts as numbers, in the body and in the query. */
 function positiveNumber(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
-    throw invalid(`${key} must be a positive number`);
+    throw invalid('positiveNumber', { field: key });
   }
   return value;
 }
@@ -28,7 +29,7 @@ function positiveNumber(value: unknown, key: string): number {
 function rateFor(currency: string): number {
   const rate = rateOf(currency);
   if (rate === undefined)
-    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', `No rate for ${currency}`);
+    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', 'rateNotFound', { currency });
   return rate;
 }
 
@@ -67,7 +68,7 @@ export function registerInternalTransferRoutes(app: FastifyInstance, state: Sand
       .reverse()
       .map((send) => viewFor(user.id, send));
     const page = Number(request.query.page ?? '1');
-    if (!Number.isInteger(page) || page < 1) throw invalid('page must be a positive integer');
+    if (!Number.isInteger(page) || page < 1) throw invalid('positiveNumber', { field: 'page' });
     const size = 20;
     return { items: items.slice((page - 1) * size, page * size), total: items.length, page };
   });
@@ -77,7 +78,7 @@ export function registerInternalTransferRoutes(app: FastifyInstance, state: Sand
     async (request) => {
       requireUser(state, request);
       const found = state.userByEmail(request.query.to ?? '');
-      if (found === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
+      if (found === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'userNotFound');
       return {
         id: found.id,
         displayName: displayNameOf(found),
@@ -107,7 +108,9 @@ export function registerInternalTransferRoutes(app: FastifyInstance, state: Sand
     const user = requireUser(state, request);
     const send = deals.internalTransfers.get(request.params.id);
     if (send === undefined || (send.senderId !== user.id && send.recipientId !== user.id)) {
-      throw new SandboxHttpError(404, 'TRANSFER_NOT_FOUND', 'No such transfer');
+      throw new SandboxHttpError(404, 'TRANSFER_NOT_FOUND', 'dealNotFound', {
+        kind: 'transfer',
+      });
     }
     return viewFor(user.id, send);
   });
@@ -118,12 +121,12 @@ export function registerInternalTransferRoutes(app: FastifyInstance, state: Sand
     const amount = positiveNumber(body.amount, 'amount');
     const displayCurrency = optionalText(body, 'displayCurrency') ?? 'USD';
     const recipient = state.userByEmail(requiredText(body, 'to'));
-    if (recipient === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'No such user');
-    if (recipient.id === sender.id) throw invalid('Cannot send to yourself');
+    if (recipient === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'userNotFound');
+    if (recipient.id === sender.id) throw invalid('sendToSelf');
     const cents = Math.round((amount / rateFor(displayCurrency)) * 100);
-    if (cents <= 0) throw invalid('amount is too small');
+    if (cents <= 0) throw invalid('amountTooSmall');
     if (toCents(sender.balanceAvailable) < cents) {
-      throw new SandboxHttpError(400, 'INSUFFICIENT_FUNDS', 'The balance does not cover this');
+      throw new SandboxHttpError(400, 'INSUFFICIENT_FUNDS', 'balanceTooLow');
     }
     const send: SandboxInternalTransfer = {
       id: deals.newId('int'),

@@ -26,17 +26,16 @@ export function kycStatusJson(user: SandboxUser, kycCase: KycCase): Record<strin
 /** A verification cannot begin again while one is waiting or done. */
 function refuseWhileOpen(user: SandboxUser): void {
   if (user.kycStatus === 'APPROVED') {
-    throw new SandboxHttpError(409, 'KYC_ALREADY_APPROVED', 'Verification is already approved');
+    throw new SandboxHttpError(409, 'KYC_ALREADY_APPROVED', 'kycApproved');
   }
   if (user.kycStatus === 'PENDING') {
-    throw new SandboxHttpError(409, 'KYC_ALREADY_SUBMITTED', 'Documents are already under review');
+    throw new SandboxHttpError(409, 'KYC_ALREADY_SUBMITTED', 'kycSubmitted');
   }
 }
 
 function documentsOf(body: unknown): KycCase['documents'] {
   const documents = objectBody(body).documents;
-  const invalid = () =>
-    new SandboxHttpError(400, 'VALIDATION_ERROR', 'documents must list documentType and fileUrl');
+  const invalid = () => new SandboxHttpError(400, 'VALIDATION_ERROR', 'kycDocumentsInvalid');
   if (!Array.isArray(documents) || documents.length === 0) throw invalid();
   const read = documents.map((document: unknown) => {
     const { documentType, fileUrl } = objectBody(document);
@@ -45,7 +44,7 @@ function documentsOf(body: unknown): KycCase['documents'] {
     return { documentType, fileUrl };
   });
   if (!read.some((document) => document.documentType === 'ID_FRONT')) {
-    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'The front of the document is required');
+    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'kycFrontRequired');
   }
   return read;
 }

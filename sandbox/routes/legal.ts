@@ -75,7 +75,7 @@ export function registerLegalRoutes(app: FastifyInstance): void {
     '/api/v1/legal/user/:kind',
     async (request, reply) => {
       const { kind } = request.params;
-      if (!isKind(kind)) throw new SandboxHttpError(404, 'NOT_FOUND', 'No such legal page');
+      if (!isKind(kind)) throw new SandboxHttpError(404, 'NOT_FOUND', 'legalPageNotFound');
       const language = languageOf(request.query.lang);
       return reply.type('text/html; charset=utf-8').send(pageHtml(language, PAGES[language][kind]));
     },

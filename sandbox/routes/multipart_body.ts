@@ -37,7 +37,7 @@ export class MultipartBody {
 export function requireFile(body: unknown, field: string): UploadedFile {
   const file = body instanceof MultipartBody ? body.files[field] : undefined;
   if (file === undefined) {
-    throw new SandboxHttpError(400, 'VALIDATION_ERROR', `A file part "${field}" is required`);
+    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'filePartRequired', { field });
   }
   return file;
 }
@@ -56,7 +56,7 @@ export function registerMultipartParser(scope: FastifyInstance): void {
           headers: { 'content-type': contentType },
         }).formData()) as unknown as ReadableForm;
       } catch {
-        throw new SandboxHttpError(400, 'BAD_REQUEST', 'The multipart body cannot be read');
+        throw new SandboxHttpError(400, 'BAD_REQUEST', 'multipartUnreadable');
       }
       const fields: Record<string, string> = {};
       const parts: [string, File][] = [];

@@ -16,7 +16,7 @@ function positiveInt(value: string | undefined, key: string, fallback: number, m
   if (value === undefined) return fallback;
   const number = /^\d+$/.test(value) ? Number(value) : NaN;
   if (!(number >= 1 && number <= max)) {
-    throw new SandboxHttpError(400, 'VALIDATION_ERROR', `${key} must be a whole number 1..${max}`);
+    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'wholeNumber', { field: key, max });
   }
   return number;
 }
@@ -53,7 +53,7 @@ export function registerNotificationRoutes(app: FastifyInstance, state: SandboxS
     const user = requireUser(state, request);
     const notification = services.notificationsOf(user.id).find((n) => n.id === request.params.id);
     if (notification === undefined) {
-      throw new SandboxHttpError(404, 'NOTIFICATION_NOT_FOUND', 'Notification not found');
+      throw new SandboxHttpError(404, 'NOTIFICATION_NOT_FOUND', 'notificationNotFound');
     }
     notification.readAt ??= new Date(state.now()).toISOString();
     return notificationJson(notification);

@@ -1,35 +1,36 @@
 import { SandboxHttpError } from '../errors';
+import type { MessageParams, SandboxMessageKey } from '../messages';
 
 export type Body = Record<string, unknown>;
 
-function invalid(message: string): SandboxHttpError {
-  return new SandboxHttpError(400, 'VALIDATION_ERROR', message);
+export function invalid(key: SandboxMessageKey, params?: MessageParams): SandboxHttpError {
+  return new SandboxHttpError(400, 'VALIDATION_ERROR', key, params);
 }
 
 export function objectBody(body: unknown): Body {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-    throw invalid('A JSON object body is required');
+    throw invalid('bodyNotObject');
   }
   return body as Body;
 }
 
 export function requiredText(body: Body, key: string): string {
   const value = body[key];
-  if (typeof value !== 'string' || value === '') throw invalid(`${key} must be a non-empty string`);
+  if (typeof value !== 'string' || value === '') throw invalid('textRequired', { field: key });
   return value;
 }
 
 export function optionalText(body: Body, key: string): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw invalid(`${key} must be a string`);
+  if (typeof value !== 'string') throw invalid('textExpected', { field: key });
   return value;
 }
 
 export function optionalFlag(body: Body, key: string): boolean | undefined {
   const value = body[key];
   if (value === undefined) return undefined;
-  if (typeof value !== 'boolean') throw invalid(`${key} must be a boolean`);
+  if (typeof value !== 'boolean') throw invalid('flagExpected', { field: key });
   return value;
 }
 
@@ -37,7 +38,7 @@ const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 export function emailField(body: Body): string {
   const email = requiredText(body, 'email').trim();
-  if (!EMAIL.test(email)) throw invalid('email must be an email');
+  if (!EMAIL.test(email)) throw invalid('emailInvalid');
   return email;
 }
 
@@ -46,14 +47,12 @@ export function newPasswordField(body: Body, key: string): string {
   const password = requiredText(body, key);
   const strong =
     password.length >= 8 && /[A-Z]/.test(password) && /[a-z]/.test(password) && /\d/.test(password);
-  if (!strong) {
-    throw invalid(`${key} must have 8 characters with upper-case, lower-case letters and a digit`);
-  }
+  if (!strong) throw invalid('passwordWeak');
   return password;
 }
 
 export function pinField(body: Body, key: string): string {
   const pin = requiredText(body, key);
-  if (!/^\d{6}$/.test(pin)) throw invalid(`${key} must be six digits`);
+  if (!/^\d{6}$/.test(pin)) throw invalid('pinFormat');
   return pin;
 }

@@ -47,7 +47,10 @@ export function messageJson(message: SandboxSupportMessage): Record<string, unkn
 
 function text(value: string, key: string): string {
   if (value.length > MAX_TEXT) {
-    throw new SandboxHttpError(400, 'VALIDATION_ERROR', `${key} is longer than ${MAX_TEXT}`);
+    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'textTooLong', {
+      field: key,
+      max: MAX_TEXT,
+    });
   }
   return value;
 }
@@ -59,7 +62,7 @@ export function registerSupportRoutes(app: FastifyInstance, state: SandboxState)
   function ownTicket(userId: string, ticketId: string): SandboxTicket {
     const ticket = services.ticketOf(userId, ticketId);
     if (ticket === undefined) {
-      throw new SandboxHttpError(404, 'SUPPORT_TICKET_NOT_FOUND', 'Ticket not found');
+      throw new SandboxHttpError(404, 'SUPPORT_TICKET_NOT_FOUND', 'ticketNotFound');
     }
     return ticket;
   }
@@ -75,11 +78,14 @@ export function registerSupportRoutes(app: FastifyInstance, state: SandboxState)
     const subject = text(requiredText(body, 'subject').trim(), 'subject');
     const category = requiredText(body, 'category');
     if (!CATEGORIES.has(category)) {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'category is not a known category');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'fieldOneOf', {
+        field: 'category',
+        values: [...CATEGORIES].join(', '),
+      });
     }
     const firstMessage = text(requiredText(body, 'body').trim(), 'body');
     if (subject === '' || firstMessage === '') {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'subject and body must not be blank');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'ticketBlank');
     }
     const ticket = services.openTicket(user.id, {
       subject,
@@ -104,13 +110,13 @@ export function registerSupportRoutes(app: FastifyInstance, state: SandboxState)
       const user = requireUser(state, request);
       const ticket = ownTicket(user.id, request.params.id);
       if (ticket.status === 'CLOSED') {
-        throw new SandboxHttpError(409, 'SUPPORT_TICKET_CLOSED', 'The ticket is closed');
+        throw new SandboxHttpError(409, 'SUPPORT_TICKET_CLOSED', 'ticketClosed');
       }
       const body = objectBody(request.body);
       const message = text(optionalText(body, 'body') ?? '', 'body').trim();
       const fileUrl = optionalText(body, 'fileUrl');
       if (message === '' && (fileUrl === undefined || fileUrl === '')) {
-        throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'A message needs a text or a file');
+        throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'messageEmpty');
       }
       const created = services.addMessage(ticket, {
         actorType: 'USER',
@@ -142,7 +148,7 @@ export function registerSupportRoutes(app: FastifyInstance, state: SandboxState)
       const user = requireUser(state, request);
       const file = services.files.get(request.params.fileId);
       if (file === undefined || file.ownerId !== user.id) {
-        throw new SandboxHttpError(404, 'NOT_FOUND', 'File not found');
+        throw new SandboxHttpError(404, 'NOT_FOUND', 'fileNotFound');
       }
       return reply
         .header('X-Content-Type-Options', 'nosniff')

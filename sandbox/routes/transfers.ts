@@ -40,13 +40,13 @@ function routeOf(body: Body): Route {
     targetCurrency: requiredText(body, 'targetCurrency'),
   };
   if (DEAL_COUNTRIES[route.sourceCountry] !== route.sourceCurrency) {
-    throw new SandboxHttpError(400, 'UNKNOWN_SOURCE_COUNTRY', 'Unknown source country');
+    throw new SandboxHttpError(400, 'UNKNOWN_SOURCE_COUNTRY', 'unknownSourceCountry');
   }
   if (DEAL_COUNTRIES[route.targetCountry] !== route.targetCurrency) {
-    throw new SandboxHttpError(400, 'UNKNOWN_TARGET_COUNTRY', 'Unknown target country');
+    throw new SandboxHttpError(400, 'UNKNOWN_TARGET_COUNTRY', 'unknownTargetCountry');
   }
   if (route.sourceCountry === route.targetCountry) {
-    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'Source and target country must differ');
+    throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'sameCountry');
   }
   return route;
 }
@@ -56,7 +56,9 @@ function sideMethod(body: Body, key: string, currency: string, code: string) {
   const id = optionalText(body, key);
   if (id === undefined) return undefined;
   const method = methodById(id);
-  if (method?.currency !== currency) throw new SandboxHttpError(409, code, `No merchant for ${id}`);
+  if (method?.currency !== currency) {
+    throw new SandboxHttpError(409, code, 'methodNotOnRoute', { method: id });
+  }
   return method;
 }
 
@@ -158,12 +160,12 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
       'NO_OUTBOUND_MERCHANT',
     );
     if (source === undefined || target === undefined) {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'Both method ids are required');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'methodIdsRequired');
     }
     const recipientDetails = detailsField(body, 'recipientDetails');
     checkMethodFields(target, recipientDetails);
     if (!withinLimits(source, Number(sourceAmount))) {
-      throw new SandboxHttpError(400, 'TRANSFER_AMOUNT_OUT_OF_RANGE', 'Amount out of range');
+      throw new SandboxHttpError(400, 'TRANSFER_AMOUNT_OUT_OF_RANGE', 'amountOutOfRange');
     }
     const price = priceOf(sourceAmount, route);
     const now = deals.nowIso();
@@ -214,10 +216,10 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
   act('dispute-received', (transfer, body) => {
     const reason = requiredText(body, 'reason');
     if (transfer.status === 'DISPUTED') {
-      throw new SandboxHttpError(409, 'DISPUTE_ALREADY_OPEN', 'A dispute is already open');
+      throw new SandboxHttpError(409, 'DISPUTE_ALREADY_OPEN', 'disputeAlreadyOpen');
     }
     if (transfer.status !== 'MERCHANT_OUT_PAID') {
-      throw new SandboxHttpError(409, 'DISPUTE_NOT_OPENABLE', 'Nothing to dispute yet');
+      throw new SandboxHttpError(409, 'DISPUTE_NOT_OPENABLE', 'disputeNotOpenable');
     }
     deals.openDispute('transfer', transfer, reason);
   });

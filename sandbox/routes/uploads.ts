@@ -30,7 +30,7 @@ export function registerUploadRoutes(app: FastifyInstance, state: SandboxState):
     const user = requireUser(state, request);
     const file = requireFile(request.body, 'file');
     if (file.bytes.length === 0) {
-      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'The part "file" is empty');
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'filePartEmpty', { field: 'file' });
     }
     const extension = extensionOf(file.fileName);
     const url = deals.storeFile(
@@ -46,7 +46,7 @@ export function registerUploadRoutes(app: FastifyInstance, state: SandboxState):
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
     requireUser(state, request);
     const upload = deals.uploads.get(request.params.name);
-    if (upload === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'No such file');
+    if (upload === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'fileNotFound');
     return reply
       .header('Content-Type', upload.contentType)
       .header('X-Content-Type-Options', 'nosniff')

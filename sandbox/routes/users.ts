@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
+import type { MessageParams, SandboxMessageKey } from '../messages';
 import { USD_RATES } from '../seed';
 import { socketNamespaceOf } from '../socket';
 import type { SandboxState, SandboxUser } from '../state';
@@ -14,8 +15,8 @@ const PROFILE_KEYS = new Set<string>([...PROFILE_TEXTS, 'dateOfBirth', 'countryI
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
 const MAX_PUSH_TOKEN_LENGTH = 4096;
 
-function invalid(message: string): SandboxHttpError {
-  return new SandboxHttpError(400, 'VALIDATION_ERROR', message);
+function invalid(key: SandboxMessageKey, params?: MessageParams): SandboxHttpError {
+  return new SandboxHttpError(400, 'VALIDATION_ERROR', key, params);
 }
 
 function isCalendarDate(text: string): boolean {
@@ -45,23 +46,23 @@ function wallet(user: SandboxUser): Record<string, unknown> {
 
 function applyProfile(user: SandboxUser, body: Body): void {
   const unknown = Object.keys(body).filter((key) => !PROFILE_KEYS.has(key));
-  if (unknown.length > 0) throw invalid(`property ${unknown.join(', ')} should not exist`);
+  if (unknown.length > 0) throw invalid('unknownProperties', { names: unknown.join(', ') });
   const changes: Partial<SandboxUser> = {};
   for (const key of PROFILE_TEXTS) {
     const value = body[key];
     if (value === undefined) continue;
-    if (typeof value !== 'string') throw invalid(`${key} must be a string`);
+    if (typeof value !== 'string') throw invalid('textExpected', { field: key });
     changes[key] = value.trim() === '' ? undefined : value.trim();
   }
   if (body.dateOfBirth !== undefined) {
     if (typeof body.dateOfBirth !== 'string' || !isCalendarDate(body.dateOfBirth)) {
-      throw invalid('dateOfBirth must be a date YYYY-MM-DD');
+      throw invalid('dateInvalid');
     }
     changes.dateOfBirth = body.dateOfBirth;
   }
   if (body.countryIso2 !== undefined) {
     if (typeof body.countryIso2 !== 'string' || !/^[A-Za-z]{2}$/.test(body.countryIso2)) {
-      throw invalid('countryIso2 must be a two-letter country code');
+      throw invalid('countryInvalid');
     }
     changes.countryIso2 = body.countryIso2.toUpperCase();
   }
@@ -83,11 +84,7 @@ export function registerUserRoutes(app: FastifyInstance, state: SandboxState): v
     const user = requireUser(state, request);
     const currency = requiredText(objectBody(request.body), 'currency');
     if (!Object.hasOwn(USD_RATES, currency)) {
-      throw new SandboxHttpError(
-        400,
-        'UNSUPPORTED_CURRENCY',
-        `Currency ${currency} is not supported`,
-      );
+      throw new SandboxHttpError(400, 'UNSUPPORTED_CURRENCY', 'currencyUnsupported', { currency });
     }
     user.preferredCurrency = currency;
     return OK;
@@ -99,7 +96,7 @@ export function registerUserRoutes(app: FastifyInstance, state: SandboxState): v
     const valid =
       token === null ||
       (typeof token === 'string' && token !== '' && token.length <= MAX_PUSH_TOKEN_LENGTH);
-    if (!valid) throw invalid('token must be a non-empty string or null');
+    if (!valid) throw invalid('pushTokenInvalid');
     user.pushToken = token;
     return OK;
   });

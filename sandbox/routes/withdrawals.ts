@@ -21,7 +21,9 @@ const CANCELLABLE = ['PENDING_MATCH', 'AWAITING_MERCHANT_PAYOUT'];
 function priceOf(amountFiat: string, targetCurrency: string, targetCountryIso2: string) {
   const rate = rateOf(targetCurrency);
   if (rate === undefined || DEAL_COUNTRIES[targetCountryIso2] !== targetCurrency) {
-    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', `No rate for ${targetCurrency}`);
+    throw new SandboxHttpError(400, 'RATE_NOT_FOUND', 'rateNotFound', {
+      currency: targetCurrency,
+    });
   }
   const netCents = Math.round((Number(amountFiat) / rate) * 100);
   const spreadCents = Math.round((netCents * SPREAD_BPS) / 10_000);
@@ -84,19 +86,15 @@ export function registerWithdrawalRoutes(app: FastifyInstance, state: SandboxSta
     const payoutDetails = detailsField(body, 'payoutDetails');
     const method = methodById(requiredText(body, 'catalogMethodId'));
     if (method === undefined || method.currency !== targetCurrency) {
-      throw new SandboxHttpError(409, 'NO_PAYOUT_MERCHANT', 'No merchant pays out this way');
+      throw new SandboxHttpError(409, 'NO_PAYOUT_MERCHANT', 'noPayoutMerchant');
     }
     checkMethodFields(method, payoutDetails);
     if (!withinLimits(method, Number(amountFiat))) {
-      throw new SandboxHttpError(400, 'USER_WITHDRAWAL_AMOUNT_OUT_OF_RANGE', 'Amount out of range');
+      throw new SandboxHttpError(400, 'USER_WITHDRAWAL_AMOUNT_OUT_OF_RANGE', 'amountOutOfRange');
     }
     const price = priceOf(amountFiat, targetCurrency, targetCountryIso2);
     if (toCents(user.balanceAvailable) < toCents(price.amountUsd)) {
-      throw new SandboxHttpError(
-        400,
-        'USER_WITHDRAWAL_INSUFFICIENT_BALANCE',
-        'The balance does not cover this withdrawal',
-      );
+      throw new SandboxHttpError(400, 'USER_WITHDRAWAL_INSUFFICIENT_BALANCE', 'balanceTooLow');
     }
     const now = deals.nowIso();
     const withdrawal: SandboxWithdrawal = {
@@ -156,10 +154,10 @@ export function registerWithdrawalRoutes(app: FastifyInstance, state: SandboxSta
       const withdrawal = find(user.id, request.params.id);
       const reason = requiredText(objectBody(request.body), 'reason');
       if (withdrawal.status === 'DISPUTED') {
-        throw new SandboxHttpError(409, 'DISPUTE_ALREADY_OPEN', 'A dispute is already open');
+        throw new SandboxHttpError(409, 'DISPUTE_ALREADY_OPEN', 'disputeAlreadyOpen');
       }
       if (withdrawal.status !== 'MERCHANT_PAID') {
-        throw new SandboxHttpError(409, 'DISPUTE_NOT_OPENABLE', 'Nothing to dispute yet');
+        throw new SandboxHttpError(409, 'DISPUTE_NOT_OPENABLE', 'disputeNotOpenable');
       }
       const dispute = deals.openDispute('withdrawal', withdrawal, reason);
       return { ok: true, disputeId: dispute.id };

@@ -13,6 +13,7 @@ import {
   SocketServiceToken,
 } from '@/di/service_tokens';
 import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
+import { setDocumentLanguage } from '@/platform/document_language/document_language';
 import { LocalNotificationsHost } from '@/platform/local_notifications/local_notifications_host';
 
 import { AppRouter } from './navigation/app_router';
@@ -44,6 +45,12 @@ export function TelvoWalletApp() {
 
   useEffect(() => {
     openPendingPushRoute();
+  }, []);
+
+  useEffect(() => {
+    setDocumentLanguage(i18n.language);
+    i18n.on('languageChanged', setDocumentLanguage);
+    return () => i18n.off('languageChanged', setDocumentLanguage);
   }, []);
 
   // Screens reload their data when the socket service signals the return to the foreground.

@@ -48,7 +48,7 @@ describe('route files', () => {
     return fs.readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
       const full = path.join(dir, item.name);
       if (item.isDirectory()) return routeFiles(full);
-      return item.name.startsWith('_') || !item.name.endsWith('.tsx') ? [] : [full];
+      return /^[_+]/.test(item.name) || !item.name.endsWith('.tsx') ? [] : [full];
     });
   }
 

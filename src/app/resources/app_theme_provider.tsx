@@ -1,21 +1,19 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { PlainSnackBarHost } from '@/app/presentation/widgets/plain_snack_bar';
-import { FloatingMessageHost } from '@/core/bloc/floating_message_host';
+import { FloatingMessageHost } from '@/app/presentation/widgets/floating_message_host';
 
 import { AppThemes } from './app_themes';
 
 // The app always shows the light theme; the dark one is built for completeness only.
 const lightTheme = AppThemes.light();
 
-/** The app's theme for every view below, and the host of its floating messages. */
+/** The app's theme for every view below, and the one host of its bars (messages, snack bars). */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   return (
     <PaperProvider theme={lightTheme}>
       {children}
       <FloatingMessageHost />
-      <PlainSnackBarHost />
     </PaperProvider>
   );
 }

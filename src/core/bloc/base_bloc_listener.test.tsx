@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { BaseBlocListener } from './base_bloc_listener';

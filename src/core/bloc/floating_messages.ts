@@ -4,17 +4,35 @@ import type { ShowMessage } from './bloc_action';
 
 export const FLOATING_MESSAGE_DURATION_MS = 3_000;
 
-const queue: ShowMessage[] = [];
+/** Red for errors, teal for information, or the toolkit's own snack bar look. */
+export type FloatingMessageLook = 'error' | 'info' | 'plain';
+
+/** One bar in the queue; every bar shown is a new entry, so equal texts still show twice. */
+export interface FloatingMessage {
+  readonly text: string;
+  readonly look: FloatingMessageLook;
+  readonly durationMs: number;
+}
+
+const queue: FloatingMessage[] = [];
 const changes = new BroadcastStream<void>();
 
-/** Messages wait their turn: one on screen at a time, in the order they were shown. */
+/**
+ * Every bar of the app waits its turn in this one queue, whatever its look: one on screen at a
+ * time, in the order they were shown, so two bars never overlap.
+ */
 export const floatingMessages = {
-  current(): ShowMessage | undefined {
+  current(): FloatingMessage | undefined {
     return queue[0];
   },
 
+  show(message: FloatingMessage): void {
+    queue.push(message);
+    changes.add();
+  },
+
   /** Takes the message off screen if it is the one showing; the next one follows. */
-  dismiss(message: ShowMessage): void {
+  dismiss(message: FloatingMessage): void {
     if (queue[0] !== message) return;
     queue.shift();
     changes.add();
@@ -33,6 +51,9 @@ export const floatingMessages = {
 
 /** Shows a floating message: red for errors, teal otherwise, for 3 seconds after its turn. */
 export function showMessage(message: ShowMessage): void {
-  queue.push(message);
-  changes.add();
+  floatingMessages.show({
+    text: message.message,
+    look: message.isError ? 'error' : 'info',
+    durationMs: FLOATING_MESSAGE_DURATION_MS,
+  });
 }

@@ -380,9 +380,7 @@ describe('AuthRepository against the sandbox', () => {
 
     valueOf(await repository.setPin('246810'));
     expect(valueOf(await repository.verifyPin('246810'))).toBe(true);
-    const wrong = failureOf(await repository.verifyPin('111111'));
-    expect(wrong).toBeInstanceOf(RequestFailure);
-    expect((wrong as RequestFailure).data).toMatchObject({ code: 'INVALID_PIN' });
+    expect(valueOf(await repository.verifyPin('111111'))).toBe(false);
     expect(valueOf(await repository.getMe()).pinEnabled).toBe(true);
 
     await repository.logout();

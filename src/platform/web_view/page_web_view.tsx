@@ -7,7 +7,14 @@ import { navigationDecision } from './page_policy';
 import type { PageWebViewProps } from './page_web_view_types';
 
 /** The device's web view: page scripts off, no app headers, no file or storage access. */
-export function PageWebView({ url, allowedOrigin, onLoaded, onFailed, testID }: PageWebViewProps) {
+export function PageWebView({
+  url,
+  allowedOrigin,
+  title,
+  onLoaded,
+  onFailed,
+  testID,
+}: PageWebViewProps) {
   return (
     <WebView
       source={{ uri: url }}
@@ -36,6 +43,7 @@ export function PageWebView({ url, allowedOrigin, onLoaded, onFailed, testID }: 
       }}
       onError={onFailed}
       style={styles.transparent}
+      accessibilityLabel={title}
       testID={testID}
     />
   );

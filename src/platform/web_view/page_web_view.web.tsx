@@ -15,7 +15,14 @@ const FRAME_SANDBOX = 'allow-popups allow-popups-to-escape-sandbox';
  * document of a sandboxed frame. The frame never loads an address itself, so no link can open
  * inside the app.
  */
-export function PageWebView({ url, allowedOrigin, onLoaded, onFailed, testID }: PageWebViewProps) {
+export function PageWebView({
+  url,
+  allowedOrigin,
+  title,
+  onLoaded,
+  onFailed,
+  testID,
+}: PageWebViewProps) {
   const [document, setDocument] = useState<string | undefined>(undefined);
   const callbacks = useRef({ onLoaded, onFailed });
   callbacks.current = { onLoaded, onFailed };
@@ -56,7 +63,7 @@ export function PageWebView({ url, allowedOrigin, onLoaded, onFailed, testID }: 
           referrerPolicy="no-referrer"
           onLoad={() => callbacks.current.onLoaded()}
           style={frameStyle}
-          title="page"
+          title={title}
           data-testid="page-web-view-frame"
         />
       ) : null}

@@ -4,6 +4,8 @@ export interface PageWebViewProps {
   readonly url: string;
   /** The only origin the view loads from; an https link elsewhere opens outside the app. */
   readonly allowedOrigin: string;
+  /** What assistive technology announces for the page. */
+  readonly title: string;
   /** The page has finished loading. */
   readonly onLoaded: () => void;
   /** The page answered with another status than 200, or a load failed. */

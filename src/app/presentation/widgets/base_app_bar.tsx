@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 import { BaseBackButton } from './base_back_button';
 

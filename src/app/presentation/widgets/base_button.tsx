@@ -8,9 +8,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors, opacityOf, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { HelperFunctions } from '@/core/utilities/helper_functions';
 
 import { INK_HIGHLIGHT, INK_SPLASH, type Insets, paddingStyle } from './ink_well_widget';

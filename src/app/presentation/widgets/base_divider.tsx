@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 /** A 1-high line across the full width. */
 export function BaseDivider({ testID }: { testID?: string }) {

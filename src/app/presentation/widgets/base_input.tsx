@@ -10,9 +10,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { HelperFunctions } from '@/core/utilities/helper_functions';
 import { StringExtensions } from '@/core/utilities/string_extensions';
 

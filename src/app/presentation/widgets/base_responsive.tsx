@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 import { MOBILE_MAX_WIDTH, PlatformType, platformTypeForWidth } from './platform_type';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 import { type Insets, paddingStyle } from './ink_well_widget';
 

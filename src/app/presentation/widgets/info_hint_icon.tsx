@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 export const HINT_DURATION_MS = 6_000;
 

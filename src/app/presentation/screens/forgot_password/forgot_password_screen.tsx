@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseInput } from '@/app/presentation/widgets/base_input';
@@ -15,7 +16,6 @@ import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { translate } from '@/core/localization/i18n_instance';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { AppLocator } from '@/di/app_locator';
 import { AuthRepositoryToken } from '@/di/service_tokens';
 

@@ -2,13 +2,13 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { translate } from '@/core/localization/i18n_instance';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
 import { PageWebView } from '@/platform/web_view/page_web_view';
@@ -70,6 +70,7 @@ export function LegalScreen({ title, kind }: { title: string; kind: LegalKind })
               <PageWebView
                 url={page.url}
                 allowedOrigin={page.origin}
+                title={title}
                 onLoaded={handlers.current.loaded}
                 onFailed={handlers.current.failed}
                 testID="legal-web-view"

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
@@ -20,7 +21,6 @@ import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { AppLocator } from '@/di/app_locator';
 import { PreferencesLocalGatewayToken } from '@/di/service_tokens';
 

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
@@ -12,7 +13,6 @@ import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { AppLocator } from '@/di/app_locator';
 import {
   AuthNotifierToken,

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseInput } from '@/app/presentation/widgets/base_input';
 import { EmailField } from '@/app/presentation/widgets/email_field';
 import { PasswordField } from '@/app/presentation/widgets/password_field';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';

@@ -1,9 +1,9 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { EmailField } from '@/app/presentation/widgets/email_field';
 import { PasswordField } from '@/app/presentation/widgets/password_field';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 import { RegisterBloc } from '../bloc/register_bloc';
 import { RegisterEvent } from '../bloc/register_event';

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 import { CODE_LENGTH } from '../bloc/verify_email_bloc';
 import { VerifyEmailBloc } from '../bloc/verify_email_bloc';

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 export function VerifyEmailHeader({ email }: { email: string }) {
   const { t } = useTranslation();

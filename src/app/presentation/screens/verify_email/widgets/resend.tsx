@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 import { VerifyEmailBloc } from '../bloc/verify_email_bloc';
 import { VerifyEmailEvent } from '../bloc/verify_email_event';

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { PinHeader } from '@/app/presentation/screens/set_pin/widgets/header';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
@@ -10,7 +11,6 @@ import { PinDots } from '@/app/presentation/widgets/pin/pin_dots';
 import { PinKeypad } from '@/app/presentation/widgets/pin/pin_keypad';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 import { VerifyPinBloc } from '../bloc/verify_pin_bloc';
 import { VerifyPinEvent } from '../bloc/verify_pin_event';

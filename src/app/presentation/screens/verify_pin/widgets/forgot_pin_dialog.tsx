@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseDialog } from '@/app/presentation/widgets/base_dialog';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 /** Asks before the forgot-PIN exit signs the user out; any dismissal answers false. */
 export function ForgotPinDialog({
@@ -17,7 +18,7 @@ export function ForgotPinDialog({
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="forgot-pin-dialog">
+      <BaseDialog visible={visible} onDismiss={() => onAnswer(false)} testID="forgot-pin-dialog">
         <Dialog.Title style={AppTextStyles.titleLarge(ext.textPrimary)}>
           {t('auth.forgotPinDialogTitle')}
         </Dialog.Title>
@@ -42,7 +43,7 @@ export function ForgotPinDialog({
             {t('common.confirm')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </BaseDialog>
     </Portal>
   );
 }

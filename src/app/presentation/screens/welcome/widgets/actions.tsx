@@ -2,9 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 export function WelcomeActions() {
   const { t } = useTranslation();

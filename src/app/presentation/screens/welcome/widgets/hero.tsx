@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { TelvoLogoIcon } from '@/app/presentation/widgets/telvo_logo_icon';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 export function WelcomeHero() {
   const { t } = useTranslation();

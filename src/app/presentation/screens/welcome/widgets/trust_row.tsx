@@ -4,10 +4,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
 
 function TrustBadge({ icon, label }: { icon: ReactNode; label: string }) {
   const ext = ContextExtensions.useSchemeExtension();

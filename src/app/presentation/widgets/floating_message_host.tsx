@@ -3,20 +3,26 @@ import { StyleSheet, Text } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppColors } from '@/app/resources/app_colors';
+import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_messages';
 
-import { FLOATING_MESSAGE_DURATION_MS, floatingMessages } from './floating_messages';
+const TEST_IDS = {
+  error: 'floating-message-error',
+  info: 'floating-message-info',
+  plain: 'plain-snack-bar',
+} as const;
 
-/** Shows the queued floating messages one after another, each for 3 seconds. */
+/** The one host of the app's bars: the queued messages one after another, each for its time. */
 export function FloatingMessageHost() {
   const current = useSyncExternalStore(floatingMessages.listen, floatingMessages.current);
 
   useEffect(() => {
     if (current === undefined) return;
-    const timer = setTimeout(() => floatingMessages.dismiss(current), FLOATING_MESSAGE_DURATION_MS);
+    const timer = setTimeout(() => floatingMessages.dismiss(current), current.durationMs);
     return () => clearTimeout(timer);
   }, [current]);
 
   if (current === undefined) return null;
+  const coloured = current.look !== 'plain';
   return (
     <Snackbar
       // A new element per message, so each one animates in on its own.
@@ -25,19 +31,19 @@ export function FloatingMessageHost() {
       onDismiss={() => floatingMessages.dismiss(current)}
       // The host keeps the time, so queued messages never cut one another short.
       duration={Number.POSITIVE_INFINITY}
-      style={[styles.bar, current.isError ? styles.error : styles.info]}
-      testID={current.isError ? 'floating-message-error' : 'floating-message-info'}
+      style={coloured ? [styles.bar, current.look === 'error' ? styles.error : styles.info] : null}
+      testID={TEST_IDS[current.look]}
       accessibilityLiveRegion="polite"
     >
-      <Text style={styles.text}>{current.message}</Text>
+      {coloured ? <Text style={styles.text}>{current.text}</Text> : current.text}
     </Snackbar>
   );
 }
 
-const keys = new WeakMap<object, number>();
+const keys = new WeakMap<FloatingMessage, number>();
 let nextKey = 0;
 
-function messageKey(message: object): number {
+function messageKey(message: FloatingMessage): number {
   let key = keys.get(message);
   if (key === undefined) {
     key = nextKey++;

@@ -1,0 +1,68 @@
+import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Modal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+
+export interface BaseDialogProps {
+  readonly visible: boolean;
+  readonly onDismiss?: () => void;
+  /** False: a tap beside the dialog or the back key does not close it. */
+  readonly dismissable?: boolean;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+  /** The toolkit's dialog parts (title, content, actions). */
+  readonly children: ReactNode;
+}
+
+/**
+ * The toolkit's dialog in the app's theme. Its own frame names the area beside it, which closes
+ * the dialog, with a catalogue text; the toolkit's frame says "Close modal" in every language.
+ */
+export function BaseDialog({
+  visible,
+  onDismiss,
+  dismissable = true,
+  style,
+  testID,
+  children,
+}: BaseDialogProps) {
+  const { t } = useTranslation();
+  const theme = ContextExtensions.useAppTheme();
+  const { left, right } = useSafeAreaInsets();
+  const parts = Children.toArray(children).filter(isValidElement<{ style?: unknown }>);
+  return (
+    <Modal
+      visible={visible}
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      overlayAccessibilityLabel={t('common.close')}
+      contentContainerStyle={[
+        styles.frame,
+        {
+          borderRadius: 7 * theme.roundness,
+          backgroundColor: theme.colors.elevation.level3,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+        style,
+      ]}
+      testID={testID}
+    >
+      {parts.map((part, index) =>
+        index === 0 ? cloneElement(part, { style: [styles.first, part.props.style] }) : part,
+      )}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Room for the shadow, which Android would clip.
+  frame: {
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  first: { marginTop: 24 },
+});

@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { AppColors } from '@/app/resources/app_colors';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import {
+  FLOATING_MESSAGE_DURATION_MS,
+  floatingMessages,
+  showMessage,
+} from '@/core/bloc/floating_messages';
+import { renderAppView } from '@/test_support/render_app_view';
+
+import { PLAIN_SNACK_BAR_DURATION_MS, showPlainSnackBar } from './plain_snack_bar';
+
+const bars = () => screen.queryAllByTestId(/^(floating-message-|plain-snack-bar)/);
+
+describe('the one host of the app’s bars', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    act(() => floatingMessages.reset());
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a snack bar and a message that arrive together one after the other', () => {
+    renderAppView(<></>);
+    // The reset success bar on the sign-in screen, then a refused sign-in.
+    act(() => {
+      showPlainSnackBar('Password changed');
+      showMessage(new ShowMessage('Invalid email or password', true));
+    });
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByTestId('plain-snack-bar')).toHaveTextContent('Password changed');
+
+    act(() => jest.advanceTimersByTime(PLAIN_SNACK_BAR_DURATION_MS - 1));
+    expect(screen.queryByText('Invalid email or password')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByTestId('floating-message-error')).toHaveStyle({
+      backgroundColor: AppColors.red,
+    });
+
+    act(() => jest.advanceTimersByTime(FLOATING_MESSAGE_DURATION_MS));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('keeps the toolkit look and the given time for a plain snack bar', () => {
+    renderAppView(<></>);
+    act(() => showPlainSnackBar('Saved', 1_000));
+    expect(screen.getByTestId('plain-snack-bar')).not.toHaveStyle({
+      backgroundColor: AppColors.teal,
+    });
+    act(() => jest.advanceTimersByTime(1_000));
+    expect(bars()).toHaveLength(0);
+  });
+});
