@@ -155,4 +155,20 @@ describe('LoginBloc', () => {
     );
     expect(LoginEvent.init().toString()).toBe('LoginEvent.init()');
   });
+
+  it('ignores a submit while a sign-in runs and takes the next one after it', async () => {
+    const { bloc, auth } = setUp(serverError(undefined, 'Wrong password'));
+    let answer: (reply: Result<AuthLoginResponse>) => void = () => undefined;
+    auth.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await submit(bloc, 'a@b.co', 'pw');
+    bloc.add(LoginEvent.submit());
+    await settle();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    answer(serverError(undefined, 'Wrong password'));
+    await settle();
+    expect(bloc.state.isLoading).toBe(false);
+    bloc.add(LoginEvent.submit());
+    await settle();
+    expect(auth.login).toHaveBeenCalledTimes(2);
+  });
 });

@@ -81,6 +81,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async _onSubmit(): Promise<void> {
+    // A keyboard's done key can submit again while a sign-in runs.
+    if (this.state.isLoading) return;
     const { email, password } = this.state;
     const emailError = !StringExtensions.isValid(email)
       ? 'email_required'
