@@ -38,6 +38,8 @@ export interface BaseInputProps {
   /** Non-empty: error look and the text in red below the box. */
   readonly errorText?: string;
   readonly onChanged?: (text: string) => void;
+  /** The keyboard's done key (Enter on the web build) on a one-line field: submits the form. */
+  readonly onSubmitted?: () => void;
   /** The caller's controller; the field empties it when it starts. */
   readonly controller?: TextFieldController;
   readonly keyboardType?: KeyboardTypeOptions;
@@ -75,6 +77,7 @@ export function BaseInput({
   hint,
   errorText,
   onChanged,
+  onSubmitted,
   controller,
   keyboardType = 'default',
   textCapitalization = 'sentences',
@@ -157,7 +160,10 @@ export function BaseInput({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onSubmitEditing={() => HelperFunctions.hideInputAndUnfocus()}
+          onSubmitEditing={() => {
+            HelperFunctions.hideInputAndUnfocus();
+            onSubmitted?.();
+          }}
           returnKeyType="done"
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
           placeholder={hint}
