@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -58,6 +60,11 @@ export interface BaseInputProps {
   readonly autofillHints?: readonly string[];
   readonly testID?: string;
 }
+
+// The box draws the focus with its rounded border; the browser's rectangular outline would sit on
+// top of it. "none" is a CSS value that React Native's style types do not list.
+const WEB_INPUT: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export function inputBoxLook(hasError: boolean, focused: boolean): ViewStyle {
   if (hasError) return { borderColor: AppColors.red, borderWidth: 1.5 };
@@ -183,6 +190,7 @@ export function BaseInput({
           style={[
             AppTextStyles.bodyMedium(ext.textPrimary),
             styles.input,
+            WEB_INPUT,
             text === '' ? AppTextStyles.bodySmall(ext.textPrimary) : null,
           ]}
           testID={testID === undefined ? undefined : `${testID}-field`}
