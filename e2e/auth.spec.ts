@@ -106,6 +106,21 @@ test.describe('sign-in', () => {
   });
 });
 
+test.describe('sign-in from the keyboard', () => {
+  test('Enter in the password field signs in, once', async ({ page, sandbox }) => {
+    const account = await sandbox.createAccount({});
+    await openApp(page, '/login');
+    await page.getByTestId('login-email-field').fill(account.email);
+    await page.getByTestId('login-password-field').fill(account.password);
+    await page.getByTestId('login-password-field').press('Enter');
+
+    await expect(page).toHaveURL(/\/set-pin$/);
+    await expect(screen(page, 'SetPinScreen')).toBeVisible();
+    const sent = (await sandbox.requests()).filter((r) => r.path.endsWith('/auth/login'));
+    expect(sent).toHaveLength(1);
+  });
+});
+
 test.describe('PIN entry', () => {
   test('a wrong PIN resets the dots, the right one opens home', async ({ page, sandbox }) => {
     const account = await sandbox.createAccount({ pin: '135790' });

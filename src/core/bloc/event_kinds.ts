@@ -39,8 +39,6 @@ export type EventOf<Family, Tags extends keyof Family = keyof Family> = {
   [Tag in keyof Family]: Family[Tag] extends EventKind<infer E> ? E : never;
 }[Tags];
 
-abstract class BlocEvent extends ValueRecord {}
-
 /**
  * A screen's event kinds from a table of builders, one per tag:
  *
@@ -64,7 +62,7 @@ export function eventKinds<
   for (const [tag, build] of Object.entries(table)) {
     const typeName = `${family}.${tag}`;
     const secretFields: readonly string[] = Object.freeze([...(secrets[tag] ?? [])]);
-    class Kind extends BlocEvent {
+    class Kind extends ValueRecord {
       get tag(): string {
         return tag;
       }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { renderAppView } from '@/test_support/render_app_view';
@@ -83,5 +83,15 @@ describe('BaseInput', () => {
     const { field } = renderInput({ obscureText: true, autofillHints: ['newPassword'] });
     expect(field.props.secureTextEntry).toBe(true);
     expect(field.props.autoComplete).toBe('new-password');
+  });
+
+  it("puts the keyboard away and submits on the keyboard's done key", () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    const onSubmitted = jest.fn();
+    const { field } = renderInput({ onSubmitted });
+    expect(field.props.returnKeyType).toBe('done');
+    fireEvent(field, 'submitEditing');
+    expect([dismiss.mock.calls.length, onSubmitted.mock.calls.length]).toEqual([1, 1]);
+    dismiss.mockRestore();
   });
 });

@@ -1,11 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
+  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -38,6 +40,8 @@ export interface BaseInputProps {
   /** Non-empty: error look and the text in red below the box. */
   readonly errorText?: string;
   readonly onChanged?: (text: string) => void;
+  /** The keyboard's done key (Enter on the web build) on a one-line field: submits the form. */
+  readonly onSubmitted?: () => void;
   /** The caller's controller; the field empties it when it starts. */
   readonly controller?: TextFieldController;
   readonly keyboardType?: KeyboardTypeOptions;
@@ -57,6 +61,11 @@ export interface BaseInputProps {
   readonly testID?: string;
 }
 
+// The box draws the focus with its rounded border; the browser's rectangular outline would sit on
+// top of it. "none" is a CSS value that React Native's style types do not list.
+const WEB_INPUT: TextStyle | null =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
 export function inputBoxLook(hasError: boolean, focused: boolean): ViewStyle {
   if (hasError) return { borderColor: AppColors.red, borderWidth: 1.5 };
   if (focused) {
@@ -75,6 +84,7 @@ export function BaseInput({
   hint,
   errorText,
   onChanged,
+  onSubmitted,
   controller,
   keyboardType = 'default',
   textCapitalization = 'sentences',
@@ -157,7 +167,10 @@ export function BaseInput({
           onChangeText={onChangeText}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
-          onSubmitEditing={() => HelperFunctions.hideInputAndUnfocus()}
+          onSubmitEditing={() => {
+            HelperFunctions.hideInputAndUnfocus();
+            onSubmitted?.();
+          }}
           returnKeyType="done"
           submitBehavior={multiline ? 'newline' : 'blurAndSubmit'}
           placeholder={hint}
@@ -177,6 +190,7 @@ export function BaseInput({
           style={[
             AppTextStyles.bodyMedium(ext.textPrimary),
             styles.input,
+            WEB_INPUT,
             text === '' ? AppTextStyles.bodySmall(ext.textPrimary) : null,
           ]}
           testID={testID === undefined ? undefined : `${testID}-field`}

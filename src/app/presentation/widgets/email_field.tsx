@@ -9,10 +9,12 @@ import { BaseInput } from './base_input';
 export function EmailField({
   errorKey,
   onChanged,
+  onSubmitted,
   testID,
 }: {
   errorKey: string | undefined;
   onChanged: (value: string) => void;
+  onSubmitted?: () => void;
   testID: string;
 }) {
   const { t } = useTranslation();
@@ -29,6 +31,7 @@ export function EmailField({
       autofillHints={['email']}
       errorText={errorKey === undefined ? undefined : t(errorKey)}
       onChanged={onChanged}
+      onSubmitted={onSubmitted}
       testID={testID}
     />
   );

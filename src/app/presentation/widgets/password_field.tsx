@@ -17,6 +17,7 @@ export function PasswordField({
   errorKey,
   autofill,
   onChanged,
+  onSubmitted,
   testID,
 }: {
   label: string;
@@ -25,6 +26,7 @@ export function PasswordField({
   errorKey: string | undefined;
   autofill?: 'password' | 'newPassword';
   onChanged: (value: string) => void;
+  onSubmitted?: () => void;
   testID: string;
 }) {
   const { t } = useTranslation();
@@ -57,6 +59,7 @@ export function PasswordField({
       {...(autofill === undefined ? {} : { autofillHints: [autofill] })}
       errorText={errorKey === undefined ? undefined : t(errorKey)}
       onChanged={onChanged}
+      onSubmitted={onSubmitted}
       testID={testID}
     />
   );

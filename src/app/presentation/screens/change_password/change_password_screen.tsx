@@ -43,10 +43,12 @@ function onAction(_state: ChangePasswordState, action: BlocAction | undefined): 
 function PasswordField({
   label,
   onChanged,
+  onSubmitted,
   testID,
 }: {
   label: string;
   onChanged: (text: string) => void;
+  onSubmitted: () => void;
   testID: string;
 }) {
   return (
@@ -57,6 +59,7 @@ function PasswordField({
       autocorrect={false}
       maxLength={400}
       onChanged={onChanged}
+      onSubmitted={onSubmitted}
       testID={testID}
     />
   );
@@ -64,6 +67,7 @@ function PasswordField({
 
 function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
   const state = useBlocState(bloc);
+  const submit = () => bloc.add(ChangePasswordEvent.submit());
   return (
     <BaseBlocListener<ChangePasswordState> bloc={bloc} listener={onAction}>
       <BaseResponsive
@@ -76,18 +80,21 @@ function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
               <PasswordField
                 label="Текущий пароль"
                 onChanged={(text) => bloc.add(ChangePasswordEvent.currentPasswordChanged(text))}
+                onSubmitted={submit}
                 testID="change-password-current"
               />
               <View style={styles.gap16} />
               <PasswordField
                 label="Новый пароль (мин. 8 символов)"
                 onChanged={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))}
+                onSubmitted={submit}
                 testID="change-password-new"
               />
               <View style={styles.gap16} />
               <PasswordField
                 label="Подтвердите новый пароль"
                 onChanged={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
+                onSubmitted={submit}
                 testID="change-password-confirm"
               />
               <View style={styles.fill} />
@@ -96,7 +103,7 @@ function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
                 height={56}
                 isEnabled={state.canSubmit}
                 isLoading={state.isLoading}
-                onTap={() => bloc.add(ChangePasswordEvent.submit())}
+                onTap={submit}
                 testID="change-password-submit"
               />
               <BottomPadding extra={24} />

@@ -118,6 +118,7 @@ function stepLook(
             autofillHints={['email']}
             maxLength={400}
             onChanged={(text) => bloc.add(ForgotPasswordEvent.emailChanged(text))}
+            onSubmitted={() => bloc.add(ForgotPasswordEvent.sendCode())}
             testID="forgot_email"
           />
         ),
@@ -141,6 +142,7 @@ function stepLook(
               bloc.add(ForgotPasswordEvent.codeChanged(text));
               if (text.length === RESET_CODE_LENGTH) bloc.add(ForgotPasswordEvent.verifyCode());
             }}
+            onSubmitted={() => bloc.add(ForgotPasswordEvent.verifyCode())}
             testID="forgot_code"
           />
         ),
@@ -162,6 +164,7 @@ function stepLook(
             maxLength={400}
             autofocus
             onChanged={(text) => bloc.add(ForgotPasswordEvent.newPasswordChanged(text))}
+            onSubmitted={() => bloc.add(ForgotPasswordEvent.resetPassword())}
             testID="forgot_new_password"
           />
         ),

@@ -93,4 +93,20 @@ describe('ChangePasswordBloc', () => {
       'ChangePasswordState(currentPassword: ***, newPassword: ***, confirmPassword: ***, isLoading: false, action: null)',
     );
   });
+
+  it('ignores a submit while a change runs and takes the next one after it', async () => {
+    const { bloc, auth } = setUp('old', 'NewPass12', 'NewPass12');
+    let answer: (reply: Result<boolean>) => void = () => undefined;
+    auth.changePassword.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    bloc.add(ChangePasswordEvent.submit());
+    bloc.add(ChangePasswordEvent.submit());
+    await flush();
+    expect(auth.changePassword).toHaveBeenCalledTimes(1);
+    answer(Result.failure(new NetworkConnectionFailure()));
+    await flush();
+    expect(bloc.state.isLoading).toBe(false);
+    bloc.add(ChangePasswordEvent.submit());
+    await flush();
+    expect(auth.changePassword).toHaveBeenCalledTimes(2);
+  });
 });

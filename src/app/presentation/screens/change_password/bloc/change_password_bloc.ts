@@ -22,7 +22,8 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
   }
 
   private async _onSubmit(): Promise<void> {
-    if (!this.state.canSubmit) return;
+    // A keyboard's done key can submit again while a change runs.
+    if (!this.state.canSubmit || this.state.isLoading) return;
     this.emit(this.state.copyWith({ isLoading: true }));
     const { currentPassword, newPassword } = this.state;
     const result = await this._auth.changePassword(currentPassword, newPassword);

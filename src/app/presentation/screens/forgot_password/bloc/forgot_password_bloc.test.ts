@@ -141,6 +141,38 @@ describe('ForgotPasswordBloc', () => {
     ]);
   });
 
+  it('ignores a second code request while one runs and takes the next one after it', async () => {
+    const { bloc, auth } = setUp();
+    let answer: (reply: Result<boolean>) => void = () => undefined;
+    auth.forgotPassword.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    bloc.add(ForgotPasswordEvent.emailChanged('a@b.co'));
+    bloc.add(ForgotPasswordEvent.sendCode());
+    bloc.add(ForgotPasswordEvent.sendCode());
+    await flush();
+    expect(auth.forgotPassword).toHaveBeenCalledTimes(1);
+    answer(Result.failure(new NetworkConnectionFailure()));
+    await flush();
+    bloc.add(ForgotPasswordEvent.sendCode());
+    await flush();
+    expect(auth.forgotPassword).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores a second reset while one runs and takes the next one after it', async () => {
+    const { bloc, auth } = await atNewPassword();
+    let answer: (reply: Result<boolean>) => void = () => undefined;
+    auth.resetPassword.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    bloc.add(ForgotPasswordEvent.newPasswordChanged('NewPass12'));
+    bloc.add(ForgotPasswordEvent.resetPassword());
+    bloc.add(ForgotPasswordEvent.resetPassword());
+    await flush();
+    expect(auth.resetPassword).toHaveBeenCalledTimes(1);
+    answer(Result.failure(invalidCode));
+    await flush();
+    bloc.add(ForgotPasswordEvent.resetPassword());
+    await flush();
+    expect(auth.resetPassword).toHaveBeenCalledTimes(2);
+  });
+
   it('emits a new state for every event and drops the action from field edits', async () => {
     const { bloc } = await atNewPassword();
     bloc.add(ForgotPasswordEvent.newPasswordChanged('short'));

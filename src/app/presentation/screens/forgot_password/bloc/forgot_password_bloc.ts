@@ -29,7 +29,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }
 
   private async _onSendCode(): Promise<void> {
-    if (this.state.email.trim() === '') return;
+    // A keyboard's done key can send again while a request runs.
+    if (this.state.isLoading || this.state.email.trim() === '') return;
     this.emit(this.state.copyWith({ isLoading: true }));
     const result = await this._auth.forgotPassword(this.state.email.trim());
     result.fold(
@@ -50,6 +51,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
   }
 
   private async _onResetPassword(): Promise<void> {
+    if (this.state.isLoading) return;
     if (this.state.newPassword.length < MIN_PASSWORD_LENGTH) {
       this.emit(
         this.state.copyWith({

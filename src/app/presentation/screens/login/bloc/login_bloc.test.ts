@@ -3,6 +3,7 @@ import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_fa
 import { i18n } from '@/core/localization/i18n_instance';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { Result } from '@/core/result';
+import { logger } from '@/core/utilities/logger';
 import type { AuthLoginResponse } from '@/domain/dto/auth_login_response';
 
 import { LoginBloc } from './login_bloc';
@@ -154,5 +155,43 @@ describe('LoginBloc', () => {
       'LoginEvent.emailChanged(value: "a@b.co")',
     );
     expect(LoginEvent.init().toString()).toBe('LoginEvent.init()');
+  });
+
+  it('ignores a submit while a sign-in runs and takes the next one after it', async () => {
+    const { bloc, auth } = setUp(serverError(undefined, 'Wrong password'));
+    let answer: (reply: Result<AuthLoginResponse>) => void = () => undefined;
+    auth.login.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await submit(bloc, 'a@b.co', 'pw');
+    bloc.add(LoginEvent.submit());
+    await settle();
+    expect(auth.login).toHaveBeenCalledTimes(1);
+    answer(serverError(undefined, 'Wrong password'));
+    await settle();
+    expect(bloc.state.isLoading).toBe(false);
+    bloc.add(LoginEvent.submit());
+    await settle();
+    expect(auth.login).toHaveBeenCalledTimes(2);
+  });
+
+  it('ends with a red message and a usable screen when the PIN flag cannot be stored', async () => {
+    const warned = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const { bloc, auth, prefs, sync } = setUp(signedIn(true));
+    prefs.setPinSet.mockRejectedValueOnce(new Error('disk full'));
+    await submit(bloc, 'a@b.co', 'Secret1');
+    const message = bloc.state.action as ShowMessage;
+    expect(message).toBeInstanceOf(ShowMessage);
+    expect([message.message, message.isError, bloc.state.isLoading]).toEqual([
+      'something_went_wrong',
+      true,
+      false,
+    ]);
+    expect(sync).not.toHaveBeenCalled();
+    expect(warned).toHaveBeenCalledWith('Storing the PIN flag failed: disk full');
+
+    bloc.add(LoginEvent.submit());
+    await settle();
+    expect(auth.login).toHaveBeenCalledTimes(2);
+    expect(bloc.state.action).toBeInstanceOf(LoginSuccessAction);
+    warned.mockRestore();
   });
 });

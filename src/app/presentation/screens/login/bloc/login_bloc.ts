@@ -1,10 +1,11 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { EventOf } from '@/core/bloc/event_kinds';
-import { type ApiFailure, RequestFailure } from '@/core/failures/api_failure';
+import { type ApiFailure, RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { isJsonObject } from '@/core/network/json_codec';
+import { errorMessage, logger } from '@/core/utilities/logger';
 import { StringExtensions } from '@/core/utilities/string_extensions';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import type { AuthRepository } from '@/data/repository/auth_repository';
@@ -81,6 +82,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private async _onSubmit(): Promise<void> {
+    // A keyboard's done key can submit again while a sign-in runs.
+    if (this.state.isLoading) return;
     const { email, password } = this.state;
     const emailError = !StringExtensions.isValid(email)
       ? 'email_required'
@@ -101,7 +104,15 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     await result.fold(
       async (reply) => {
         const pinEnabled = reply.user.pinEnabled;
-        await this._prefs.setPinSet(pinEnabled);
+        try {
+          await this._prefs.setPinSet(pinEnabled);
+        } catch (error) {
+          // Without the flag the redirect rule cannot pick PIN entry or creation: stay here.
+          logger.warn(`Storing the PIN flag failed: ${errorMessage(error)}`);
+          const text = BaseErrorHandler.handleError(new UndefinedFailure(error));
+          this.emit(this.state.copyWith({ isLoading: false, action: new ShowMessage(text, true) }));
+          return;
+        }
         this._syncPushToken().catch(() => undefined);
         this.emit(
           this.state.copyWith({ isLoading: false, action: new LoginSuccessAction(pinEnabled) }),

@@ -17,11 +17,13 @@ export function LoginForm({ state }: { state: LoginState }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(LoginBloc);
+  const submit = () => send(LoginEvent.submit());
   return (
     <View style={styles.column}>
       <EmailField
         errorKey={state.emailError}
         onChanged={(value) => send(LoginEvent.emailChanged(value))}
+        onSubmitted={submit}
         testID="login-email"
       />
       <PasswordField
@@ -31,6 +33,7 @@ export function LoginForm({ state }: { state: LoginState }) {
         errorKey={state.passwordError}
         autofill="password"
         onChanged={(value) => send(LoginEvent.passwordChanged(value))}
+        onSubmitted={submit}
         testID="login-password"
       />
       {state.showTotp ? (
@@ -46,6 +49,7 @@ export function LoginForm({ state }: { state: LoginState }) {
             <MaterialCommunityIcons name="shield-outline" size={20} color={ext.textSecondary} />
           }
           onChanged={(value) => send(LoginEvent.totpChanged(value))}
+          onSubmitted={submit}
           testID="login-totp"
         />
       ) : null}

@@ -107,4 +107,20 @@ describe('RegisterBloc', () => {
   ])('form-encodes %j as %j', (value, encoded) => {
     expect(formEncode(value)).toBe(encoded);
   });
+
+  it('ignores a submit while a registration runs and takes the next one after it', async () => {
+    const { bloc, auth } = setUp(Result.failure(new RequestFailure('Taken', { code: 'TAKEN' })));
+    let answer: (reply: Result<AuthStartResponse>) => void = () => undefined;
+    auth.register.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await fill(bloc, 'a@b.co', 'Abcdefg1');
+    bloc.add(RegisterEvent.agreeToggled());
+    await submit(bloc);
+    await submit(bloc);
+    expect(auth.register).toHaveBeenCalledTimes(1);
+    answer(Result.failure(new RequestFailure('Taken', { code: 'TAKEN' })));
+    await settle();
+    expect(bloc.state.isLoading).toBe(false);
+    await submit(bloc);
+    expect(auth.register).toHaveBeenCalledTimes(2);
+  });
 });

@@ -72,6 +72,8 @@ export class RegisterBloc extends Bloc<RegisterEvent, RegisterState> {
   }
 
   private async _onSubmit(): Promise<void> {
+    // A keyboard's done key can submit again while a registration runs.
+    if (this.state.isLoading) return;
     const { email, password, confirmPassword } = this.state;
     const emailError = this._validateEmail(email);
     const passwordError = this._validatePassword(password);

@@ -12,11 +12,13 @@ import type { RegisterState } from '../bloc/register_state';
 export function RegisterForm({ state }: { state: RegisterState }) {
   const { t } = useTranslation();
   const send = ContextExtensions.useSendEvent(RegisterBloc);
+  const submit = () => send(RegisterEvent.submit());
   return (
     <View style={styles.column}>
       <EmailField
         errorKey={state.emailError}
         onChanged={(value) => send(RegisterEvent.emailChanged(value))}
+        onSubmitted={submit}
         testID="register-email"
       />
       <PasswordField
@@ -26,6 +28,7 @@ export function RegisterForm({ state }: { state: RegisterState }) {
         errorKey={state.passwordError}
         autofill="newPassword"
         onChanged={(value) => send(RegisterEvent.passwordChanged(value))}
+        onSubmitted={submit}
         testID="register-password"
       />
       <PasswordField
@@ -33,6 +36,7 @@ export function RegisterForm({ state }: { state: RegisterState }) {
         obscure={state.obscurePassword}
         errorKey={state.confirmError}
         onChanged={(value) => send(RegisterEvent.confirmChanged(value))}
+        onSubmitted={submit}
         testID="register-confirm"
       />
     </View>
