@@ -15,7 +15,22 @@ import { endSession } from './session_generation';
 
 const server = new TestHttpServer();
 let validToken = 'fresh-token';
-let refreshReply: { status: number; body?: unknown; delayMs?: number; drop?: boolean };
+let refreshReply: {
+  status: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+};
+
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await delay(5);
+  }
+}
 
 function bearer(request: RecordedRequest): string | undefined {
   return request.headers.authorization;
@@ -41,6 +56,7 @@ beforeAll(async () => {
     sendJson(response, 200, { late: true });
   });
   server.on('POST /auth/refresh', async (_request, response) => {
+    if (refreshReply.hang === true) return;
     if (refreshReply.delayMs !== undefined) await delay(refreshReply.delayMs);
     if (refreshReply.drop === true) {
       response.socket?.destroy();
@@ -224,6 +240,42 @@ describe('401 handling', () => {
     await expect(prefs.getRefresh()).resolves.toBeUndefined();
     expect(effects.reconnectSocket).not.toHaveBeenCalled();
     expect(server.count('GET /protected')).toBe(1);
+  });
+
+  it('starts no refresh for a 401 that arrives while a sign-out clears the session', async () => {
+    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
+    let during: Promise<number> | undefined;
+    await DioHelper.closeSession(async () => {
+      during = dio.get('/protected').then((reply) => reply.status);
+      await delay(150);
+      await prefs.setToken(undefined);
+      await prefs.setRefreshToken(undefined);
+    });
+
+    expect(await during).toBe(401);
+    expect(server.count('POST /auth/refresh')).toBe(0);
+    await expect(prefs.getToken()).resolves.toBeUndefined();
+    expect(effects.reconnectSocket).not.toHaveBeenCalled();
+  });
+
+  it('abandons a refresh whose reply never comes when the session closes', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
+    refreshReply = { status: 200, hang: true };
+    const pending = dio.get('/protected');
+    await until(() => server.count('POST /auth/refresh') === 1);
+
+    await DioHelper.closeSession(async () => {
+      await prefs.setToken(undefined);
+      await prefs.setRefreshToken(undefined);
+    });
+
+    expect((await pending).status).toBe(401);
+    await expect(prefs.getToken()).resolves.toBeUndefined();
+    expect(effects.reconnectSocket).not.toHaveBeenCalled();
+    expect(effects.disconnectSocket).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   it('logs a failed refresh with the error message only', async () => {

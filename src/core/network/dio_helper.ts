@@ -55,6 +55,9 @@ type RefreshOutcome =
 
 let _globalCancelToken: AbortController | undefined;
 let _refreshing: Promise<RefreshOutcome> | undefined;
+let _refreshCancel: AbortController | undefined;
+// Above zero while a sign-out deletes the session: no refresh may start and write it back.
+let _closingSessions = 0;
 
 function globalCancelToken(): AbortController {
   _globalCancelToken ??= new AbortController();
@@ -101,6 +104,25 @@ export class DioHelper {
   static cancelAllRequests(): void {
     globalCancelToken().abort('logout');
     _globalCancelToken = new AbortController();
+  }
+
+  /**
+   * Ends the signed-in period for a sign-out. Every refresh that began before (even during the
+   * server's sign-out call) is abandoned and has finished before `clearSession` deletes the
+   * stored session, and none starts until it has, so nothing can write tokens back or reconnect
+   * after the sign-out returns.
+   */
+  static async closeSession(clearSession: () => Promise<void>): Promise<void> {
+    _closingSessions += 1;
+    try {
+      endSession();
+      DioHelper.cancelAllRequests();
+      _refreshCancel?.abort('logout');
+      await _refreshing;
+      await clearSession();
+    } finally {
+      _closingSessions -= 1;
+    }
   }
 
   static async _onRequest(
@@ -151,18 +173,22 @@ export class DioHelper {
    * outcome. The caller that started a refresh which brought no token signs the user out.
    */
   private static _sharedRefresh(prefs: SessionStore, options: DioOptions): Promise<RefreshOutcome> {
+    if (_closingSessions > 0) return Promise.resolve({ kind: 'stale' });
     if (_refreshing !== undefined) return _refreshing;
     const started = currentSessionGeneration();
+    const cancel = new AbortController();
     const run = (async (): Promise<RefreshOutcome> => {
-      const token = await DioHelper._refreshToken(prefs, options, started);
+      const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
       if (currentSessionGeneration() !== started) return { kind: 'stale' };
       if (token !== undefined && token !== '') return { kind: 'token', token };
       await DioHelper._forceLogout(prefs, options.effects);
       return { kind: 'none' };
     })().finally(() => {
       _refreshing = undefined;
+      _refreshCancel = undefined;
     });
     _refreshing = run;
+    _refreshCancel = cancel;
     return run;
   }
 
@@ -171,11 +197,16 @@ export class DioHelper {
     prefs: SessionStore,
     options: DioOptions,
     session: number = currentSessionGeneration(),
+    signal?: AbortSignal,
   ): Promise<string | undefined> {
     try {
       const refreshToken = await prefs.getRefresh();
       if (refreshToken === undefined || refreshToken === '') return undefined;
-      const reply = await bareClient(options.apiBaseUrl).post('/auth/refresh', { refreshToken });
+      const reply = await bareClient(options.apiBaseUrl).post(
+        '/auth/refresh',
+        { refreshToken },
+        { signal },
+      );
       if (reply.status !== 200 || reply.data === undefined) return undefined;
       if (!isJsonObject(reply.data)) throw new Error('refresh reply is not an object');
       const accessToken = reply.data.accessToken;
@@ -200,7 +231,8 @@ export class DioHelper {
       await options.effects.reconnectSocket().catch(() => undefined);
       return typeof accessToken === 'string' ? accessToken : undefined;
     } catch (error) {
-      logger.warn(`Refresh token failed: ${errorMessage(error)}`);
+      // A refresh abandoned by a sign-out is no failure worth a log line.
+      if (!axios.isCancel(error)) logger.warn(`Refresh token failed: ${errorMessage(error)}`);
       return undefined;
     }
   }
