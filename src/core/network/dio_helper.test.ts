@@ -10,6 +10,7 @@ import {
   TestHttpServer,
 } from '@/test_support/test_http_server';
 
+import { classifyClientError, ClientErrorKind } from './client_error_kind';
 import { DioHelper, type SessionEffects } from './dio_helper';
 import { endSession } from './session_generation';
 
@@ -55,6 +56,12 @@ beforeAll(async () => {
     await delay(400);
     sendJson(response, 200, { late: true });
   });
+  // Answers once the whole body is in and some time has passed, as a slow link would.
+  server.on('POST /uploads', async (request, response) => {
+    await delay(600);
+    sendJson(response, 201, { url: `/files/${request.body.length}` });
+  });
+  server.on('POST /uploads/stuck', () => undefined);
   server.on('POST /auth/refresh', async (_request, response) => {
     if (refreshReply.hang === true) return;
     if (refreshReply.delayMs !== undefined) await delay(refreshReply.delayMs);
@@ -68,7 +75,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function setup(stored: { token?: string; refresh?: string; locale?: string } = {}) {
+async function setup(
+  stored: { token?: string; refresh?: string; locale?: string } = {},
+  timeoutMs?: number,
+) {
   server.requests.length = 0;
   validToken = 'fresh-token';
   refreshReply = {
@@ -89,6 +99,7 @@ async function setup(stored: { token?: string; refresh?: string; locale?: string
   const dio: AxiosInstance = await DioHelper.getDio(prefs, {
     apiBaseUrl: server.apiBaseUrl,
     effects,
+    timeoutMs,
   });
   return { dio, prefs, effects, prefsStore };
 }
@@ -309,5 +320,35 @@ describe('cancelAllRequests', () => {
     await delay(50);
     DioHelper.cancelAllRequests();
     expect((await inFlight).status).toBe(200);
+  });
+});
+
+describe('uploads', () => {
+  const photo = () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(16 * 1024)]), 'photo.jpg');
+    return form;
+  };
+
+  it('keeps the ordinary time-out for other requests', async () => {
+    const { dio } = await setup({}, 200);
+    const error: unknown = await dio.post('/uploads', { not: 'a form' }).catch((e: unknown) => e);
+    expect(classifyClientError(error)).toBe(ClientErrorKind.receiveTimeout);
+  });
+
+  it('gives a multipart body a time-out that grows with its size', async () => {
+    // 16 KiB earn seconds beyond the ordinary 200 ms, so the slow answer still comes in.
+    const { dio } = await setup({}, 200);
+    const reply = await dio.post('/uploads', photo());
+    expect(reply.status).toBe(201);
+    expect(String(reply.data.url)).toMatch(/^\/files\/\d+$/);
+  });
+
+  it('still ends an upload the server never answers, as a time-out', async () => {
+    const { dio } = await setup({}, 100);
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'tiny.txt');
+    const error: unknown = await dio.post('/uploads/stuck', form).catch((e: unknown) => e);
+    expect(classifyClientError(error)).toBe(ClientErrorKind.receiveTimeout);
   });
 });

@@ -6,10 +6,12 @@ import axios, {
 
 import { errorMessage, logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { formBodySize } from '@/platform/file_upload/form_body_size';
 
 import { isJsonObject } from './json_codec';
 import { decodeReplyBody } from './reply_body';
 import { currentSessionGeneration, endSession } from './session_generation';
+import { uploadTimeoutMs } from './upload_timeout';
 
 /** Per-request extra values that travel with a request's options. */
 export interface RequestExtra {
@@ -45,6 +47,8 @@ export interface SessionEffects {
 export interface DioOptions {
   readonly apiBaseUrl: string;
   readonly effects: SessionEffects;
+  /** The ordinary time-out; tests shorten it. */
+  readonly timeoutMs?: number;
 }
 
 type RefreshOutcome =
@@ -84,7 +88,7 @@ export class DioHelper {
   static async getDio(prefs: SessionStore, options: DioOptions): Promise<AxiosInstance> {
     const dio = axios.create({
       baseURL: options.apiBaseUrl,
-      timeout: HTTP_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? HTTP_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // Every status is a reply; gateways alone judge success.
       validateStatus: () => true,
@@ -93,7 +97,8 @@ export class DioHelper {
       responseType: 'text',
       transformResponse: [decodeReplyBody],
     });
-    dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config));
+    const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
+    dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config, timeoutMs));
     dio.interceptors.response.use((response) =>
       DioHelper._onResponse(dio, prefs, options, response),
     );
@@ -128,9 +133,14 @@ export class DioHelper {
   static async _onRequest(
     prefs: SessionStore,
     config: InternalAxiosRequestConfig,
+    timeoutMs: number = HTTP_TIMEOUT_MS,
   ): Promise<InternalAxiosRequestConfig> {
     if (config.signal === undefined && config.cancelToken === undefined) {
       config.signal = globalCancelToken().signal;
+    }
+    // Uploads (proofs, photos, attachments) must not fail for taking long to send.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      config.timeout = uploadTimeoutMs(timeoutMs, formBodySize(config.data));
     }
     config.sessionGeneration ??= currentSessionGeneration();
     if (config.extra?.skipAuth !== true) {
