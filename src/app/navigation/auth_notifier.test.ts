@@ -87,6 +87,52 @@ describe('AuthNotifier', () => {
     expect(notifier.hasPin).toBe(true);
   });
 
+  it.each([
+    ['after a PIN was created', () => undefined, { isAuthenticated: true, hasPin: true }],
+    [
+      'with a sign-out between the two',
+      (secure: MemorySecureStore) => secure.entries.delete('token'),
+      { isAuthenticated: false, hasPin: true },
+    ],
+  ])(
+    'completes an overlapped reload %s only once the newest flags have been told',
+    async (_label, between, newest) => {
+      const { secure, prefs, gateway } = setup();
+      secure.entries.set('token', 't');
+      const notifier = new AuthNotifier(gateway);
+      await notifier.reload();
+      const told: { isAuthenticated: boolean; hasPin: boolean }[] = [];
+      notifier.addListener(() =>
+        told.push({ isAuthenticated: notifier.isAuthenticated, hasPin: notifier.hasPin }),
+      );
+
+      prefs.entries.set('pinSet', 'true');
+      // The caller's reload reads at once; a later one (say, the router's) reads slowly.
+      const awaited = notifier.reload();
+      between(secure);
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      const realGet = secure.getItem.bind(secure);
+      secure.getItem = async (key) => {
+        const value = await realGet(key);
+        await gate;
+        return value;
+      };
+      const later = notifier.reload();
+      secure.getItem = realGet;
+      setTimeout(release, 30);
+
+      await awaited;
+      expect({ isAuthenticated: notifier.isAuthenticated, hasPin: notifier.hasPin }).toEqual(
+        newest,
+      );
+      expect(told.at(-1)).toEqual(newest);
+      await later;
+    },
+  );
+
   it('forgets the unlock and the held route when a load finds the user signed out', async () => {
     const { secure, gateway } = setup();
     secure.entries.set('token', 't');

@@ -10,6 +10,9 @@ export class AuthNotifier {
   private _unlocked = false;
   private _routeAfterUnlock: string | undefined;
   private _loadsStarted = 0;
+  // The newest load whose flags are applied, and the newest load started.
+  private _loadApplied = 0;
+  private _newestLoad: Promise<void> = Promise.resolve();
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _prefs: AuthFlagsSource) {
@@ -37,13 +40,30 @@ export class AuthNotifier {
     return this._unlocked;
   }
 
-  /** Re-reads the flags and tells the listeners; a storage error reaches the caller. */
+  /**
+   * Re-reads the flags and tells the listeners; a storage error reaches the caller. Completes
+   * only once the listeners have heard the newest flags: when loads overlap, the one that started
+   * last decides, and every caller waits for it, so none navigates on flags about to change.
+   */
   async reload(): Promise<void> {
     const load = ++this._loadsStarted;
+    const own = this._load(load);
+    this._newestLoad = own;
+    await own;
+    let waitedFor = load;
+    while (waitedFor < this._loadsStarted) {
+      waitedFor = this._loadsStarted;
+      // A later load that fails leaves the flags this one applied; its caller hears the error.
+      await this._newestLoad.catch(() => undefined);
+    }
+  }
+
+  private async _load(load: number): Promise<void> {
     const token = await this._prefs.getToken();
     const pinSet = await this._prefs.getPinSet();
-    // When loads overlap, the one that started last decides.
-    if (load !== this._loadsStarted) return;
+    // An older read never overwrites what a newer one applied.
+    if (load < this._loadApplied) return;
+    this._loadApplied = load;
     this._apply(token !== undefined && token !== '', pinSet);
   }
 

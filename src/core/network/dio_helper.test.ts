@@ -10,12 +10,28 @@ import {
   TestHttpServer,
 } from '@/test_support/test_http_server';
 
+import { classifyClientError, ClientErrorKind } from './client_error_kind';
 import { DioHelper, type SessionEffects } from './dio_helper';
 import { endSession } from './session_generation';
 
 const server = new TestHttpServer();
 let validToken = 'fresh-token';
-let refreshReply: { status: number; body?: unknown; delayMs?: number; drop?: boolean };
+let refreshReply: {
+  status: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  /** Never answer. */
+  hang?: boolean;
+};
+
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await delay(5);
+  }
+}
 
 function bearer(request: RecordedRequest): string | undefined {
   return request.headers.authorization;
@@ -40,7 +56,14 @@ beforeAll(async () => {
     await delay(400);
     sendJson(response, 200, { late: true });
   });
+  // Answers once the whole body is in and some time has passed, as a slow link would.
+  server.on('POST /uploads', async (request, response) => {
+    await delay(600);
+    sendJson(response, 201, { url: `/files/${request.body.length}` });
+  });
+  server.on('POST /uploads/stuck', () => undefined);
   server.on('POST /auth/refresh', async (_request, response) => {
+    if (refreshReply.hang === true) return;
     if (refreshReply.delayMs !== undefined) await delay(refreshReply.delayMs);
     if (refreshReply.drop === true) {
       response.socket?.destroy();
@@ -52,7 +75,10 @@ beforeAll(async () => {
 });
 afterAll(() => server.stop());
 
-async function setup(stored: { token?: string; refresh?: string; locale?: string } = {}) {
+async function setup(
+  stored: { token?: string; refresh?: string; locale?: string } = {},
+  timeoutMs?: number,
+) {
   server.requests.length = 0;
   validToken = 'fresh-token';
   refreshReply = {
@@ -73,6 +99,7 @@ async function setup(stored: { token?: string; refresh?: string; locale?: string
   const dio: AxiosInstance = await DioHelper.getDio(prefs, {
     apiBaseUrl: server.apiBaseUrl,
     effects,
+    timeoutMs,
   });
   return { dio, prefs, effects, prefsStore };
 }
@@ -226,6 +253,42 @@ describe('401 handling', () => {
     expect(server.count('GET /protected')).toBe(1);
   });
 
+  it('starts no refresh for a 401 that arrives while a sign-out clears the session', async () => {
+    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
+    let during: Promise<number> | undefined;
+    await DioHelper.closeSession(async () => {
+      during = dio.get('/protected').then((reply) => reply.status);
+      await delay(150);
+      await prefs.setToken(undefined);
+      await prefs.setRefreshToken(undefined);
+    });
+
+    expect(await during).toBe(401);
+    expect(server.count('POST /auth/refresh')).toBe(0);
+    await expect(prefs.getToken()).resolves.toBeUndefined();
+    expect(effects.reconnectSocket).not.toHaveBeenCalled();
+  });
+
+  it('abandons a refresh whose reply never comes when the session closes', async () => {
+    const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
+    refreshReply = { status: 200, hang: true };
+    const pending = dio.get('/protected');
+    await until(() => server.count('POST /auth/refresh') === 1);
+
+    await DioHelper.closeSession(async () => {
+      await prefs.setToken(undefined);
+      await prefs.setRefreshToken(undefined);
+    });
+
+    expect((await pending).status).toBe(401);
+    await expect(prefs.getToken()).resolves.toBeUndefined();
+    expect(effects.reconnectSocket).not.toHaveBeenCalled();
+    expect(effects.disconnectSocket).not.toHaveBeenCalled();
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
   it('logs a failed refresh with the error message only', async () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const { dio } = await setup({ token: 'stale-token', refresh: 'secret-refresh-value' });
@@ -257,5 +320,35 @@ describe('cancelAllRequests', () => {
     await delay(50);
     DioHelper.cancelAllRequests();
     expect((await inFlight).status).toBe(200);
+  });
+});
+
+describe('uploads', () => {
+  const photo = () => {
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(16 * 1024)]), 'photo.jpg');
+    return form;
+  };
+
+  it('keeps the ordinary time-out for other requests', async () => {
+    const { dio } = await setup({}, 200);
+    const error: unknown = await dio.post('/uploads', { not: 'a form' }).catch((e: unknown) => e);
+    expect(classifyClientError(error)).toBe(ClientErrorKind.receiveTimeout);
+  });
+
+  it('gives a multipart body a time-out that grows with its size', async () => {
+    // 16 KiB earn seconds beyond the ordinary 200 ms, so the slow answer still comes in.
+    const { dio } = await setup({}, 200);
+    const reply = await dio.post('/uploads', photo());
+    expect(reply.status).toBe(201);
+    expect(String(reply.data.url)).toMatch(/^\/files\/\d+$/);
+  });
+
+  it('still ends an upload the server never answers, as a time-out', async () => {
+    const { dio } = await setup({}, 100);
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'tiny.txt');
+    const error: unknown = await dio.post('/uploads/stuck', form).catch((e: unknown) => e);
+    expect(classifyClientError(error)).toBe(ClientErrorKind.receiveTimeout);
   });
 });

@@ -6,10 +6,12 @@ import axios, {
 
 import { errorMessage, logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { formBodySize } from '@/platform/file_upload/form_body_size';
 
 import { isJsonObject } from './json_codec';
 import { decodeReplyBody } from './reply_body';
 import { currentSessionGeneration, endSession } from './session_generation';
+import { uploadTimeoutMs } from './upload_timeout';
 
 /** Per-request extra values that travel with a request's options. */
 export interface RequestExtra {
@@ -45,6 +47,8 @@ export interface SessionEffects {
 export interface DioOptions {
   readonly apiBaseUrl: string;
   readonly effects: SessionEffects;
+  /** The ordinary time-out; tests shorten it. */
+  readonly timeoutMs?: number;
 }
 
 type RefreshOutcome =
@@ -55,6 +59,9 @@ type RefreshOutcome =
 
 let _globalCancelToken: AbortController | undefined;
 let _refreshing: Promise<RefreshOutcome> | undefined;
+let _refreshCancel: AbortController | undefined;
+// Above zero while a sign-out deletes the session: no refresh may start and write it back.
+let _closingSessions = 0;
 
 function globalCancelToken(): AbortController {
   _globalCancelToken ??= new AbortController();
@@ -81,7 +88,7 @@ export class DioHelper {
   static async getDio(prefs: SessionStore, options: DioOptions): Promise<AxiosInstance> {
     const dio = axios.create({
       baseURL: options.apiBaseUrl,
-      timeout: HTTP_TIMEOUT_MS,
+      timeout: options.timeoutMs ?? HTTP_TIMEOUT_MS,
       headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       // Every status is a reply; gateways alone judge success.
       validateStatus: () => true,
@@ -90,7 +97,8 @@ export class DioHelper {
       responseType: 'text',
       transformResponse: [decodeReplyBody],
     });
-    dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config));
+    const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
+    dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config, timeoutMs));
     dio.interceptors.response.use((response) =>
       DioHelper._onResponse(dio, prefs, options, response),
     );
@@ -103,12 +111,36 @@ export class DioHelper {
     _globalCancelToken = new AbortController();
   }
 
+  /**
+   * Ends the signed-in period for a sign-out. Every refresh that began before (even during the
+   * server's sign-out call) is abandoned and has finished before `clearSession` deletes the
+   * stored session, and none starts until it has, so nothing can write tokens back or reconnect
+   * after the sign-out returns.
+   */
+  static async closeSession(clearSession: () => Promise<void>): Promise<void> {
+    _closingSessions += 1;
+    try {
+      endSession();
+      DioHelper.cancelAllRequests();
+      _refreshCancel?.abort('logout');
+      await _refreshing;
+      await clearSession();
+    } finally {
+      _closingSessions -= 1;
+    }
+  }
+
   static async _onRequest(
     prefs: SessionStore,
     config: InternalAxiosRequestConfig,
+    timeoutMs: number = HTTP_TIMEOUT_MS,
   ): Promise<InternalAxiosRequestConfig> {
     if (config.signal === undefined && config.cancelToken === undefined) {
       config.signal = globalCancelToken().signal;
+    }
+    // Uploads (proofs, photos, attachments) must not fail for taking long to send.
+    if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+      config.timeout = uploadTimeoutMs(timeoutMs, formBodySize(config.data));
     }
     config.sessionGeneration ??= currentSessionGeneration();
     if (config.extra?.skipAuth !== true) {
@@ -151,18 +183,22 @@ export class DioHelper {
    * outcome. The caller that started a refresh which brought no token signs the user out.
    */
   private static _sharedRefresh(prefs: SessionStore, options: DioOptions): Promise<RefreshOutcome> {
+    if (_closingSessions > 0) return Promise.resolve({ kind: 'stale' });
     if (_refreshing !== undefined) return _refreshing;
     const started = currentSessionGeneration();
+    const cancel = new AbortController();
     const run = (async (): Promise<RefreshOutcome> => {
-      const token = await DioHelper._refreshToken(prefs, options, started);
+      const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
       if (currentSessionGeneration() !== started) return { kind: 'stale' };
       if (token !== undefined && token !== '') return { kind: 'token', token };
       await DioHelper._forceLogout(prefs, options.effects);
       return { kind: 'none' };
     })().finally(() => {
       _refreshing = undefined;
+      _refreshCancel = undefined;
     });
     _refreshing = run;
+    _refreshCancel = cancel;
     return run;
   }
 
@@ -171,11 +207,16 @@ export class DioHelper {
     prefs: SessionStore,
     options: DioOptions,
     session: number = currentSessionGeneration(),
+    signal?: AbortSignal,
   ): Promise<string | undefined> {
     try {
       const refreshToken = await prefs.getRefresh();
       if (refreshToken === undefined || refreshToken === '') return undefined;
-      const reply = await bareClient(options.apiBaseUrl).post('/auth/refresh', { refreshToken });
+      const reply = await bareClient(options.apiBaseUrl).post(
+        '/auth/refresh',
+        { refreshToken },
+        { signal },
+      );
       if (reply.status !== 200 || reply.data === undefined) return undefined;
       if (!isJsonObject(reply.data)) throw new Error('refresh reply is not an object');
       const accessToken = reply.data.accessToken;
@@ -200,7 +241,8 @@ export class DioHelper {
       await options.effects.reconnectSocket().catch(() => undefined);
       return typeof accessToken === 'string' ? accessToken : undefined;
     } catch (error) {
-      logger.warn(`Refresh token failed: ${errorMessage(error)}`);
+      // A refresh abandoned by a sign-out is no failure worth a log line.
+      if (!axios.isCancel(error)) logger.warn(`Refresh token failed: ${errorMessage(error)}`);
       return undefined;
     }
   }

@@ -200,6 +200,24 @@ describe('SocketService server events', () => {
     expect(notifications).toHaveLength(notifies ? 4 : 0);
   });
 
+  it('keeps the source text of numbers in payloads, as replies do', async () => {
+    const { service } = await connectedService();
+    const received = record(service.onBalanceUpdated);
+    // Written straight onto the connection: a back-end that keeps decimals sends them as such.
+    serverSockets()[0]!.conn.write(
+      '2/ws,["balance.updated",{"available":1500.0,"held":0.10,' +
+        '"ledger":12345678901234567890,"rates":[2.50,1e3],"note":"1500.0"}]',
+    );
+    await until(() => received.length > 0, 'the balance event');
+
+    const [payload] = received;
+    expect(payload?.note).toBe('1500.0');
+    expect(
+      [payload?.available, payload?.held, payload?.ledger].map((n) => (n as LosslessNumber).value),
+    ).toEqual(['1500.0', '0.10', '12345678901234567890']);
+    expect((payload?.rates as LosslessNumber[]).map((n) => n.value)).toEqual(['2.50', '1e3']);
+  });
+
   it('delivers to every listener when one of them throws', async () => {
     const error = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
     const { service } = await connectedService();

@@ -6,7 +6,8 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 
-import { isJsonObject, type JsonObject, type JsonValue } from './json_codec';
+import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from './json_codec';
+import { losslessSocketParser } from './lossless_socket_parser';
 
 export type SocketOpenOptions = Partial<ManagerOptions & SocketOptions>;
 export type SocketFactory = (url: string, options: SocketOpenOptions) => Socket;
@@ -31,10 +32,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-// Socket payloads come through JSON.parse; numbers become LosslessNumber so the usual readers
-// accept them, and the copy shares nothing with what the socket handed over.
+// Payloads come through the lossless parser, so numbers arrive as LosslessNumber with their
+// source text; the copy shares nothing with what the socket handed over.
 function toJsonValue(value: unknown): JsonValue | undefined {
   if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
+  if (isLosslessNumber(value)) return new LosslessNumber(value.value);
   if (typeof value === 'number') {
     return Number.isFinite(value) ? new LosslessNumber(String(value)) : undefined;
   }
@@ -205,6 +207,7 @@ export class SocketService {
         reconnectionDelay: RETRY_DELAY_MS,
         autoConnect: false,
         forceNew: true,
+        parser: losslessSocketParser,
       });
       this.socket = socket;
       this.manualDisconnect = false;

@@ -8,6 +8,7 @@ import {
 } from '@/core/failures/api_failure';
 import { DioHelper, type SessionEffects } from '@/core/network/dio_helper';
 import { currentSessionGeneration } from '@/core/network/session_generation';
+import { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
@@ -21,6 +22,7 @@ import {
 
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
+import { socketNamespaceOf } from '../../../sandbox/socket';
 import { AuthRepository } from './auth_repository';
 
 /** Stores that log each write and can be told to fail on one key. */
@@ -115,6 +117,14 @@ function lastRequest(path: string): RecordedRequest {
   const found = server.requests.filter((r) => r.path === `/api/v1${path}`).at(-1);
   if (found === undefined) throw new Error(`no request to ${path}`);
   return found;
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  const deadline = Date.now() + 3000;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await delay(5);
+  }
 }
 
 function failureOf<T>(result: Result<T>): ApiFailure | undefined {
@@ -366,7 +376,13 @@ describe('AuthRepository against the sandbox', () => {
   beforeAll(async () => {
     sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [] });
   });
-  afterEach(() => sandbox.state.reset());
+  const closeAfter: (() => void)[] = [];
+
+  afterEach(() => {
+    closeAfter.splice(0).forEach((close) => close());
+    sandbox.state.reset();
+    sandbox.control.clear();
+  });
   afterAll(() => sandbox.close());
 
   it('registers, verifies the e-mail, creates and checks the PIN and signs out', async () => {
@@ -389,6 +405,65 @@ describe('AuthRepository against the sandbox', () => {
       method: 'POST',
       path: '/api/v1/auth/logout',
     });
+  });
+
+  it('leaves no token and no live connection behind a refresh begun during sign-out', async () => {
+    // The app's own wiring: the client's refresh reconnects the real socket service.
+    const prefs = new PreferencesLocalGateway(
+      new MemorySecureStore(),
+      new MemoryPreferencesStore(),
+    );
+    const socket = new SocketService({ serverUrl: sandbox.url }, prefs);
+    const dio = await DioHelper.getDio(prefs, {
+      apiBaseUrl: `${sandbox.url}/api/v1`,
+      effects: {
+        reconnectSocket: () => socket.reconnect(),
+        disconnectSocket: () => socket.disconnect(),
+        reloadAuth: () => Promise.resolve(),
+      },
+    });
+    const repository = new AuthRepository(
+      { isConnected: () => Promise.resolve(true) },
+      new AuthRemoteGateway(dio),
+      prefs,
+      socket,
+    );
+    const liveSockets = () => socketNamespaceOf(sandbox.state)!.sockets.size;
+    closeAfter.push(() => socket.disconnect());
+    valueOf(await repository.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password));
+    await socket.connect();
+    await until(() => liveSockets() === 1);
+
+    // The server's sign-out is slow; a request sent meanwhile finds its token expired, and the
+    // refresh it starts would bring back a valid pair after the sign-out had cleared storage.
+    const control = sandbox.control;
+    control.queue({ method: 'POST', path: '/api/v1/auth/logout', delayMs: 150, body: {} });
+    control.queue({
+      method: 'GET',
+      path: '/api/v1/auth/me',
+      status: 401,
+      body: { statusCode: 401, code: 'UNAUTHORIZED', message: 'Token expired' },
+    });
+    control.queue({
+      method: 'POST',
+      path: '/api/v1/auth/refresh',
+      delayMs: 300,
+      body: sandbox.state.issueTokens(DEMO_ACCOUNT.id),
+    });
+    const signingOut = repository.logout();
+    await until(() => control.log.some((r) => r.path === '/api/v1/auth/logout'));
+    const inFlight = repository.getMe();
+
+    await signingOut;
+    const tokensAtReturn = [await prefs.getToken(), await prefs.getRefresh()];
+    expect(failureOf(await inFlight)).toBeInstanceOf(RequestFailure);
+    // Long enough for a refresh reply, a token write and a socket handshake to land.
+    await delay(400);
+
+    expect(tokensAtReturn).toEqual([undefined, undefined]);
+    await expect(prefs.getToken()).resolves.toBeUndefined();
+    await expect(prefs.getRefresh()).resolves.toBeUndefined();
+    expect(liveSockets()).toBe(0);
   });
 
   it('signs in to the demo account and reads its server codes on refusal', async () => {

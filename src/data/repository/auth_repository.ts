@@ -97,8 +97,10 @@ export class AuthRepository extends BaseRepository {
   }
 
   /**
-   * Sign-out on this device. The session ends first so no refresh still in flight can write
-   * tokens back; the server's answer does not matter, the local session ends regardless.
+   * Sign-out on this device; the server's answer does not matter, the local session ends
+   * regardless. The session ends before the server call, so a refresh already running cannot
+   * write tokens back, and the client closes it again once the call is over, so neither can a
+   * refresh that a request sent meanwhile started.
    */
   async logout(): Promise<void> {
     endSession();
@@ -108,12 +110,15 @@ export class AuthRepository extends BaseRepository {
       // offline, timed out or refused: the device signs out all the same
     }
     try {
-      this._socket.disconnect();
-    } catch {
-      // nothing to close
+      await DioHelper.closeSession(() => this._prefs.clear());
+    } finally {
+      // Last, so that no refresh or resume check that read the old token leaves it open.
+      try {
+        this._socket.disconnect();
+      } catch {
+        // nothing to close
+      }
     }
-    DioHelper.cancelAllRequests();
-    await this._prefs.clear();
   }
 
   /**

@@ -15,6 +15,8 @@ export async function appendFilePart(
     form.append(field, new Blob([file.blob], { type: contentType }), fileName);
     return;
   }
-  // React Native's FormData takes a { uri, name, type } descriptor in place of a Blob.
-  form.append(field, { uri: file.uri, name: fileName, type: contentType } as unknown as Blob);
+  // React Native's FormData takes a { uri, name, type } descriptor in place of a Blob; the
+  // transport ignores the size, which is there for the upload's time-out.
+  const part = { uri: file.uri, name: fileName, type: contentType, size: file.size };
+  form.append(field, part as unknown as Blob);
 }

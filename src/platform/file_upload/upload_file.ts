@@ -6,4 +6,6 @@ export interface UploadFile {
   readonly mimeType?: string;
   /** The bytes, when the picker already has them (the browser build, tests). */
   readonly blob?: Blob;
+  /** The file's length in bytes, when the picker reports it; an upload's time-out grows with it. */
+  readonly size?: number;
 }
