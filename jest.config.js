@@ -15,7 +15,9 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
+      roots: ['<rootDir>'],
+      // The app's own tests run in the project above; here the sandbox, scripts and build config.
+      testMatch: ['<rootDir>/{sandbox,scripts}/**/*.test.[jt]s', '<rootDir>/*.test.ts'],
     },
   ],
 };
