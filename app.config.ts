@@ -146,6 +146,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         { backgroundColor: '#0A2540', android: { backgroundColor: '#0A2540' } },
       ],
       ['expo-notifications', { defaultChannel: NOTIFICATION_CHANNEL_ID }],
+      // No contrast scrim: the app paints the bar's colour beneath it and sets its icons.
+      ['expo-navigation-bar', { enforceContrast: false }],
     ],
   };
   // Registered before the plugins above, so its manifest change runs after theirs and stands.

@@ -62,7 +62,8 @@ function check(condition, message) {
 /**
  * Generates the Android project in a copy of the repository, once without and once with the
  * cloud settings, and checks what push needs: the notification channel and icon in the
- * manifest, and the services file with its Gradle plugin only when the settings are given.
+ * manifest, and the services file with its Gradle plugin only when the settings are given; and
+ * that the navigation bar shows the colour the app paints beneath it.
  */
 export async function checkAndroidPrebuild() {
   const projectDir = await mkdtemp(path.join(tmpdir(), 'wallet-prebuild-'));
@@ -98,6 +99,14 @@ export async function checkAndroidPrebuild() {
     ]) {
       check(manifest.includes(entry), `the manifest lacks ${entry}`);
     }
+    const styles = await readFile(
+      path.join(app, 'src', 'main', 'res', 'values', 'styles.xml'),
+      'utf8',
+    );
+    check(
+      /name="android:enforceNavigationBarContrast"[^>]*>false</.test(styles),
+      'the navigation bar keeps its contrast scrim over the theme colour',
+    );
     check(await exists(servicesFile), 'no services file with the cloud settings');
     const services = JSON.parse(await readFile(servicesFile, 'utf8'));
     check(
