@@ -1,4 +1,10 @@
 /** Unit and component tests on the Android preset; sandbox and script tests on plain Node. */
+
+// Local-time code must be tested away from UTC, where CI machines run: a zone with a half-hour
+// offset east of UTC and daylight saving (+10:30 in January, +9:30 in July). Set here, before
+// Jest starts its workers, which inherit it; the date tests check it is in effect.
+process.env.TZ = 'Australia/Adelaide';
+
 module.exports = {
   projects: [
     {
