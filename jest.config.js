@@ -1,4 +1,10 @@
 /** Unit and component tests on the Android preset; sandbox and script tests on plain Node. */
+
+// Local-time code must be tested away from UTC, where CI machines run: a zone with a half-hour
+// offset east of UTC and daylight saving (+10:30 in January, +9:30 in July). Set here, before
+// Jest starts its workers, which inherit it; the date tests check it is in effect.
+process.env.TZ = 'Australia/Adelaide';
+
 module.exports = {
   projects: [
     {
@@ -6,6 +12,7 @@ module.exports = {
       preset: 'jest-expo/android',
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.js'],
       // Client tests talk to real local servers, so take the Node builds of the network clients.
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
@@ -15,7 +22,9 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/sandbox', '<rootDir>/scripts'],
+      roots: ['<rootDir>'],
+      // The app's own tests run in the project above; here the sandbox, scripts and build config.
+      testMatch: ['<rootDir>/{sandbox,scripts}/**/*.test.[jt]s', '<rootDir>/*.test.ts'],
     },
   ],
 };

@@ -25,6 +25,19 @@ jest.mock('expo-notifications', () => {
   };
 });
 
+// There is no font file to load under Jest: icon fonts count as loaded, so icons draw at once
+// instead of updating themselves after the test has looked.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
+
+// No mock ships with the navigation bar module, and its native half is missing under Jest.
+jest.mock('expo-navigation-bar', () => ({
+  NavigationBar: Object.assign(() => null, { setStyle: jest.fn(), setHidden: jest.fn() }),
+}));
+
 jest.mock('expo-local-authentication', () => ({
   SecurityLevel: { NONE: 0, SECRET: 1, BIOMETRIC_WEAK: 2, BIOMETRIC_STRONG: 3 },
   hasHardwareAsync: jest.fn(async () => false),

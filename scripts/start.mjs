@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { startStaticServer } from './static_server.mjs';
 import { exportWeb } from './support/builds.mjs';
+import { assertPortsFree } from './support/ports_free.mjs';
 import { ROOT, run, startService } from './support/processes.mjs';
 import { portSetting } from './support/settings.mjs';
 
@@ -17,6 +18,8 @@ async function main() {
   const webPort = portSetting('WEB_PORT', 8080);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
+  // Checked first: the build takes a minute, and a taken port would only show after it.
+  await assertPortsFree({ SANDBOX_PORT: sandboxPort, WEB_PORT: webPort });
 
   if (!existsSync(path.join(ROOT, 'node_modules'))) {
     const lockfile = existsSync(path.join(ROOT, 'package-lock.json'));
@@ -55,6 +58,7 @@ async function main() {
       `Wallet web app:  ${web.url}`,
       `Sandbox server:  ${sandboxUrl}`,
       `Demo sign-in:    ${email} / ${password}`,
+      'E-mail codes:    the sandbox sends no mail; it prints each code here',
       'Press Ctrl-C to stop.',
       '',
     ].join('\n'),

@@ -1,5 +1,6 @@
 // @ts-check
 // `npm test`: every check in order, stopping at the first that fails.
+import { checkAndroidPrebuild } from './support/android_prebuild_check.mjs';
 import { exportAndroid, exportWeb } from './support/builds.mjs';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
 import { e2eSettings } from './support/e2e_settings.mjs';
@@ -26,6 +27,7 @@ const stages = [
   ['Lint (eslint .)', () => run(bin('eslint'), ['.'])],
   ['Format (prettier --check .)', () => run(bin('prettier'), ['--check', '.'])],
   ['Unit tests (jest --ci)', () => run(bin('jest'), ['--ci'])],
+  ['Android prebuild check (push channel, icon, services file)', () => checkAndroidPrebuild()],
   [
     'Android build check (dist-android)',
     () => exportAndroid({ outDir: 'dist-android', serverUrl: 'https://api.example.invalid' }),

@@ -30,6 +30,15 @@ describe('parseIsoDateTime', () => {
     expect(parseIsoDateTime(text)).toEqual(expected);
   });
 
+  // Jest pins Australia/Adelaide (+10:30 in January, +9:30 in July), so a text read as UTC fails.
+  it.each([
+    ['a bare date in summer time', '2024-01-05', '2024-01-04T13:30:00.000Z'],
+    ['a local time in standard time', '2024-07-05T13:45', '2024-07-05T04:15:00.000Z'],
+    ['a local time on the day clocks go forward', '2024-10-06T12:00', '2024-10-06T01:30:00.000Z'],
+  ])('reads %s in the device zone', (_label, text, instant) => {
+    expect(parseIsoDateTime(text)?.toISOString()).toBe(instant);
+  });
+
   it('keeps years below 100 as written', () => {
     expect(parseIsoDateTime('0099-06-01T00:00:00Z')?.getUTCFullYear()).toBe(99);
     expect(parseIsoDateTime('0050-06-01')?.getFullYear()).toBe(50);

@@ -7,4 +7,18 @@ describe('formatDealDateTime', () => {
   ])('writes %p in local time as %j', (date, expected) => {
     expect(formatDealDateTime(date)).toBe(expected);
   });
+
+  // Jest pins Australia/Adelaide: +10:30 in the southern summer, +9:30 in winter.
+  it('runs in the pinned zone', () => {
+    const offsets = [new Date(2025, 0, 1), new Date(2025, 6, 1)].map((d) => d.getTimezoneOffset());
+    expect(offsets).toEqual([-630, -570]);
+  });
+
+  it.each([
+    ['summer time', Date.UTC(2025, 2, 5, 3, 37), '05.03.2025, 14:07'],
+    ['standard time', Date.UTC(2025, 6, 1, 4, 37), '01.07.2025, 14:07'],
+    ['the previous UTC day', Date.UTC(2024, 11, 31, 13, 45), '01.01.2025, 00:15'],
+  ])('converts an instant to the device zone in %s', (_label, instant, expected) => {
+    expect(formatDealDateTime(new Date(instant))).toBe(expected);
+  });
 });

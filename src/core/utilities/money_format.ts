@@ -1,33 +1,41 @@
+import { ExactDecimal } from './exact_decimal';
 import { parseDecimal } from './number_grammar';
+
+const RATE_PLACES = 4;
 
 function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** "#,##0.00" with en_US symbols, rounded half up; a value that rounds to zero has no sign. */
-function formatTwoDecimals(value: number): string {
-  const magnitude = Math.abs(value);
-  // toFixed switches to exponent notation from 1e21 on; such doubles are whole numbers anyway.
-  const fixed = magnitude < 1e21 ? magnitude.toFixed(2) : `${BigInt(magnitude).toString()}.00`;
-  const [whole = '0', fraction = '00'] = fixed.split('.');
-  const isZero = /^[0.]+$/.test(fixed);
-  return `${value < 0 && !isZero ? '-' : ''}${groupThousands(whole)}.${fraction}`;
+/** Four decimals with trailing zeros and a bare point dropped: 2.5000 → 2.5, 3.0000 → 3. */
+function trimRate(fixed: string): string {
+  return fixed.replace(/0+$/, '').replace(/\.$/, '');
 }
 
-/** An amount given as decimal text, for display: 1234.5 → 1,234.50; no number → "0". */
+/**
+ * An amount given as decimal text, for display: "#,##0.00" with en_US symbols, the text itself
+ * rounded half up (1234.5 → 1,234.50; 2.675 → 2.68); no number → "0". A value that rounds to
+ * zero has no sign.
+ */
 export function fmtMoney(amount: string): string {
   const value = parseDecimal(amount);
   if (value === undefined || !Number.isFinite(value)) return '0';
-  return formatTwoDecimals(value);
+  const exact = ExactDecimal.parse(amount);
+  if (exact === undefined) return '0';
+  const fixed = exact.roundedTo(2).toFixedText();
+  const negative = fixed.startsWith('-');
+  const [whole = '0', fraction = '00'] = (negative ? fixed.slice(1) : fixed).split('.');
+  return `${negative ? '-' : ''}${groupThousands(whole)}.${fraction}`;
 }
 
-/** A rate with at most four decimals and no trailing zeros: 2.5, 3, 12.3457. */
+/**
+ * A rate with at most four decimals and no trailing zeros: 2.5, 3, 12.3457. The double's
+ * shortest decimal text is what gets rounded, half up, so 0.00015 gives 0.0002.
+ */
 export function fmtRate(rate: number): string {
   if (!Number.isFinite(rate)) return '0';
-  const fixed = rate.toFixed(4);
-  if (!fixed.includes('.')) return fixed;
-  const text = fixed.replace(/0+$/, '').replace(/\.$/, '');
-  return text === '-0' ? '0' : text;
+  const exact = ExactDecimal.parse(String(rate));
+  return exact === undefined ? '0' : trimRate(exact.roundedTo(RATE_PLACES).toFixedText());
 }
 
 /** The rate line of a quote, "1 USD ≈ 34.5 RUB"; "—" when it cannot be worked out. */
@@ -40,5 +48,16 @@ export function effectiveRate(
   const source = parseDecimal(sourceAmount);
   const target = parseDecimal(targetAmount);
   if (source === undefined || target === undefined || source === 0) return '—';
-  return `1 ${sourceCurrency} ≈ ${fmtRate(target / source)} ${targetCurrency}`;
+  const exactSource = ExactDecimal.parse(sourceAmount);
+  const exactTarget = ExactDecimal.parse(targetAmount);
+  // The quotient of the two texts, not of two doubles that have lost digits.
+  const rate =
+    Number.isFinite(source) &&
+    Number.isFinite(target) &&
+    exactSource !== undefined &&
+    exactTarget !== undefined &&
+    !exactSource.isZero
+      ? trimRate(exactTarget.dividedBy(exactSource, RATE_PLACES).toFixedText())
+      : fmtRate(target / source);
+  return `1 ${sourceCurrency} ≈ ${rate} ${targetCurrency}`;
 }

@@ -24,7 +24,7 @@ export const localNotifications: LocalNotifications = {
     });
   },
   async initialize(_defaultIcon, onTap) {
-    // The small icon is set for the native build in app.json (expo-notifications plugin).
+    // The small icon is set for the native build in app.config.ts (manifest meta-data).
     Notifications.addNotificationResponseReceivedListener((response) => {
       const request = response.notification.request;
       if (!isLocal(request)) return;

@@ -1,5 +1,8 @@
 import * as Notifications from 'expo-notifications';
 
+import { hasCloudMessagingOptions } from '@/config/cloud_messaging_options';
+import { startedCloudMessagingOptions } from '@/platform/cloud_messaging/cloud_messaging';
+
 import type { PushMessage, PushMessaging } from './push_types';
 
 function toMessage(request: Notifications.NotificationRequest): PushMessage | undefined {
@@ -78,6 +81,12 @@ export const pushMessaging: PushMessaging = {
     return message;
   },
   async getToken() {
+    // Without the operator's project the native build has no services file and the platform
+    // would fail with an obscure error; say which settings the build lacked instead.
+    const options = startedCloudMessagingOptions();
+    if (options === undefined || !hasCloudMessagingOptions(options)) {
+      throw new Error('no device token: this build has no EXPO_PUBLIC_CLOUD_* settings');
+    }
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' && token.data !== '' ? token.data : undefined;
   },

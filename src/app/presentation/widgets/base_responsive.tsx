@@ -1,9 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { navigationBar } from '@/platform/navigation_bar/navigation_bar';
 
 import { MOBILE_MAX_WIDTH, PlatformType, platformTypeForWidth } from './platform_type';
 
@@ -32,6 +33,9 @@ export function BaseResponsive({ builder, testID }: BaseResponsiveProps) {
   });
   const platformType = platformTypeForWidth(size.width);
   const bars = theme.components.appBar.systemBars;
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => navigationBar.setIcons(bars.navigationBarIcons), [bars.navigationBarIcons]);
 
   return (
     <SafeAreaView
@@ -56,6 +60,15 @@ export function BaseResponsive({ builder, testID }: BaseResponsiveProps) {
           </View>
         </View>
       )}
+      {/* Edge to edge the system navigation bar is transparent; this is its colour. */}
+      <View
+        pointerEvents="none"
+        style={[
+          styles.navigationBar,
+          { height: insets.bottom, backgroundColor: bars.navigationBarColor },
+        ]}
+        testID="base-responsive-navigation-bar"
+      />
     </SafeAreaView>
   );
 }
@@ -65,4 +78,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { flex: 1, alignItems: 'center' },
   limited: { flex: 1, width: '100%', maxWidth: MOBILE_MAX_WIDTH },
+  navigationBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

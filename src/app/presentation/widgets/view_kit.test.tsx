@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { AppThemes } from '@/app/resources/app_themes';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { BaseBackButton } from './base_back_button';
@@ -76,6 +79,26 @@ describe('BaseResponsive', () => {
     layout(900);
     expect(screen.getByText('desktop')).toBeOnTheScreen();
     expect(styleOf('base-responsive-limited').maxWidth).toBe(520);
+  });
+
+  it.each([
+    ['light', AppThemes.light(), '#F7F9FC', 'dark'],
+    ['dark', AppThemes.dark(), '#0A1628', 'light'],
+  ])('gives the navigation bar the %s theme colour and icons', (_name, theme, colour, icons) => {
+    jest.mocked(NavigationBar.setStyle).mockClear();
+    renderAppView(
+      <PaperProvider theme={theme}>
+        <BaseResponsive builder={() => null} />
+      </PaperProvider>,
+    );
+
+    expect(NavigationBar.setStyle).toHaveBeenLastCalledWith(icons);
+    // Edge to edge the bar is transparent: the colour is painted beneath it, inset high.
+    expect(styleOf('base-responsive-navigation-bar')).toMatchObject({
+      backgroundColor: colour,
+      height: 34,
+      bottom: 0,
+    });
   });
 });
 

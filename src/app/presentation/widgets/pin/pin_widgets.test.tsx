@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderAppView } from '@/test_support/render_app_view';
 
@@ -31,6 +31,13 @@ describe('PinKeypad', () => {
 });
 
 describe('PinDots', () => {
+  // The dots animate; each test lets them settle before it ends.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runAllTimers());
+    jest.useRealTimers();
+  });
+
   const filled = () =>
     [0, 1, 2, 3, 4, 5].map(
       (i) => screen.getByTestId(`pin-dot-${i}`).props.accessibilityState?.checked,
