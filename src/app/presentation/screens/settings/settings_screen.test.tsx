@@ -9,6 +9,7 @@ import { AppLocaleMeta } from '@/core/localization/app_locale_meta';
 import { Result } from '@/core/result';
 import { AppEventBus } from '@/core/utilities/app_event_bus';
 import type { PublicUser } from '@/domain/dto/public_user';
+import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { SettingsScreen } from './settings_screen';
@@ -159,10 +160,16 @@ describe('SettingsScreen', () => {
     expect(screen.getByTestId('settings-title')).toHaveTextContent('Настройки');
     expect(screen.getByTestId('settings-language-name')).toHaveTextContent('Русский');
     tap('settings-language');
-    expect(screen.getByRole('radio', { name: 'Azərbaycan' })).toBeTruthy();
-    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    const rows = screen.getAllByTestId(/^language-row-[a-z]+$/);
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      '🇷🇺 Русский',
+      '🇬🇧 English',
+      'Azərbaycan',
+    ]);
+    expect(rows.map((row) => row.props.accessibilityState.selected)).toEqual([true, false, false]);
 
     tap('language-row-en');
+    await passTime(400);
 
     await waitFor(() => expect(screen.getByTestId('settings-title')).toHaveTextContent('Settings'));
     expect(screen.getByTestId('settings-language-name')).toHaveTextContent('English');
@@ -173,15 +180,26 @@ describe('SettingsScreen', () => {
     await languages.changeLanguage('de');
     await open();
     expect(screen.getByTestId('settings-language-name')).toHaveTextContent('Русский');
+    tap('settings-language');
+    const marks = screen
+      .getAllByTestId(/^language-row-[a-z]+$/)
+      .map((row) => row.props.accessibilityState.selected);
+    expect(marks).toEqual([false, false, false]);
   });
 
   it('saves a picked currency at once and announces the change', async () => {
     const announced = jest.fn();
     const stop = AppEventBus.instance.onProfileUpdated.listen(announced);
+    let answer: (result: Result<boolean>) => void = () => undefined;
+    mockServices.UsersRepository.updatePreferredCurrency.mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)),
+    );
     await open();
     tap('settings-currency');
     tap('currency-row-EUR');
+    await passTime(400);
     expect(screen.getByTestId('settings-currency-saving')).toBeTruthy();
+    await act(async () => answer(Result.success(true)));
     await waitFor(() => expect(announced).toHaveBeenCalledTimes(1));
     expect(mockServices.UsersRepository.updatePreferredCurrency).toHaveBeenCalledWith('EUR');
     expect(screen.getByTestId('settings-currency-code')).toHaveTextContent('EUR');
@@ -197,10 +215,11 @@ describe('SettingsScreen', () => {
     await open();
     tap('settings-currency');
     tap('currency-row-JPY');
-    expect(screen.getByTestId('settings-currency-saving')).toBeTruthy();
+    await passTime(400);
     await waitFor(() =>
       expect(screen.getByTestId('settings-currency-code')).toHaveTextContent('EUR'),
     );
+    expect(mockServices.UsersRepository.updatePreferredCurrency).toHaveBeenCalledWith('JPY');
     expect(floatingMessages.current()).toMatchObject({ message: 'Not supported', isError: true });
     await act(async () => undefined);
     expect(announced).not.toHaveBeenCalled();

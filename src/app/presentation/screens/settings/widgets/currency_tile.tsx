@@ -13,7 +13,7 @@ import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { AppLocator } from '@/di/app_locator';
 import { AuthRepositoryToken, UsersRepositoryToken } from '@/di/service_tokens';
 
-import { CurrencyPicker } from './currency_picker';
+import { showCurrencyPicker } from './currency_picker';
 import { SETTINGS_CURRENCIES } from './settings_currencies';
 import { SettingsTile } from './settings_tile';
 
@@ -30,7 +30,6 @@ export function CurrencyTile() {
   const mounted = useMounted();
   const [shown, setShown] = useState(DEFAULT_CURRENCY);
   const [saving, setSaving] = useState(false);
-  const [open, setOpen] = useState(false);
   const saved = useRef(DEFAULT_CURRENCY);
   const picked = useRef(false);
 
@@ -56,7 +55,6 @@ export function CurrencyTile() {
 
   const save = async (code: string) => {
     picked.current = true;
-    setOpen(false);
     setShown(code);
     setSaving(true);
     const result = await AppLocator.injection(UsersRepositoryToken).updatePreferredCurrency(code);
@@ -74,35 +72,28 @@ export function CurrencyTile() {
   };
 
   return (
-    <>
-      <SettingsTile
-        icon="currency-exchange"
-        title={t('settings.currency')}
-        trailing={
-          saving ? (
-            <ActivityIndicator color={AppColors.navy} size={18} testID="settings-currency-saving" />
-          ) : (
-            <Text
-              style={AppTextStyles.bodySmall(ext.textSecondary)}
-              testID="settings-currency-code"
-            >
-              {shown}
-            </Text>
-          )
-        }
-        onTap={() => {
-          if (!saving) setOpen(true);
-        }}
-        testID="settings-currency"
-      />
-      <CurrencyPicker
-        visible={open}
-        currencies={SETTINGS_CURRENCIES}
-        selected={shown}
-        title={t('settings.currencySelect')}
-        onSelect={(code) => void save(code)}
-        onDismiss={() => setOpen(false)}
-      />
-    </>
+    <SettingsTile
+      icon="currency-exchange"
+      title={t('settings.currency')}
+      trailing={
+        saving ? (
+          <ActivityIndicator color={AppColors.navy} size={18} testID="settings-currency-saving" />
+        ) : (
+          <Text style={AppTextStyles.bodySmall(ext.textSecondary)} testID="settings-currency-code">
+            {shown}
+          </Text>
+        )
+      }
+      onTap={() => {
+        if (saving) return;
+        showCurrencyPicker({
+          currencies: SETTINGS_CURRENCIES,
+          selected: shown,
+          title: t('settings.currencySelect'),
+          onSelect: (code) => void save(code),
+        });
+      }}
+      testID="settings-currency"
+    />
   );
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
@@ -7,7 +6,7 @@ import { appLocales } from '@/core/localization/app_locales';
 import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { errorMessage, logger } from '@/core/utilities/logger';
 
-import { LanguagePickerSheet } from './language_picker_sheet';
+import { showLanguagePicker } from './language_picker_sheet';
 import { SettingsTile } from './settings_tile';
 
 /** The language code of a locale such as "en-GB". */
@@ -22,38 +21,27 @@ function languageOf(locale: string | undefined): string {
 export function LocaleTile() {
   const { t, i18n } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
-  const [open, setOpen] = useState(false);
   const locales = appLocales;
   const current = languageOf(i18n.language);
   const shown = locales.find((locale) => locale.code === current) ?? locales[0];
 
   const pick = (code: string) => {
-    setOpen(false);
     i18n.changeLanguage(code).catch((error: unknown) => {
       logger.warn(`Language change failed: ${errorMessage(error)}`);
     });
   };
 
   return (
-    <>
-      <SettingsTile
-        icon="language"
-        title={t('settings.language')}
-        trailing={
-          <Text style={AppTextStyles.bodySmall(ext.textSecondary)} testID="settings-language-name">
-            {shown?.name ?? ''}
-          </Text>
-        }
-        onTap={() => setOpen(true)}
-        testID="settings-language"
-      />
-      <LanguagePickerSheet
-        visible={open}
-        locales={locales}
-        current={current}
-        onPick={pick}
-        onDismiss={() => setOpen(false)}
-      />
-    </>
+    <SettingsTile
+      icon="language"
+      title={t('settings.language')}
+      trailing={
+        <Text style={AppTextStyles.bodySmall(ext.textSecondary)} testID="settings-language-name">
+          {shown?.name ?? ''}
+        </Text>
+      }
+      onTap={() => showLanguagePicker({ locales, current, onPick: pick })}
+      testID="settings-language"
+    />
   );
 }
