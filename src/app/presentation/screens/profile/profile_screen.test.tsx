@@ -136,7 +136,7 @@ describe('ProfileScreen', () => {
     const stop = AppEventBus.instance.onProfileUpdated.listen(announced);
     await open();
     tap('profile-currency');
-    tap('currency-row-USD');
+    tap('currency-option-USD');
     await passTime(400);
     await waitFor(() => expect(announced).toHaveBeenCalledTimes(1));
     expect(mockUsers.updatePreferredCurrency).toHaveBeenCalledWith('USD');

@@ -196,7 +196,7 @@ describe('SettingsScreen', () => {
     );
     await open();
     tap('settings-currency');
-    tap('currency-row-EUR');
+    tap('currency-option-EUR');
     await passTime(400);
     expect(screen.getByTestId('settings-currency-saving')).toBeTruthy();
     await act(async () => answer(Result.success(true)));
@@ -214,7 +214,7 @@ describe('SettingsScreen', () => {
     const stop = AppEventBus.instance.onProfileUpdated.listen(announced);
     await open();
     tap('settings-currency');
-    tap('currency-row-JPY');
+    tap('currency-option-JPY');
     await passTime(400);
     await waitFor(() =>
       expect(screen.getByTestId('settings-currency-code')).toHaveTextContent('EUR'),

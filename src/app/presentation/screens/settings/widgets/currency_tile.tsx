@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Text } from 'react-native';
 
+import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -13,7 +14,6 @@ import { ContextExtensions } from '@/core/utilities/context_extensions';
 import { AppLocator } from '@/di/app_locator';
 import { AuthRepositoryToken, UsersRepositoryToken } from '@/di/service_tokens';
 
-import { showCurrencyPicker } from './currency_picker';
 import { SETTINGS_CURRENCIES } from './settings_currencies';
 import { SettingsTile } from './settings_tile';
 
