@@ -385,6 +385,50 @@ describe('the user’s own data', () => {
     expectError(await api(method, path, method === 'GET' ? undefined : {}), 401, 'TOKEN_EXPIRED');
   });
 
+  it.each([
+    'USD',
+    'EUR',
+    'GBP',
+    'RUB',
+    'TRY',
+    'AZN',
+    'UAH',
+    'KZT',
+    'GEL',
+    'UZS',
+    'AED',
+    'CHF',
+    'CNY',
+    'JPY',
+  ])('takes %s as the preferred currency', async (currency) => {
+    expect((await api('PATCH', '/users/me/preferred-currency', { currency }, token)).status).toBe(
+      200,
+    );
+    expect((await api('GET', '/users/me/wallet', undefined, token)).json.equivalentCurrency).toBe(
+      currency,
+    );
+  });
+
+  it.each([
+    ['PATCH', '/users/me', { firstName: 'Bob' }],
+    ['PATCH', '/users/me/preferred-currency', { currency: 'EUR' }],
+    ['PATCH', '/users/me/notification-preferences', { notifyPushEnabled: false }],
+    ['DELETE', '/users/me', undefined],
+  ])('answers %s %s with a scripted fault and changes nothing', async (method, path, body) => {
+    await send('POST', '/__sandbox/script', {
+      method,
+      path: `/api/v1${path}`,
+      status: 500,
+      body: { statusCode: 500, code: 'INTERNAL_ERROR', message: 'Scripted' },
+    });
+    expectError(await api(method, path, body, token), 500, 'INTERNAL_ERROR');
+    const me = await api('GET', '/auth/me', undefined, token);
+    expect(me.json).toMatchObject({ firstName: DEMO_ACCOUNT.firstName, preferredCurrency: 'USD' });
+    expect((await api('GET', '/users/me/notification-preferences', undefined, token)).json).toEqual(
+      { notifyPushEnabled: true, notifyEmailEnabled: true },
+    );
+  });
+
   it('deletes the account', async () => {
     expect((await api('DELETE', '/users/me', undefined, token)).status).toBe(200);
     expect((await api('GET', '/auth/me', undefined, token)).status).toBe(401);

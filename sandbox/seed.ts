@@ -27,6 +27,13 @@ export const USD_RATES: Readonly<Record<string, number>> = {
   GEL: 2.7,
   UZS: 12_500,
   UAH: 41,
+  // The other currencies the settings offer as the preferred one.
+  EUR: 0.92,
+  GBP: 0.79,
+  AED: 3.67,
+  CHF: 0.88,
+  CNY: 7.2,
+  JPY: 150,
 };
 
 export const SANDBOX_LOCALES = [

@@ -1,0 +1,5 @@
+/** The preference whose save is running. */
+export enum NotifSavingField {
+  push = 'push',
+  email = 'email',
+}

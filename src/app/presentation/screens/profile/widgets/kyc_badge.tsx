@@ -1,0 +1,57 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+
+type Look = {
+  readonly colour: string;
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly label: string;
+};
+
+/** Approved and pending have their own look; every other status reads as not verified. */
+export function kycBadgeLook(kycStatus: string): Look {
+  switch (kycStatus) {
+    case 'APPROVED':
+      return { colour: AppColors.green, icon: 'verified', label: 'profile.kycApproved' };
+    case 'PENDING':
+      return { colour: AppColors.amber, icon: 'hourglass-empty', label: 'profile.kycPending' };
+    default:
+      return { colour: AppColors.red, icon: 'warning-amber', label: 'profile.kycNotVerified' };
+  }
+}
+
+export function KycBadge({ kycStatus }: { kycStatus: string }) {
+  const { t } = useTranslation();
+  const look = kycBadgeLook(kycStatus);
+  return (
+    <View
+      style={[
+        styles.chip,
+        {
+          backgroundColor: withOpacity(look.colour, 0.12),
+          borderColor: withOpacity(look.colour, 0.3),
+        },
+      ]}
+      testID="profile-kyc-badge"
+    >
+      <MaterialIcons name={look.icon} size={16} color={look.colour} />
+      <Text style={AppTextStyles.labelSmall(look.colour)}>{t(look.label)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+});

@@ -1,0 +1,102 @@
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { Result } from '@/core/result';
+
+import { SettingsBloc } from './settings_bloc';
+import { SettingsEvent } from './settings_event';
+import { SettingsDeleteAccountAction, SettingsLogoutAction, SettingsState } from './settings_state';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function setUp(deletion: Result<boolean> = Result.success(true), pinSet = true) {
+  const steps: string[] = [];
+  const auth = {
+    logout: jest.fn(async () => {
+      steps.push('logout');
+    }),
+    deleteAccount: jest.fn(async () => {
+      steps.push('delete');
+      return deletion;
+    }),
+  };
+  const prefs = {
+    getPinSet: jest.fn(async () => pinSet),
+    setPin: jest.fn(async () => {
+      steps.push('setPin');
+    }),
+    setPinSet: jest.fn(async (value: boolean) => {
+      steps.push(`setPinSet ${value}`);
+    }),
+  };
+  const bloc = new SettingsBloc(auth, prefs);
+  blocs.push(bloc);
+  return { bloc, auth, prefs, steps };
+}
+
+const blocs: SettingsBloc[] = [];
+afterEach(() => blocs.splice(0).forEach((bloc) => bloc.close()));
+// Catalogue lookups answer with their keys.
+beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+
+describe('SettingsBloc', () => {
+  it.each([true, false])('reads the PIN flag %s at init', async (pinSet) => {
+    const { bloc } = setUp(undefined, pinSet);
+    bloc.add(SettingsEvent.init());
+    await settle();
+    expect(bloc.state.hasPinSet).toBe(pinSet);
+  });
+
+  it('signs out once, busy until the local session is gone', async () => {
+    const { bloc, auth } = setUp();
+    bloc.add(SettingsEvent.logoutPressed());
+    expect(bloc.state.isLoading).toBe(true);
+    bloc.add(SettingsEvent.logoutPressed());
+    bloc.add(SettingsEvent.deleteAccountPressed());
+    await settle();
+    expect(auth.logout).toHaveBeenCalledTimes(1);
+    expect(auth.deleteAccount).not.toHaveBeenCalled();
+    expect(bloc.state.action).toBeInstanceOf(SettingsLogoutAction);
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('deletes the account, then signs out', async () => {
+    const { bloc, steps } = setUp();
+    bloc.add(SettingsEvent.deleteAccountPressed());
+    await settle();
+    expect(steps).toEqual(['delete', 'logout']);
+    expect(bloc.state.action).toBeInstanceOf(SettingsDeleteAccountAction);
+  });
+
+  it.each([
+    ['a refusal', new RequestFailure('Deletion refused'), 'Deletion refused'],
+    ['no connection', new NetworkConnectionFailure(), 'connection_error'],
+  ])('stays signed in after %s and shows the failure text', async (_label, failure, text) => {
+    const { bloc, auth } = setUp(Result.failure(failure));
+    bloc.add(SettingsEvent.deleteAccountPressed());
+    await settle();
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(bloc.state.action).toEqual(new ShowMessage(text, true));
+    expect(bloc.state.isLoading).toBe(false);
+  });
+
+  it('turns the lock off on this device only: the PIN entry first, then the flag', async () => {
+    const { bloc, steps } = setUp();
+    bloc.add(SettingsEvent.init());
+    await settle();
+    bloc.add(SettingsEvent.disablePinPressed());
+    await settle();
+    expect(steps).toEqual(['setPin', 'setPinSet false']);
+    expect(bloc.state.hasPinSet).toBe(false);
+  });
+
+  it('has the text forms the logs show', () => {
+    expect(SettingsEvent.deleteAccountPressed().toString()).toBe(
+      'SettingsEvent.deleteAccountPressed()',
+    );
+    // Any field named after the PIN prints as a secret, the flag included.
+    expect(new SettingsState(undefined, true, false).toString()).toBe(
+      'SettingsState(action: null, isLoading: true, hasPinSet: ***)',
+    );
+  });
+});

@@ -1,0 +1,10 @@
+import { eventKinds, type EventOf } from '@/core/bloc/event_kinds';
+
+/** Events of the settings screen. */
+export const SettingsEvent = eventKinds('SettingsEvent', {
+  init: () => ({}),
+  logoutPressed: () => ({}),
+  deleteAccountPressed: () => ({}),
+  disablePinPressed: () => ({}),
+});
+export type SettingsEvent = EventOf<typeof SettingsEvent>;

@@ -1,0 +1,32 @@
+import { BaseBlocState } from '@/core/bloc/base_bloc_state';
+import { BlocAction } from '@/core/bloc/bloc_action';
+
+export class SettingsState extends BaseBlocState {
+  constructor(
+    readonly action: BlocAction | undefined = undefined,
+    /** Sign-out or deletion runs. */
+    readonly isLoading: boolean = false,
+    /** The device asks for the PIN at start. */
+    readonly hasPinSet: boolean = false,
+  ) {
+    super();
+  }
+
+  protected override get typeName(): string {
+    return 'SettingsState';
+  }
+}
+
+/** Signed out: the local session is gone. */
+export class SettingsLogoutAction extends BlocAction {
+  protected override get typeName(): string {
+    return 'SettingsLogoutAction';
+  }
+}
+
+/** The server deleted the account and the local session is gone. */
+export class SettingsDeleteAccountAction extends BlocAction {
+  protected override get typeName(): string {
+    return 'SettingsDeleteAccountAction';
+  }
+}

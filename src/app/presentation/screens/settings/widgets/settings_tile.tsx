@@ -1,0 +1,88 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+
+export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface SettingsTileProps {
+  readonly icon: IconName;
+  readonly title: string;
+  /** Defaults to a chevron. */
+  readonly trailing?: ReactNode;
+  /** Without one the tile does not react to taps. */
+  readonly onTap?: () => void;
+  readonly isEnabled?: boolean;
+  /** Red title and icon on a light red circle. */
+  readonly danger?: boolean;
+  readonly testID?: string;
+}
+
+/** One row of the settings list: an icon in a circle, the title and a trailing element. */
+export function SettingsTile({
+  icon,
+  title,
+  trailing,
+  onTap,
+  isEnabled = true,
+  danger = false,
+  testID,
+}: SettingsTileProps) {
+  const ext = ContextExtensions.useSchemeExtension();
+  const tint = danger ? AppColors.red : AppColors.navy;
+  const content = (
+    <View style={styles.row}>
+      <View
+        style={[
+          styles.circle,
+          { backgroundColor: danger ? AppColors.redTint : withOpacity(AppColors.navy, 0.08) },
+        ]}
+      >
+        <MaterialIcons name={icon} size={20} color={tint} />
+      </View>
+      <Text
+        numberOfLines={1}
+        style={[AppTextStyles.bodyMedium(danger ? AppColors.red : ext.textPrimary), styles.title]}
+      >
+        {title}
+      </Text>
+      {trailing ?? <MaterialIcons name="chevron-right" size={22} color={ext.textTertiary} />}
+    </View>
+  );
+  if (onTap === undefined) {
+    return (
+      <View style={styles.tile} testID={testID}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <InkWellWidget
+      accessibilityLabel={title}
+      onTap={onTap}
+      isEnabled={isEnabled}
+      borderRadius={16}
+      style={styles.tile}
+      testID={testID}
+    >
+      {content}
+    </InkWellWidget>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { paddingHorizontal: 12, paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 40 },
+  circle: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1 },
+});
