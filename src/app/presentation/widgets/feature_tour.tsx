@@ -3,9 +3,9 @@ import { type ComponentProps, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import { AppLocator } from '@/di/app_locator';
 import { PreferencesLocalGatewayToken } from '@/di/service_tokens';
