@@ -54,6 +54,14 @@ export const AppRouter = {
     if (router.canGoBack()) router.back();
   },
 
+  /**
+   * The redirect rule's move: shows `path` in place of the current route, or returns to it when
+   * it is already open below, so a redirect never stacks a second copy of a screen.
+   */
+  _redirect(path: string): void {
+    router.dismissTo(path);
+  },
+
   /** The root layout reports every location; a push whose opener is shown again has closed. */
   _onPathChanged(path: string): void {
     currentPath = path;

@@ -58,7 +58,7 @@ export function useRedirectRule(
         if (target === PIN_ENTRY_PATH && flags.isAuthenticated && !isPublicPath(pathname)) {
           notifier.holdRouteUntilUnlock(pathname);
         }
-        AppRouter.replace(target);
+        AppRouter._redirect(target);
       },
     );
     return () => {

@@ -139,6 +139,7 @@ function VerifyPinContent({ bloc }: { bloc: VerifyPinBloc }) {
             onBiometric={() => void tryBiometric()}
             onLogout={() => void logout()}
             onForgotPin={() => setDialogOpen(true)}
+            dialogOpen={dialogOpen}
           />
         )}
       />

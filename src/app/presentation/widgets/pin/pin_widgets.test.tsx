@@ -1,5 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
+import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { PinDots } from './pin_dots';
@@ -27,6 +29,61 @@ describe('PinKeypad', () => {
     );
     fireEvent.press(screen.getByRole('button', { name: 'pin.keyBiometric' }));
     expect(onBiometric).toHaveBeenCalled();
+  });
+});
+
+describe('PinKeypad with a hardware keyboard (web)', () => {
+  let page: EventTarget;
+
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    page = new EventTarget();
+    (globalThis as { document?: unknown }).document = page;
+  });
+
+  afterEach(() => {
+    delete (globalThis as { document?: unknown }).document;
+  });
+
+  function typeKeys(...keys: string[]) {
+    act(() => {
+      for (const key of keys) page.dispatchEvent(Object.assign(new Event('keydown'), { key }));
+    });
+  }
+
+  it.each([
+    ['takes the keys on the top screen', true, true, [1, 2]],
+    ['ignores the keys while a dialog covers it', true, false, []],
+    ['ignores the keys on a screen below the top one', false, true, []],
+  ])('%s', (_label, onTop, hardwareKeyboard, expected) => {
+    const onDigit = jest.fn();
+    const onBackspace = jest.fn();
+    renderAppView(
+      <ScreenFocusContext.Provider value={onTop}>
+        <PinKeypad
+          onDigit={onDigit}
+          onBackspace={onBackspace}
+          hardwareKeyboard={hardwareKeyboard}
+        />
+      </ScreenFocusContext.Provider>,
+    );
+    typeKeys('1', '2', 'Backspace');
+    expect(onDigit.mock.calls.map(([d]) => d as number)).toEqual(expected);
+    expect(onBackspace).toHaveBeenCalledTimes(expected.length > 0 ? 1 : 0);
+  });
+
+  it('starts listening when its screen comes back on top', () => {
+    const onDigit = jest.fn();
+    const keypad = (onTop: boolean) => (
+      <ScreenFocusContext.Provider value={onTop}>
+        <PinKeypad onDigit={onDigit} onBackspace={jest.fn()} />
+      </ScreenFocusContext.Provider>
+    );
+    const view = renderAppView(keypad(false));
+    typeKeys('4');
+    view.rerender(keypad(true));
+    typeKeys('5');
+    expect(onDigit.mock.calls).toEqual([[5]]);
   });
 });
 

@@ -22,6 +22,8 @@ export interface VerifyPinBodyProps {
   readonly onBiometric: () => void;
   readonly onLogout: () => void;
   readonly onForgotPin: () => void;
+  /** The forgot-PIN dialog is open over the body: the keyboard's keys do not reach the keypad. */
+  readonly dialogOpen?: boolean;
 }
 
 export function VerifyPinBody({
@@ -30,6 +32,7 @@ export function VerifyPinBody({
   onBiometric,
   onLogout,
   onForgotPin,
+  dialogOpen = false,
 }: VerifyPinBodyProps) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
@@ -54,6 +57,7 @@ export function VerifyPinBody({
         <PinKeypad
           onDigit={(digit) => send(VerifyPinEvent.digitPressed(digit))}
           onBackspace={() => send(VerifyPinEvent.backspace())}
+          hardwareKeyboard={!dialogOpen}
         />
         <View style={styles.gap16} />
         {biometricAvailable ? (

@@ -1,0 +1,109 @@
+import { Stack } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+
+import { AppRouter } from './app_router';
+import { AuthNotifier } from './auth_notifier';
+import { AllowedPathContext, ScreenGate } from './screen_gate';
+import { useRedirectRule } from './use_redirect_rule';
+
+/** A signed-in session with a PIN, not yet unlocked, its flags loaded. */
+async function lockedSession() {
+  const secure = new MemorySecureStore();
+  const prefs = new MemoryPreferencesStore();
+  secure.entries.set('token', 't');
+  prefs.entries.set('pinSet', 'true');
+  prefs.entries.set('onboardingShown', 'true');
+  const gateway = new PreferencesLocalGateway(secure, prefs);
+  const notifier = new AuthNotifier(gateway);
+  await notifier.reload();
+  return { gateway, notifier };
+}
+
+function screenOf(name: string) {
+  return function Screen() {
+    return <Text testID={`screen-${name}`}>{name}</Text>;
+  };
+}
+
+/** The root layout's wiring (rule, gate, stack) over a few stand-in screens. */
+function renderApp(
+  session: Awaited<ReturnType<typeof lockedSession>>,
+  initialUrl: string,
+): ReturnType<typeof renderRouter> {
+  function Layout() {
+    const allowed = useRedirectRule(session.notifier, session.gateway);
+    return (
+      <AllowedPathContext.Provider value={allowed}>
+        <Stack
+          screenLayout={({ route, navigation, children }) => (
+            <ScreenGate
+              routeName={route.name}
+              params={route.params as Record<string, unknown>}
+              navigation={navigation}
+            >
+              {children}
+            </ScreenGate>
+          )}
+        />
+      </AllowedPathContext.Provider>
+    );
+  }
+  return renderRouter(
+    {
+      _layout: Layout,
+      index: screenOf('WelcomeScreen'),
+      login: screenOf('LoginScreen'),
+      'verify-pin': screenOf('VerifyPinScreen'),
+      home: screenOf('HomeScreen'),
+      'deposit/[id]': screenOf('DepositDetailScreen'),
+    },
+    { initialUrl },
+  );
+}
+
+/** Lets the rule's answers and the router's queue run (the router test kit fakes the timers). */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 10; round += 1) {
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+      await Promise.resolve();
+    });
+  }
+}
+
+function stackRoutes(view: ReturnType<typeof renderRouter>): string[] {
+  const root = view.getRouterState();
+  const stack = root?.routes[root.index ?? 0]?.state;
+  return (stack?.routes ?? []).map((route) => route.name);
+}
+
+describe('useRedirectRule while locked', () => {
+  it('keeps one PIN entry however many protected routes are opened on top of it', async () => {
+    const session = await lockedSession();
+    const view = renderApp(session, '/home');
+    await settle();
+    expect(view.getPathname()).toBe('/verify-pin');
+
+    for (const id of ['d1', 'd2', 'd3']) {
+      await act(async () => void AppRouter.push(`/deposit/${id}`));
+      await settle();
+      expect(view.getPathname()).toBe('/verify-pin');
+    }
+    expect(stackRoutes(view)).toEqual(['verify-pin']);
+    expect(screen.queryByTestId('screen-DepositDetailScreen')).toBeNull();
+  });
+
+  it('returns to the PIN entry below when a public route is opened on top of it', async () => {
+    const session = await lockedSession();
+    const view = renderApp(session, '/verify-pin');
+    await settle();
+    await act(async () => void AppRouter.push('/login'));
+    await settle();
+    expect(view.getPathname()).toBe('/verify-pin');
+    expect(stackRoutes(view)).toEqual(['verify-pin']);
+  });
+});
