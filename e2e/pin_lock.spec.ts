@@ -29,14 +29,14 @@ function depositPush(depositId: string): PushMessageInput {
 }
 
 test.describe('PIN lock', () => {
-  test('a locked launch from a push shows one PIN screen, checks once, then opens the route', async ({
+  test('a locked launch from a push shows one PIN screen, checks once, then opens the encoded route', async ({
     page,
     sandbox,
   }) => {
     await storeLockedSession(page, sandbox);
     await page.addInitScript((message) => {
       (globalThis as { __walletTestLaunchPush?: unknown }).__walletTestLaunchPush = message;
-    }, depositPush('d1'));
+    }, depositPush('a/b'));
     await openApp(page, '/home');
 
     await expect(page).toHaveURL(/\/verify-pin$/);
@@ -48,12 +48,12 @@ test.describe('PIN lock', () => {
     await sandbox.clearRequests();
     await page.keyboard.type(PIN);
 
-    await expect(page).toHaveURL(/\/deposit\/d1$/);
-    await expect(page.getByTestId('screen-id')).toHaveText('d1');
+    await expect(page).toHaveURL(/\/deposit\/a%2Fb$/);
+    await expect(page.getByTestId('screen-id')).toHaveText('a/b');
     expect(await pinChecks(sandbox)).toBe(1);
   });
 
-  test('pushes tapped while held keep one PIN screen and open the last one', async ({
+  test('pushes tapped while held keep one PIN screen and open the last one exactly', async ({
     page,
     sandbox,
   }) => {
@@ -65,7 +65,7 @@ test.describe('PIN lock', () => {
 
     await callHook(page, 'openPush', depositPush('d1'));
     await expect(page).toHaveURL(/\/verify-pin$/);
-    await callHook(page, 'openPush', depositPush('d2'));
+    await callHook(page, 'openPush', depositPush('d1?x'));
     await expect(page).toHaveURL(/\/verify-pin$/);
     await page.waitForTimeout(500);
     await expect(pinScreens(page)).toHaveCount(1);
@@ -74,8 +74,8 @@ test.describe('PIN lock', () => {
     await sandbox.clearRequests();
     await page.keyboard.type(PIN);
 
-    await expect(page).toHaveURL(/\/deposit\/d2$/);
-    await expect(page.getByTestId('screen-id')).toHaveText('d2');
+    await expect(page).toHaveURL(/\/deposit\/d1%3Fx$/);
+    await expect(page.getByTestId('screen-id')).toHaveText('d1?x');
     expect(await pinChecks(sandbox)).toBe(1);
   });
 });

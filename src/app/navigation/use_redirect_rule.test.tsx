@@ -1,4 +1,4 @@
-import { Stack } from 'expo-router';
+import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -59,7 +59,10 @@ function renderApp(
       login: screenOf('LoginScreen'),
       'verify-pin': screenOf('VerifyPinScreen'),
       home: screenOf('HomeScreen'),
-      'deposit/[id]': screenOf('DepositDetailScreen'),
+      'deposit/[id]': function Deposit() {
+        const { id } = useLocalSearchParams<{ id: string }>();
+        return <Text testID="screen-DepositDetailScreen">{id}</Text>;
+      },
     },
     { initialUrl },
   );
@@ -105,5 +108,26 @@ describe('useRedirectRule while locked', () => {
     await settle();
     expect(view.getPathname()).toBe('/verify-pin');
     expect(stackRoutes(view)).toEqual(['verify-pin']);
+  });
+
+  it.each([
+    ['/deposit/a%2Fb', 'a/b'],
+    ['/deposit/d1%3Fx', 'd1?x'],
+    ['/deposit/d1%23y', 'd1#y'],
+    ['/deposit/50%25', '50%'],
+  ])('holds %s with its encoding and opens exactly it after the unlock', async (path, id) => {
+    const session = await lockedSession();
+    const view = renderApp(session, '/verify-pin');
+    await settle();
+    await act(async () => void AppRouter.push(path));
+    await settle();
+    expect(view.getPathname()).toBe('/verify-pin');
+
+    const held = session.notifier.takeRouteAfterUnlock();
+    expect(held).toBe(path);
+    session.notifier.markUnlocked();
+    await act(async () => AppRouter.go(held!));
+    await settle();
+    expect(screen.getByTestId('screen-DepositDetailScreen')).toHaveTextContent(id);
   });
 });

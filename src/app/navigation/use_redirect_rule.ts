@@ -1,4 +1,4 @@
-import { usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
@@ -6,7 +6,7 @@ import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_
 import { AppRouter } from './app_router';
 import type { AuthNotifier } from './auth_notifier';
 import { isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';
-import { samePath } from './route_path';
+import { type NavigationStateLike, pathOfFocusedRoute, samePath } from './route_path';
 
 /** The router's limit: a chain of redirects stops after this many in a row. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;
@@ -20,6 +20,7 @@ export function useRedirectRule(
   prefs: Pick<PreferencesLocalGateway, 'getOnboardingShown'>,
 ): string | undefined {
   const pathname = usePathname();
+  const navigation = useNavigationContainerRef();
   const [flagsVersion, setFlagsVersion] = useState(0);
   const [allowedPath, setAllowedPath] = useState<string | undefined>(undefined);
   const redirectsInARow = useRef(0);
@@ -56,7 +57,12 @@ export function useRedirectRule(
         }
         redirectsInARow.current += 1;
         if (target === PIN_ENTRY_PATH && flags.isAuthenticated && !isPublicPath(pathname)) {
-          notifier.holdRouteUntilUnlock(pathname);
+          // The pathname is decoded ("/deposit/a%2Fb" reads "/deposit/a/b"): hold the path
+          // rebuilt from the route and its params instead.
+          const state = navigation.isReady() ? navigation.getRootState() : undefined;
+          notifier.holdRouteUntilUnlock(
+            pathOfFocusedRoute(state as NavigationStateLike | undefined) ?? pathname,
+          );
         }
         AppRouter._redirect(target);
       },
@@ -64,7 +70,7 @@ export function useRedirectRule(
     return () => {
       live = false;
     };
-  }, [pathname, flagsVersion, notifier, prefs]);
+  }, [pathname, flagsVersion, notifier, prefs, navigation]);
 
   return allowedPath;
 }
