@@ -2,13 +2,31 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+import { logger } from '@/core/utilities/logger';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
 import { AppRouter } from './app_router';
 import { AuthNotifier } from './auth_notifier';
 import { AllowedPathContext, ScreenGate } from './screen_gate';
-import { useRedirectRule } from './use_redirect_rule';
+import { REDIRECT_LIMIT_PATH, useRedirectRule } from './use_redirect_rule';
+
+// Lets a test swap in a rule that never settles; the real rule otherwise.
+const mockRule: { override?: (path: string) => string | undefined } = {};
+jest.mock('./redirect_rule', () => {
+  const actual = jest.requireActual<typeof import('./redirect_rule')>('./redirect_rule');
+  return {
+    ...actual,
+    redirectFor: (...args: Parameters<typeof actual.redirectFor>) =>
+      mockRule.override === undefined
+        ? actual.redirectFor(...args)
+        : Promise.resolve(mockRule.override(args[0])),
+  };
+});
+
+afterEach(() => {
+  mockRule.override = undefined;
+});
 
 /** A signed-in session with a PIN, not yet unlocked, its flags loaded. */
 async function lockedSession() {
@@ -55,6 +73,7 @@ function renderApp(
   return renderRouter(
     {
       _layout: Layout,
+      '+not-found': screenOf('ErrorPage'),
       index: screenOf('WelcomeScreen'),
       login: screenOf('LoginScreen'),
       'verify-pin': screenOf('VerifyPinScreen'),
@@ -125,9 +144,32 @@ describe('useRedirectRule while locked', () => {
 
     const held = session.notifier.takeRouteAfterUnlock();
     expect(held).toBe(path);
-    session.notifier.markUnlocked();
-    await act(async () => AppRouter.go(held!));
+    await act(async () => {
+      session.notifier.markUnlocked();
+      AppRouter.go(held!);
+    });
     await settle();
     expect(screen.getByTestId('screen-DepositDetailScreen')).toHaveTextContent(id);
+  });
+});
+
+describe('useRedirectRule limit', () => {
+  it('ends a chain of redirects that does not settle on the error page', async () => {
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const asked: string[] = [];
+    mockRule.override = (path) => {
+      asked.push(path);
+      return path === '/login' ? '/home' : '/login';
+    };
+    const session = await lockedSession();
+    const view = renderApp(session, '/home');
+    await settle();
+
+    expect(view.getPathname()).toBe(REDIRECT_LIMIT_PATH);
+    expect(screen.getByTestId('screen-ErrorPage')).toBeOnTheScreen();
+    expect(asked).toEqual(['/home', '/login', '/home', '/login', '/home', '/login']);
+    expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
+    expect(screen.queryByTestId('screen-LoginScreen')).toBeNull();
+    expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,7 @@
 import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 
 import { AppRouter } from './app_router';
@@ -10,6 +11,12 @@ import { type NavigationStateLike, pathOfFocusedRoute, samePath } from './route_
 
 /** The router's limit: a chain of redirects stops after this many in a row. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;
+
+/**
+ * Where a chain that reaches the limit ends: a path no route matches, so the router shows its
+ * error page. The rule is not run again there, or a chain between two paths would go on.
+ */
+export const REDIRECT_LIMIT_PATH = '/+not-found';
 
 /**
  * Runs the redirect rule for every location and whenever the sign-in flags change. Gives the
@@ -24,6 +31,7 @@ export function useRedirectRule(
   const [flagsVersion, setFlagsVersion] = useState(0);
   const [allowedPath, setAllowedPath] = useState<string | undefined>(undefined);
   const redirectsInARow = useRef(0);
+  const stoppedAtLimit = useRef(false);
 
   useEffect(
     () => notifier.addListener(() => setFlagsVersion((version) => version + 1)),
@@ -35,6 +43,12 @@ export function useRedirectRule(
   }, [pathname]);
 
   useEffect(() => {
+    if (stoppedAtLimit.current && samePath(pathname, REDIRECT_LIMIT_PATH)) {
+      stoppedAtLimit.current = false;
+      redirectsInARow.current = 0;
+      setAllowedPath(pathname);
+      return;
+    }
     let live = true;
     const flags = {
       isLoaded: notifier.isLoaded,
@@ -46,13 +60,16 @@ export function useRedirectRule(
       (target) => {
         if (!live) return;
         if (!flags.isLoaded) return;
-        if (
-          target === undefined ||
-          samePath(target, pathname) ||
-          redirectsInARow.current >= MAX_REDIRECTS_IN_A_ROW
-        ) {
+        if (target === undefined || samePath(target, pathname)) {
           redirectsInARow.current = 0;
           setAllowedPath(pathname);
+          return;
+        }
+        if (redirectsInARow.current >= MAX_REDIRECTS_IN_A_ROW) {
+          // A chain this long is a fault: show the error page, never the screen asked for.
+          logger.error(`Redirect limit reached at ${pathname}`);
+          stoppedAtLimit.current = true;
+          AppRouter.replace(REDIRECT_LIMIT_PATH);
           return;
         }
         redirectsInARow.current += 1;
