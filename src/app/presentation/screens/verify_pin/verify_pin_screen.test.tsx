@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { AppRouter } from '@/app/navigation/app_router';
+import { floatingMessages } from '@/core/bloc/floating_messages';
+import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
+import { logger } from '@/core/utilities/logger';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { VerifyPinScreen } from './verify_pin_screen';
@@ -39,7 +43,12 @@ jest.mock('@/app/navigation/app_router', () => ({
 
 let page: EventTarget;
 
+// Without catalogues a text shows as its key.
+beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+
 beforeEach(() => {
+  // The dots animate; fake timers keep their frames inside the test's act scopes.
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   jest.clearAllMocks();
   jest.replaceProperty(Platform, 'OS', 'web');
   page = new EventTarget();
@@ -48,6 +57,9 @@ beforeEach(() => {
 
 afterEach(() => {
   delete (globalThis as { document?: unknown }).document;
+  act(() => floatingMessages.reset());
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
 });
 
 function typeKeys(keys: string) {
@@ -80,5 +92,55 @@ describe('VerifyPinScreen', () => {
     typeKeys('12');
     expect(filledDots()).toBe(2);
     expect(mockAuth.verifyPin).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'the PIN entry cannot be deleted',
+      () => mockPrefs.setPin.mockRejectedValueOnce(new Error('keystore locked')),
+    ],
+    [
+      'the PIN flag cannot be written',
+      () => mockPrefs.setPinSet.mockRejectedValueOnce(new Error('disk full')),
+    ],
+  ])(
+    'ends the forgot-PIN exit with the failure shown when %s, and stays usable',
+    async (_label, fail) => {
+      fail();
+      const logged = jest.spyOn(logger, 'error').mockImplementation(() => undefined);
+      const unhandled = jest.fn();
+      process.on('unhandledRejection', unhandled);
+      try {
+        await renderScreen();
+        fireEvent.press(screen.getByTestId('verify-pin-forgot'));
+        await waitFor(() => expect(screen.getByTestId('forgot-pin-confirm')).toBeOnTheScreen());
+        fireEvent.press(screen.getByTestId('forgot-pin-confirm'));
+
+        await waitFor(() => expect(screen.getByTestId('floating-message-error')).toBeOnTheScreen());
+        expect(screen.getByText('something_went_wrong')).toBeOnTheScreen();
+        expect(mockAuth.logout).not.toHaveBeenCalled();
+        expect(AppRouter.go).not.toHaveBeenCalled();
+        expect(logged).toHaveBeenCalledTimes(1);
+
+        typeKeys('12');
+        expect(filledDots()).toBe(2);
+        await new Promise((resolve) => setImmediate(resolve));
+        expect(unhandled).not.toHaveBeenCalled();
+      } finally {
+        process.off('unhandledRejection', unhandled);
+      }
+    },
+  );
+
+  it('signs out and goes to the sign-in screen when the forgot-PIN exit is confirmed', async () => {
+    await renderScreen();
+    fireEvent.press(screen.getByTestId('verify-pin-forgot'));
+    await waitFor(() => expect(screen.getByTestId('forgot-pin-confirm')).toBeOnTheScreen());
+    fireEvent.press(screen.getByTestId('forgot-pin-confirm'));
+
+    await waitFor(() => expect(AppRouter.go).toHaveBeenCalledWith('/login'));
+    expect(mockPrefs.setPinSet).toHaveBeenCalledWith(false);
+    expect(mockAuth.logout).toHaveBeenCalledTimes(1);
+    expect(mockNotifier.reload).toHaveBeenCalledTimes(1);
   });
 });
