@@ -78,4 +78,36 @@ test.describe('PIN lock', () => {
     await expect(page.getByTestId('screen-id')).toHaveText('d1?x');
     expect(await pinChecks(sandbox)).toBe(1);
   });
+
+  test('after the unlock, neither back nor forward shows PIN entry again', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    const account = await sandbox.createAccount({ pin: PIN });
+    await openApp(page, '/privacy');
+    await callHook(page, 'setOnboardingShown');
+    // A fresh tab, so its history holds this visit only; on a slow device the browser moves
+    // through its history later than the router expects.
+    const tab = await context.newPage();
+    await tab.addInitScript(() => {
+      const go = window.history.go.bind(window.history);
+      window.history.go = (delta?: number) => void setTimeout(() => go(delta), 300);
+    });
+    await openApp(tab, '/');
+    await tab.getByTestId('welcome-have-account-pressable').click();
+    await tab.getByTestId('login-email-field').fill(account.email);
+    await tab.getByTestId('login-password-field').fill(account.password);
+    await tab.getByTestId('login-submit-pressable').click();
+    await expect(tab).toHaveURL(/\/verify-pin$/);
+    await tab.waitForTimeout(500);
+    await tab.keyboard.type(PIN);
+    await expect(tab).toHaveURL(/\/home$/);
+
+    for (const step of ['forward', 'back', 'forward'] as const) {
+      await (step === 'back' ? tab.goBack() : tab.goForward());
+      await tab.waitForTimeout(500);
+      await expect(pinScreens(tab)).toHaveCount(0);
+    }
+  });
 });

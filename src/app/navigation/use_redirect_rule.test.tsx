@@ -1,4 +1,4 @@
-import { Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack, useLocalSearchParams } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -171,5 +171,27 @@ describe('useRedirectRule limit', () => {
     expect(screen.queryByTestId('screen-HomeScreen')).toBeNull();
     expect(screen.queryByTestId('screen-LoginScreen')).toBeNull();
     expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useRedirectRule after the unlock', () => {
+  it('sends a user who comes back to PIN entry home, and keeps one the app sends there', async () => {
+    const session = await lockedSession();
+    session.notifier.markUnlocked();
+    const view = renderApp(session, '/home');
+    await settle();
+
+    await act(async () => AppRouter.replace('/verify-pin'));
+    await settle();
+    expect(view.getPathname()).toBe('/verify-pin');
+    await act(async () => void AppRouter.push('/deposit/d1'));
+    await settle();
+    expect(view.getPathname()).toBe('/deposit/d1');
+
+    // The system back (or the browser's), not a move of the app.
+    await act(async () => router.back());
+    await settle();
+    expect(view.getPathname()).toBe('/home');
+    expect(stackRoutes(view)).toEqual(['home']);
   });
 });

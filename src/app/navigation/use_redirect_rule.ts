@@ -6,7 +6,7 @@ import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_
 
 import { AppRouter } from './app_router';
 import type { AuthNotifier } from './auth_notifier';
-import { isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';
+import { HOME_PATH, isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';
 import { type NavigationStateLike, pathOfFocusedRoute, samePath } from './route_path';
 
 /** The router's limit: a chain of redirects stops after this many in a row. */
@@ -32,6 +32,7 @@ export function useRedirectRule(
   const [allowedPath, setAllowedPath] = useState<string | undefined>(undefined);
   const redirectsInARow = useRef(0);
   const stoppedAtLimit = useRef(false);
+  const lastPath = useRef<string | undefined>(undefined);
 
   useEffect(
     () => notifier.addListener(() => setFlagsVersion((version) => version + 1)),
@@ -49,6 +50,12 @@ export function useRedirectRule(
       setAllowedPath(pathname);
       return;
     }
+    // The browser keeps history entries the router has left, PIN entry among them. An unlocked
+    // user who comes back to one (back, forward) rather than being sent there is sent home.
+    // Only an arrival counts: on the unlock itself the PIN screen opens the held route.
+    const arrived = lastPath.current !== pathname;
+    lastPath.current = pathname;
+    const cameBack = arrived && !AppRouter._arrivedAsRequested(pathname);
     let live = true;
     const flags = {
       isLoaded: notifier.isLoaded,
@@ -57,7 +64,11 @@ export function useRedirectRule(
       unlocked: notifier.unlocked,
     };
     void redirectFor(pathname, flags, () => prefs.getOnboardingShown().catch(() => false)).then(
-      (target) => {
+      (ruleTarget) => {
+        const target =
+          ruleTarget === undefined && cameBack && flags.unlocked && pathname === PIN_ENTRY_PATH
+            ? HOME_PATH
+            : ruleTarget;
         if (!live) return;
         if (!flags.isLoaded) return;
         if (target === undefined || samePath(target, pathname)) {
