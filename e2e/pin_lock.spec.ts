@@ -110,4 +110,37 @@ test.describe('PIN lock', () => {
       await expect(pinScreens(tab)).toHaveCount(0);
     }
   });
+
+  test('a screen reader meets PIN entry without icon glyphs, with the typed count, and the forgot-PIN dialog as modal', async ({
+    page,
+    sandbox,
+  }) => {
+    // Icon fonts draw with characters of the private-use area.
+    const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+    const digitKey = (digit: string) => page.getByRole('button', { name: digit, exact: true });
+    const dotsRow = page.getByTestId('pin-dots-row');
+    await storeLockedSession(page, sandbox);
+    await openApp(page, '/verify-pin');
+    await page.keyboard.type('12');
+
+    await expect(page.getByRole('progressbar', { name: 'PIN-код' })).toHaveAttribute(
+      'aria-valuetext',
+      '2 из 6',
+    );
+    await expect(page.getByRole('button', { name: 'Удалить', exact: true })).toBeVisible();
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(glyph);
+
+    await page.getByTestId('verify-pin-forgot').click();
+    const dialog = page.getByRole('dialog', { name: 'Сбросить PIN-код?' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(digitKey('1')).toHaveCount(0);
+    await page.keyboard.type('34');
+    await expect(dotsRow).toHaveAttribute('aria-valuetext', '2 из 6');
+
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(digitKey('1')).toBeVisible();
+    await page.keyboard.type('3');
+    await expect(dotsRow).toHaveAttribute('aria-valuetext', '3 из 6');
+  });
 });

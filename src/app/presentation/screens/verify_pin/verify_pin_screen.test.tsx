@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { AppRouter } from '@/app/navigation/app_router';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { i18n } from '@/core/localization/i18n_instance';
+import { SHIPPED_CATALOGUES } from '@/core/localization/shipped_catalogues';
 import { Result } from '@/core/result';
 import { logger } from '@/core/utilities/logger';
 import { renderAppView } from '@/test_support/render_app_view';
@@ -70,7 +71,9 @@ function typeKeys(keys: string) {
 
 function filledDots(): number {
   return [0, 1, 2, 3, 4, 5].filter(
-    (i) => screen.getByTestId(`pin-dot-${i}`).props.accessibilityState?.checked === true,
+    (i) =>
+      screen.getByTestId(`pin-dot-${i}`, { includeHiddenElements: true }).props.accessibilityState
+        ?.checked === true,
   ).length;
 }
 
@@ -143,4 +146,35 @@ describe('VerifyPinScreen', () => {
     expect(mockAuth.logout).toHaveBeenCalledTimes(1);
     expect(mockNotifier.reload).toHaveBeenCalledTimes(1);
   });
+
+  it('opens the forgot-PIN dialog as a modal dialog named by its title, hiding the keypad behind', async () => {
+    await renderScreen();
+    expect(screen.getByRole('button', { name: '1' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('verify-pin-forgot'));
+
+    // A container, not one element: its buttons stay reachable one by one.
+    const dialog = await screen.findByTestId('forgot-pin-dialog-panel');
+    expect(dialog.props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      'aria-label': 'auth.forgotPinDialogTitle',
+    });
+    expect(screen.queryByRole('button', { name: '1' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'auth.forgotPin' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'common.cancel' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByTestId('forgot-pin-cancel'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '1' })).toBeOnTheScreen());
+  });
+
+  it.each([...SHIPPED_CATALOGUES.keys()])(
+    'gives the dialog a title of its own in %s, not its link text again',
+    (language) => {
+      const auth = (SHIPPED_CATALOGUES.get(language) as { auth: Record<string, string> }).auth;
+      expect(auth.forgotPinDialogTitle).toBeTruthy();
+      expect(auth.forgotPinDialogTitle!.toLowerCase()).not.toContain(
+        auth.forgotPin!.toLowerCase().replace(/\?$/, ''),
+      );
+    },
+  );
 });

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +6,7 @@ import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { ContextExtensions } from '@/core/utilities/context_extensions';
 
+import { AppIcon } from '../app_icon';
 import { InkWellWidget } from '../ink_well_widget';
 
 export const PIN_KEY_SIZE = 78;
@@ -112,7 +111,7 @@ export function PinKeypad({
             style={styles.key}
             testID="pin-key-biometric"
           >
-            <MaterialIcons name="fingerprint" size={28} color={ext.textSecondary} />
+            <AppIcon name="fingerprint" size={28} color={ext.textSecondary} />
           </InkWellWidget>
         ) : (
           <View style={styles.key} testID="pin-key-empty" />
@@ -125,7 +124,7 @@ export function PinKeypad({
           style={styles.key}
           testID="pin-key-backspace"
         >
-          <MaterialCommunityIcons name="backspace-outline" size={24} color={ext.textSecondary} />
+          <AppIcon set="community" name="backspace-outline" size={24} color={ext.textSecondary} />
         </InkWellWidget>
       </View>
     </View>

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
 import { Platform } from 'react-native';
 
 import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
@@ -104,5 +106,42 @@ describe('PinDots', () => {
     view.unmount();
     renderAppView(<PinDots filled={0} variant="change" errorText="Wrong PIN" />);
     expect(screen.queryByText('Wrong PIN')).toBeNull();
+  });
+
+  describe('for screen readers', () => {
+    const texts = i18next.createInstance();
+    void texts.init({
+      lng: 'en',
+      fallbackLng: false,
+      initAsync: false,
+      interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
+      resources: {
+        en: { translation: { pin: { dotsLabel: 'PIN', dotsValue: '{typed} of {total}' } } },
+      },
+    });
+
+    it.each([
+      ['no digits', 0, undefined, '0 of 6'],
+      ['two digits', 2, undefined, '2 of 6'],
+      ['all six', 6, undefined, '6 of 6'],
+      ['the error after a wrong PIN', 0, 'Wrong PIN', '0 of 6. Wrong PIN'],
+    ])('tell how many digits are typed with %s', (_label, filled, errorText, text) => {
+      renderAppView(
+        <I18nextProvider i18n={texts}>
+          <PinDots filled={filled} variant="entry" errorText={errorText} />
+        </I18nextProvider>,
+      );
+      expect(screen.getByRole('progressbar', { name: 'PIN' })).toHaveAccessibilityValue({
+        min: 0,
+        max: 6,
+        now: filled,
+        text,
+      });
+    });
+
+    it('announce the error text when it appears', () => {
+      renderAppView(<PinDots filled={0} variant="entry" errorText="Wrong PIN" />);
+      expect(screen.getByRole('alert')).toHaveTextContent('Wrong PIN');
+    });
   });
 });

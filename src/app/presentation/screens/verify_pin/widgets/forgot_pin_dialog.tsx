@@ -1,11 +1,15 @@
 import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { ContextExtensions } from '@/core/utilities/context_extensions';
 
-/** Asks before the forgot-PIN exit signs the user out; any dismissal answers false. */
+/**
+ * Asks before the forgot-PIN exit signs the user out; any dismissal answers false. Screen readers
+ * meet it as a modal dialog named by its title.
+ */
 export function ForgotPinDialog({
   visible,
   onAnswer,
@@ -15,33 +19,34 @@ export function ForgotPinDialog({
 }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
+  const title = t('auth.forgotPinDialogTitle');
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={() => onAnswer(false)} testID="forgot-pin-dialog">
-        <Dialog.Title style={AppTextStyles.titleLarge(ext.textPrimary)}>
-          {t('auth.forgotPinDialogTitle')}
-        </Dialog.Title>
-        <Dialog.Content>
-          <Text style={AppTextStyles.bodyMedium400(ext.textSecondary)}>
-            {t('auth.forgotPinDialogBody')}
-          </Text>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button
-            onPress={() => onAnswer(false)}
-            textColor={ext.textSecondary}
-            testID="forgot-pin-cancel"
-          >
-            {t('common.cancel')}
-          </Button>
-          <Button
-            onPress={() => onAnswer(true)}
-            textColor={AppColors.navy}
-            testID="forgot-pin-confirm"
-          >
-            {t('common.confirm')}
-          </Button>
-        </Dialog.Actions>
+        <View role="dialog" aria-modal aria-label={title} testID="forgot-pin-dialog-panel">
+          <Dialog.Title style={AppTextStyles.titleLarge(ext.textPrimary)}>{title}</Dialog.Title>
+          <Dialog.Content>
+            <Text style={AppTextStyles.bodyMedium400(ext.textSecondary)}>
+              {t('auth.forgotPinDialogBody')}
+            </Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button
+              onPress={() => onAnswer(false)}
+              textColor={ext.textSecondary}
+              testID="forgot-pin-cancel"
+            >
+              {t('common.cancel')}
+            </Button>
+            <Button
+              onPress={() => onAnswer(true)}
+              textColor={AppColors.navy}
+              testID="forgot-pin-confirm"
+            >
+              {t('common.confirm')}
+            </Button>
+          </Dialog.Actions>
+        </View>
       </Dialog>
     </Portal>
   );
