@@ -96,3 +96,54 @@ test.describe('redirect rule', () => {
     await expect(page.getByTestId('verify-email-address')).toHaveText('a+b@example.com');
   });
 });
+
+test.describe('links that replace the current route', () => {
+  async function openWelcome(page: Page) {
+    await openApp(page, '/privacy');
+    await callHook(page, 'setOnboardingShown');
+    await openApp(page, '/');
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible();
+  }
+
+  test('sign-in → registration, and back returns to the welcome screen', async ({ page }) => {
+    await openWelcome(page);
+    await page.getByTestId('welcome-have-account-pressable').click();
+    await expect(screen(page, 'LoginScreen')).toBeVisible();
+    await page.getByTestId('login-register').click();
+    await expect(page).toHaveURL(/\/register$/);
+    await expect(screen(page, 'RegisterScreen')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible();
+    await expect(screen(page, 'LoginScreen')).toHaveCount(0);
+  });
+
+  test('registration → sign-in, and back returns to the welcome screen', async ({ page }) => {
+    await openWelcome(page);
+    await page.getByTestId('welcome-get-started-pressable').click();
+    await expect(screen(page, 'RegisterScreen')).toBeVisible();
+    await page.getByTestId('register-login').click();
+    await expect(page).toHaveURL(/\/login$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible();
+    await expect(screen(page, 'RegisterScreen')).toHaveCount(0);
+  });
+
+  test('a registration replaces itself with the e-mail verification', async ({ page }) => {
+    await openWelcome(page);
+    await page.getByTestId('welcome-get-started-pressable').click();
+    await page.getByTestId('register-email-field').fill(`new-${Date.now()}@sandbox.test`);
+    await page.getByTestId('register-password-field').fill('Secret12');
+    await page.getByTestId('register-confirm-field').fill('Secret12');
+    await page.getByTestId('register-agree').click();
+    await page.getByTestId('register-submit-pressable').click();
+    await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(screen(page, 'WelcomeScreen')).toBeVisible();
+  });
+});

@@ -79,8 +79,12 @@ export function TelvoWalletApp() {
         <AllowedPathContext.Provider value={allowedPath}>
           <Stack
             screenOptions={{ headerShown: false, title: APP_TITLE }}
-            screenLayout={({ route, children }) => (
-              <ScreenGate routeName={route.name} params={route.params as Record<string, unknown>}>
+            screenLayout={({ route, navigation, children }) => (
+              <ScreenGate
+                routeName={route.name}
+                params={route.params as Record<string, unknown>}
+                navigation={navigation}
+              >
                 {children}
               </ScreenGate>
             )}

@@ -2,13 +2,21 @@ import { router } from 'expo-router';
 
 import { errorMessage, logger } from '@/core/utilities/logger';
 
+import { samePath } from './route_path';
+
 interface PendingPush {
   readonly fromPath: string;
   readonly resolve: (result: unknown) => void;
 }
 
 let currentPath = '/';
+let requestedPath: string | undefined;
 const pending: PendingPush[] = [];
+
+/** The location the app asked for last, so an arrival can tell its own moves from the user's. */
+function request(path: string): void {
+  requestedPath = path;
+}
 
 function settle(entry: PendingPush, result: unknown): void {
   const index = pending.indexOf(entry);
@@ -23,6 +31,7 @@ function settle(entry: PendingPush, result: unknown): void {
 export const AppRouter = {
   /** The stack becomes that one route. */
   go(path: string): void {
+    request(path);
     try {
       if (router.canDismiss()) router.dismissAll();
     } catch (error) {
@@ -33,6 +42,7 @@ export const AppRouter = {
 
   /** Opens the route on top; resolves with what it hands to `pop`, or undefined on plain back. */
   push<T = unknown>(path: string): Promise<T | undefined> {
+    request(path);
     return new Promise<T | undefined>((resolve) => {
       pending.push({ fromPath: currentPath, resolve: resolve as (result: unknown) => void });
       router.push(path);
@@ -40,6 +50,7 @@ export const AppRouter = {
   },
 
   replace(path: string): void {
+    request(path);
     router.replace(path);
   },
 
@@ -52,6 +63,25 @@ export const AppRouter = {
     const top = pending.at(-1);
     if (top !== undefined) settle(top, result);
     if (router.canGoBack()) router.back();
+  },
+
+  /**
+   * The redirect rule's move: shows `path` in place of the current route, or returns to it when
+   * it is already open below, so a redirect never stacks a second copy of a screen.
+   */
+  _redirect(path: string): void {
+    request(path);
+    router.dismissTo(path);
+  },
+
+  /**
+   * Whether the location just reached is the one the app asked for last; false when the user
+   * came there by the browser's history or the system back. Forgets the request.
+   */
+  _arrivedAsRequested(path: string): boolean {
+    const requested = requestedPath;
+    requestedPath = undefined;
+    return requested !== undefined && samePath(requested.split(/[?#]/, 1)[0] ?? '', path);
   },
 
   /** The root layout reports every location; a push whose opener is shown again has closed. */

@@ -45,7 +45,10 @@ describe('redirectFor', () => {
     ['locked', locked, '/about', true, undefined],
     ['locked', locked, '/onboarding', true, undefined],
     // unlocked
-    ['unlocked', unlocked, '/', true, '/verify-pin'],
+    ['unlocked', unlocked, '/', true, '/home'],
+    ['unlocked', unlocked, '/login', true, '/home'],
+    ['unlocked', unlocked, '/register', true, '/home'],
+    ['unlocked', unlocked, '/privacy', true, undefined],
     ['unlocked', unlocked, '/home', true, undefined],
     ['unlocked', unlocked, '/deposit/d1', true, undefined],
     ['unlocked', unlocked, '/verify-pin', true, undefined],

@@ -21,6 +21,7 @@ export const ALWAYS_OPEN_PATHS: readonly string[] = [
 ];
 
 export const PIN_ENTRY_PATH = '/verify-pin';
+export const HOME_PATH = '/home';
 
 /** Equal to a public path, or below one ("/" itself matches only "/"). */
 export function isPublicPath(path: string): boolean {
@@ -55,7 +56,8 @@ export async function redirectFor(
     if (path === '/' && !(await onboardingShown())) return '/onboarding';
     return undefined;
   }
-  if (isPublic) return flags.hasPin ? PIN_ENTRY_PATH : '/home';
+  // Once unlocked, the public screens lead home: PIN entry is not asked for again.
+  if (isPublic) return flags.hasPin && !flags.unlocked ? PIN_ENTRY_PATH : HOME_PATH;
   if (flags.hasPin && !flags.unlocked && path !== PIN_ENTRY_PATH) return PIN_ENTRY_PATH;
   return undefined;
 }

@@ -28,3 +28,31 @@ export function samePath(a: string, b: string): boolean {
   const norm = (path: string) => path.split('/').map(decodeSafely).join('/');
   return norm(a) === norm(b);
 }
+
+/** The part of a navigation state this file reads: nested routes, each with its own state. */
+export interface NavigationStateLike {
+  readonly index?: number;
+  readonly routes: readonly {
+    readonly name: string;
+    readonly params?: object;
+    readonly state?: NavigationStateLike;
+  }[];
+}
+
+/**
+ * The path of the screen on top, built from its route name and the params the router decoded,
+ * so an id holding "/" or "?" comes back as one encoded segment. Undefined for the router's
+ * own pages (the error page), which have no path of their own.
+ */
+export function pathOfFocusedRoute(state: NavigationStateLike | undefined): string | undefined {
+  let current = state;
+  let route: NavigationStateLike['routes'][number] | undefined;
+  while (current !== undefined) {
+    route = current.routes[current.index ?? 0];
+    current = route?.state;
+  }
+  if (route === undefined || route.name.startsWith('+') || route.name.startsWith('_')) {
+    return undefined;
+  }
+  return pathOfRoute(route.name, route.params as Readonly<Record<string, unknown>> | undefined);
+}

@@ -1,15 +1,22 @@
-import { usePathname } from 'expo-router';
+import { useNavigationContainerRef, usePathname } from 'expo-router';
 import { useEffect, useRef, useState } from 'react';
 
+import { logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 
 import { AppRouter } from './app_router';
 import type { AuthNotifier } from './auth_notifier';
-import { isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';
-import { samePath } from './route_path';
+import { HOME_PATH, isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';
+import { type NavigationStateLike, pathOfFocusedRoute, samePath } from './route_path';
 
 /** The router's limit: a chain of redirects stops after this many in a row. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;
+
+/**
+ * Where a chain that reaches the limit ends: a path no route matches, so the router shows its
+ * error page. The rule is not run again there, or a chain between two paths would go on.
+ */
+export const REDIRECT_LIMIT_PATH = '/+not-found';
 
 /**
  * Runs the redirect rule for every location and whenever the sign-in flags change. Gives the
@@ -20,9 +27,12 @@ export function useRedirectRule(
   prefs: Pick<PreferencesLocalGateway, 'getOnboardingShown'>,
 ): string | undefined {
   const pathname = usePathname();
+  const navigation = useNavigationContainerRef();
   const [flagsVersion, setFlagsVersion] = useState(0);
   const [allowedPath, setAllowedPath] = useState<string | undefined>(undefined);
   const redirectsInARow = useRef(0);
+  const stoppedAtLimit = useRef(false);
+  const lastPath = useRef<string | undefined>(undefined);
 
   useEffect(
     () => notifier.addListener(() => setFlagsVersion((version) => version + 1)),
@@ -34,6 +44,18 @@ export function useRedirectRule(
   }, [pathname]);
 
   useEffect(() => {
+    if (stoppedAtLimit.current && samePath(pathname, REDIRECT_LIMIT_PATH)) {
+      stoppedAtLimit.current = false;
+      redirectsInARow.current = 0;
+      setAllowedPath(pathname);
+      return;
+    }
+    // The browser keeps history entries the router has left, PIN entry among them. An unlocked
+    // user who comes back to one (back, forward) rather than being sent there is sent home.
+    // Only an arrival counts: on the unlock itself the PIN screen opens the held route.
+    const arrived = lastPath.current !== pathname;
+    lastPath.current = pathname;
+    const cameBack = arrived && !AppRouter._arrivedAsRequested(pathname);
     let live = true;
     const flags = {
       isLoaded: notifier.isLoaded,
@@ -42,29 +64,41 @@ export function useRedirectRule(
       unlocked: notifier.unlocked,
     };
     void redirectFor(pathname, flags, () => prefs.getOnboardingShown().catch(() => false)).then(
-      (target) => {
+      (ruleTarget) => {
+        const target =
+          ruleTarget === undefined && cameBack && flags.unlocked && pathname === PIN_ENTRY_PATH
+            ? HOME_PATH
+            : ruleTarget;
         if (!live) return;
         if (!flags.isLoaded) return;
-        if (
-          target === undefined ||
-          samePath(target, pathname) ||
-          redirectsInARow.current >= MAX_REDIRECTS_IN_A_ROW
-        ) {
+        if (target === undefined || samePath(target, pathname)) {
           redirectsInARow.current = 0;
           setAllowedPath(pathname);
           return;
         }
+        if (redirectsInARow.current >= MAX_REDIRECTS_IN_A_ROW) {
+          // A chain this long is a fault: show the error page, never the screen asked for.
+          logger.error(`Redirect limit reached at ${pathname}`);
+          stoppedAtLimit.current = true;
+          AppRouter.replace(REDIRECT_LIMIT_PATH);
+          return;
+        }
         redirectsInARow.current += 1;
         if (target === PIN_ENTRY_PATH && flags.isAuthenticated && !isPublicPath(pathname)) {
-          notifier.holdRouteUntilUnlock(pathname);
+          // The pathname is decoded ("/deposit/a%2Fb" reads "/deposit/a/b"): hold the path
+          // rebuilt from the route and its params instead.
+          const state = navigation.isReady() ? navigation.getRootState() : undefined;
+          notifier.holdRouteUntilUnlock(
+            pathOfFocusedRoute(state as NavigationStateLike | undefined) ?? pathname,
+          );
         }
-        AppRouter.replace(target);
+        AppRouter._redirect(target);
       },
     );
     return () => {
       live = false;
     };
-  }, [pathname, flagsVersion, notifier, prefs]);
+  }, [pathname, flagsVersion, notifier, prefs, navigation]);
 
   return allowedPath;
 }

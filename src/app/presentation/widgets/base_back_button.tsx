@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 
+import { AppIcon } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
 
 /** Goes back when there is a route to go back to, else to `fallbackRoute`. */
@@ -29,7 +29,7 @@ export function BaseBackButton({
       style={{ alignSelf: 'flex-start' }}
       testID={testID}
     >
-      <MaterialIcons name="arrow-back" size={22} color={ext.textPrimary} />
+      <AppIcon name="arrow-back" size={22} color={ext.textPrimary} />
     </InkWellWidget>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 
+import { AppIcon } from './app_icon';
 import { BaseInput } from './base_input';
 
 /** The e-mail field of the sign-in forms: no capitals, no autocorrect, error key below. */
@@ -27,7 +27,7 @@ export function EmailField({
       textCapitalization="none"
       autocorrect={false}
       maxLength={400}
-      prefixIcon={<MaterialIcons name="mail-outline" size={20} color={ext.textSecondary} />}
+      prefixIcon={<AppIcon name="mail-outline" size={20} color={ext.textSecondary} />}
       autofillHints={['email']}
       errorText={errorKey === undefined ? undefined : t(errorKey)}
       onChanged={onChanged}

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+
+import { AppIcon } from './app_icon';
 
 export const HINT_DURATION_MS = 6_000;
 
@@ -27,7 +28,7 @@ export function InfoHintIcon({ message, testID }: { message: string; testID?: st
         style={styles.icon}
         testID={testID}
       >
-        <MaterialIcons name="info-outline" size={14} color={ext.textTertiary} />
+        <AppIcon name="info-outline" size={14} color={ext.textTertiary} />
       </Pressable>
       {shownAt !== undefined ? (
         <View

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 
+import { AppIcon } from './app_icon';
 import { BaseInput } from './base_input';
 import { InkWellWidget } from './ink_well_widget';
 
@@ -38,7 +38,7 @@ export function PasswordField({
       textCapitalization="none"
       autocorrect={false}
       maxLength={400}
-      prefixIcon={<MaterialIcons name="lock-outline" size={20} color={ext.textSecondary} />}
+      prefixIcon={<AppIcon name="lock-outline" size={20} color={ext.textSecondary} />}
       suffix={
         onToggle === undefined ? undefined : (
           <InkWellWidget
@@ -47,7 +47,7 @@ export function PasswordField({
             onTap={onToggle}
             testID={`${testID}-toggle`}
           >
-            <MaterialIcons
+            <AppIcon
               name={obscure ? 'visibility-off' : 'visibility'}
               size={20}
               color={ext.textSecondary}

@@ -42,7 +42,7 @@ function RegisterContent({ bloc }: { bloc: RegisterBloc }) {
   const state = useBlocState(bloc);
   const onAction = (_state: RegisterState, action: BlocAction | undefined) => {
     if (action instanceof RegisterSuccessAction) {
-      AppRouter.go(`/verify-email?email=${formEncode(action.email)}`);
+      AppRouter.replace(`/verify-email?email=${formEncode(action.email)}`);
     }
   };
   return (

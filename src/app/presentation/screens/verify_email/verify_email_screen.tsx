@@ -42,7 +42,7 @@ function VerifyEmailContent({ bloc }: { bloc: VerifyEmailBloc }) {
     await notifier.reload();
     if (!mounted.current) return;
     notifier.markUnlocked();
-    AppRouter.go(action.user.pinEnabled ? '/verify-pin' : '/set-pin');
+    AppRouter.replace(action.user.pinEnabled ? '/verify-pin' : '/set-pin');
   };
 
   return (

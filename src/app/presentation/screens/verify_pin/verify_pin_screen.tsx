@@ -4,10 +4,12 @@ import { AppRouter } from '@/app/navigation/app_router';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
-import type { BlocAction } from '@/core/bloc/bloc_action';
+import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { showMessage } from '@/core/bloc/floating_messages';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { translate } from '@/core/localization/i18n_instance';
+import { errorMessage, logger } from '@/core/utilities/logger';
 import { AppLocator } from '@/di/app_locator';
 import { syncPushToken } from '@/di/push_setup';
 import {
@@ -29,6 +31,27 @@ function goHomeUnlocked(): void {
   const notifier = AppLocator.injection(AuthNotifierToken);
   notifier.markUnlocked();
   AppRouter.go(notifier.takeRouteAfterUnlock() ?? '/home');
+}
+
+/**
+ * Runs the steps of an exit that signs out, reloads the sign-in flags and goes to `path`. A step
+ * that fails (the device's storage refused a write) ends it with the failure shown; the screen
+ * stays as it was, so the user can try again.
+ */
+async function signOutThen(
+  path: string,
+  mounted: { readonly current: boolean },
+  signOut: () => Promise<void>,
+): Promise<void> {
+  try {
+    await signOut();
+    await AppLocator.injection(AuthNotifierToken).reload();
+  } catch (error) {
+    logger.error(`Sign-out from PIN entry failed: ${errorMessage(error)}`);
+    if (mounted.current) showMessage(new ShowMessage(translate('something_went_wrong'), true));
+    return;
+  }
+  if (mounted.current) AppRouter.go(path);
 }
 
 /** The device's biometric unlock: offered once available, again after a return to the app. */
@@ -111,21 +134,20 @@ function VerifyPinContent({ bloc }: { bloc: VerifyPinBloc }) {
     if (action instanceof VerifyPinSuccessAction) goHomeUnlocked();
   };
 
-  const logout = async () => {
-    await AppLocator.injection(AuthRepositoryToken).logout();
-    await AppLocator.injection(AuthNotifierToken).reload();
-    if (mounted.current) AppRouter.go('/');
-  };
+  const logout = () =>
+    signOutThen('/', mounted, async () => {
+      await AppLocator.injection(AuthRepositoryToken).logout();
+    });
 
   const onForgotAnswer = async (confirmed: boolean) => {
     setDialogOpen(false);
     if (!confirmed || !mounted.current) return;
-    const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
-    await prefs.setPin();
-    await prefs.setPinSet(false);
-    await AppLocator.injection(AuthRepositoryToken).logout();
-    await AppLocator.injection(AuthNotifierToken).reload();
-    if (mounted.current) AppRouter.go('/login');
+    await signOutThen('/login', mounted, async () => {
+      const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
+      await prefs.setPin();
+      await prefs.setPinSet(false);
+      await AppLocator.injection(AuthRepositoryToken).logout();
+    });
   };
 
   return (
@@ -139,6 +161,7 @@ function VerifyPinContent({ bloc }: { bloc: VerifyPinBloc }) {
             onBiometric={() => void tryBiometric()}
             onLogout={() => void logout()}
             onForgotPin={() => setDialogOpen(true)}
+            dialogOpen={dialogOpen}
           />
         )}
       />

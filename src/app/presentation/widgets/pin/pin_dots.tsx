@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -19,6 +20,10 @@ const ANIMATION_MS = 150;
  * - `errorText`: 'entry' only; when given, every dot is red and the text is shown under them.
  * - `testID`: root test id (default "pin-dots"); dots are `pin-dot-<i>` with
  *   accessibilityState.checked telling filled from empty.
+ *
+ * Screen readers meet the row as one element, "pin.dotsLabel", whose value says how many digits
+ * are typed ("pin.dotsValue", "2 of 6") followed by the error text when there is one; the error
+ * text is announced when it appears.
  */
 export interface PinDotsProps {
   readonly filled: number;
@@ -73,11 +78,25 @@ function ChangeDot({ index, on }: { index: number; on: boolean }) {
 }
 
 export function PinDots({ filled, variant, errorText, testID = 'pin-dots' }: PinDotsProps) {
+  const { t } = useTranslation();
   const hasError = variant === 'entry' && errorText !== undefined && errorText !== '';
   const dots = Array.from({ length: PIN_LENGTH }, (_, index) => index);
+  const typed = Math.max(0, Math.min(filled, PIN_LENGTH));
+  const count = t('pin.dotsValue', { typed, total: PIN_LENGTH });
   return (
     <View style={styles.column} testID={testID}>
-      <View style={styles.row}>
+      <View
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel={t('pin.dotsLabel')}
+        // The aria form, which the web build understands as well as the native ones.
+        aria-valuemin={0}
+        aria-valuemax={PIN_LENGTH}
+        aria-valuenow={typed}
+        aria-valuetext={hasError ? `${count}. ${errorText}` : count}
+        style={styles.row}
+        testID={`${testID}-row`}
+      >
         {dots.map((index) =>
           variant === 'change' ? (
             <ChangeDot key={index} index={index} on={index < filled} />
@@ -94,7 +113,12 @@ export function PinDots({ filled, variant, errorText, testID = 'pin-dots' }: Pin
       {variant === 'creation' ? <View style={styles.gap16} /> : null}
       {variant === 'entry' ? <View style={styles.gap12} /> : null}
       {hasError ? (
-        <Text style={[AppTextStyles.bodySmall(AppColors.red), styles.error]} testID="pin-error">
+        <Text
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[AppTextStyles.bodySmall(AppColors.red), styles.error]}
+          testID="pin-error"
+        >
           {errorText}
         </Text>
       ) : null}

@@ -1,12 +1,12 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
+import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
+import { AppIcon } from '../app_icon';
 import { InkWellWidget } from '../ink_well_widget';
 
 export const PIN_KEY_SIZE = 78;
@@ -22,6 +22,8 @@ export const PIN_KEY_SIZE = 78;
  * - `onBiometric()`: optional; when given, the bottom-left cell is a fingerprint key calling it.
  * - `hardwareKeyboard`: default true; on the web, digit keys and Backspace of a physical
  *   keyboard press the same keys while the keypad is shown (not while a text field has focus).
+ *   Its screen passes false while a dialog covers the keypad; a keypad on a screen that is not
+ *   the top one never listens, so one key press reaches one keypad.
  * - `testID`: root test id; keys get `pin-key-<digit>`, `pin-key-backspace`, `pin-key-biometric`.
  *
  * Accessibility labels: the digit itself, "pin.keyDelete" and "pin.keyBiometric".
@@ -87,7 +89,8 @@ export function PinKeypad({
 }: PinKeypadProps) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
-  useHardwareKeys(hardwareKeyboard, onDigit, onBackspace);
+  const onTop = useContext(ScreenFocusContext);
+  useHardwareKeys(hardwareKeyboard && onTop, onDigit, onBackspace);
 
   return (
     <View style={styles.pad} testID={testID}>
@@ -108,7 +111,7 @@ export function PinKeypad({
             style={styles.key}
             testID="pin-key-biometric"
           >
-            <MaterialIcons name="fingerprint" size={28} color={ext.textSecondary} />
+            <AppIcon name="fingerprint" size={28} color={ext.textSecondary} />
           </InkWellWidget>
         ) : (
           <View style={styles.key} testID="pin-key-empty" />
@@ -121,7 +124,7 @@ export function PinKeypad({
           style={styles.key}
           testID="pin-key-backspace"
         >
-          <MaterialCommunityIcons name="backspace-outline" size={24} color={ext.textSecondary} />
+          <AppIcon set="community" name="backspace-outline" size={24} color={ext.textSecondary} />
         </InkWellWidget>
       </View>
     </View>

@@ -44,7 +44,7 @@ export function LoginFooter({ state }: { state: LoginState }) {
         <InkWellWidget
           accessibilityLabel={t('auth.register')}
           padding={4}
-          onTap={() => AppRouter.go('/register')}
+          onTap={() => AppRouter.replace('/register')}
           testID="login-register"
         >
           <Text style={[AppTextStyles.bodySmall(AppColors.navy), styles.bold]}>

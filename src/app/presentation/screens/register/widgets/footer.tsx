@@ -33,7 +33,7 @@ export function RegisterFooter({ isLoading }: { isLoading: boolean }) {
         <InkWellWidget
           accessibilityLabel={t('auth.login')}
           padding={4}
-          onTap={() => AppRouter.go('/login')}
+          onTap={() => AppRouter.replace('/login')}
           testID="register-login"
         >
           <Text style={[AppTextStyles.bodySmall(AppColors.navy), styles.bold]}>

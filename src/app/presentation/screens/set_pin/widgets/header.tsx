@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -19,7 +19,7 @@ export function PinHeader({
   return (
     <View style={styles.column}>
       <View style={styles.tile}>
-        <MaterialIcons name={icon} size={32} color={AppColors.navy} />
+        <AppIcon name={icon} size={32} color={AppColors.navy} />
       </View>
       <View style={styles.gap20} />
       <Text style={[AppTextStyles.displayMd(ext.textPrimary), styles.centre]}>{title}</Text>

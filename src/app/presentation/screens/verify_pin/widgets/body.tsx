@@ -1,11 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { PinHeader } from '@/app/presentation/screens/set_pin/widgets/header';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { hiddenFromAssistiveTech } from '@/app/presentation/widgets/hidden_from_assistive_tech';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { PinDots } from '@/app/presentation/widgets/pin/pin_dots';
 import { PinKeypad } from '@/app/presentation/widgets/pin/pin_keypad';
@@ -22,6 +23,8 @@ export interface VerifyPinBodyProps {
   readonly onBiometric: () => void;
   readonly onLogout: () => void;
   readonly onForgotPin: () => void;
+  /** The forgot-PIN dialog is open over the body: neither keys nor screen readers reach it. */
+  readonly dialogOpen?: boolean;
 }
 
 export function VerifyPinBody({
@@ -30,12 +33,14 @@ export function VerifyPinBody({
   onBiometric,
   onLogout,
   onForgotPin,
+  dialogOpen = false,
 }: VerifyPinBodyProps) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(VerifyPinBloc);
   return (
-    <View style={styles.fill}>
+    // The dialog is modal to screen readers too: nothing behind it can be reached.
+    <View style={styles.fill} {...hiddenFromAssistiveTech(dialogOpen)}>
       <BasePadding horizontal={24}>
         <View style={styles.gap24} />
         <PinHeader
@@ -54,6 +59,7 @@ export function VerifyPinBody({
         <PinKeypad
           onDigit={(digit) => send(VerifyPinEvent.digitPressed(digit))}
           onBackspace={() => send(VerifyPinEvent.backspace())}
+          hardwareKeyboard={!dialogOpen}
         />
         <View style={styles.gap16} />
         {biometricAvailable ? (
@@ -65,7 +71,7 @@ export function VerifyPinBody({
             style={[styles.centre, styles.row]}
             testID="verify-pin-biometric"
           >
-            <MaterialIcons name="fingerprint" size={22} color={AppColors.navy} />
+            <AppIcon name="fingerprint" size={22} color={AppColors.navy} />
             <View style={styles.gap6} />
             <Text style={AppTextStyles.bodySmall(AppColors.navy)}>{t('auth.useBiometrics')}</Text>
           </InkWellWidget>

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -37,15 +36,15 @@ export function WelcomeTrustRow() {
   return (
     <View style={styles.row}>
       <TrustBadge
-        icon={<MaterialCommunityIcons name="shield-outline" size={22} color={AppColors.teal} />}
+        icon={<AppIcon set="community" name="shield-outline" size={22} color={AppColors.teal} />}
         label={t('welcome.trustSecure')}
       />
       <TrustBadge
-        icon={<MaterialIcons name="bolt" size={22} color={AppColors.teal} />}
+        icon={<AppIcon name="bolt" size={22} color={AppColors.teal} />}
         label={t('welcome.trustFast')}
       />
       <TrustBadge
-        icon={<MaterialIcons name="receipt-long" size={22} color={AppColors.teal} />}
+        icon={<AppIcon name="receipt-long" size={22} color={AppColors.teal} />}
         label={t('welcome.trustTransparent')}
       />
     </View>

@@ -1,0 +1,146 @@
+import type { Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
+import { callHook, type PushMessageInput } from './support/wallet_hooks';
+
+const PIN = '135790';
+const PIN_CHECK_PATH = '/api/v1/auth/pin/verify';
+
+const pinScreens = (page: Page) => page.getByTestId('screen-VerifyPinScreen');
+
+/** Stores a session of a fresh account with a PIN; the next load starts locked. */
+async function storeLockedSession(page: Page, sandbox: SandboxClient): Promise<void> {
+  const account = await sandbox.createAccount({ pin: PIN });
+  const tokens = await sandbox.tokens(account.id);
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', tokens.accessToken);
+  await callHook(page, 'setPinSet', true);
+}
+
+async function pinChecks(sandbox: SandboxClient): Promise<number> {
+  return (await sandbox.requests()).filter((r) => r.method === 'POST' && r.path === PIN_CHECK_PATH)
+    .length;
+}
+
+function depositPush(depositId: string): PushMessageInput {
+  return { data: { type: 'deposit.updated', depositId } };
+}
+
+test.describe('PIN lock', () => {
+  test('a locked launch from a push shows one PIN screen, checks once, then opens the encoded route', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeLockedSession(page, sandbox);
+    await page.addInitScript((message) => {
+      (globalThis as { __walletTestLaunchPush?: unknown }).__walletTestLaunchPush = message;
+    }, depositPush('a/b'));
+    await openApp(page, '/home');
+
+    await expect(page).toHaveURL(/\/verify-pin$/);
+    await expect(pinScreens(page)).toHaveCount(1);
+    // Give a second screen the time it would need to appear.
+    await page.waitForTimeout(500);
+    await expect(pinScreens(page)).toHaveCount(1);
+
+    await sandbox.clearRequests();
+    await page.keyboard.type(PIN);
+
+    await expect(page).toHaveURL(/\/deposit\/a%2Fb$/);
+    await expect(page.getByTestId('screen-id')).toHaveText('a/b');
+    expect(await pinChecks(sandbox)).toBe(1);
+  });
+
+  test('pushes tapped while held keep one PIN screen and open the last one exactly', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeLockedSession(page, sandbox);
+    await openApp(page, '/home');
+    await expect(pinScreens(page)).toHaveCount(1);
+    // A PIN screen that started now would prompt; the one already open does not.
+    await callHook(page, 'setBiometrics', { available: true, answer: 'cancel' });
+
+    await callHook(page, 'openPush', depositPush('d1'));
+    await expect(page).toHaveURL(/\/verify-pin$/);
+    await callHook(page, 'openPush', depositPush('d1?x'));
+    await expect(page).toHaveURL(/\/verify-pin$/);
+    await page.waitForTimeout(500);
+    await expect(pinScreens(page)).toHaveCount(1);
+    expect(await callHook(page, 'biometricPromptCount')).toBe(0);
+
+    await sandbox.clearRequests();
+    await page.keyboard.type(PIN);
+
+    await expect(page).toHaveURL(/\/deposit\/d1%3Fx$/);
+    await expect(page.getByTestId('screen-id')).toHaveText('d1?x');
+    expect(await pinChecks(sandbox)).toBe(1);
+  });
+
+  test('after the unlock, neither back nor forward shows PIN entry again', async ({
+    page,
+    sandbox,
+    context,
+  }) => {
+    const account = await sandbox.createAccount({ pin: PIN });
+    await openApp(page, '/privacy');
+    await callHook(page, 'setOnboardingShown');
+    // A fresh tab, so its history holds this visit only; on a slow device the browser moves
+    // through its history later than the router expects.
+    const tab = await context.newPage();
+    await tab.addInitScript(() => {
+      const go = window.history.go.bind(window.history);
+      window.history.go = (delta?: number) => void setTimeout(() => go(delta), 300);
+    });
+    await openApp(tab, '/');
+    await tab.getByTestId('welcome-have-account-pressable').click();
+    await tab.getByTestId('login-email-field').fill(account.email);
+    await tab.getByTestId('login-password-field').fill(account.password);
+    await tab.getByTestId('login-submit-pressable').click();
+    await expect(tab).toHaveURL(/\/verify-pin$/);
+    await tab.waitForTimeout(500);
+    await tab.keyboard.type(PIN);
+    await expect(tab).toHaveURL(/\/home$/);
+
+    for (const step of ['forward', 'back', 'forward'] as const) {
+      await (step === 'back' ? tab.goBack() : tab.goForward());
+      await tab.waitForTimeout(500);
+      await expect(pinScreens(tab)).toHaveCount(0);
+    }
+  });
+
+  test('a screen reader meets PIN entry without icon glyphs, with the typed count, and the forgot-PIN dialog as modal', async ({
+    page,
+    sandbox,
+  }) => {
+    // Icon fonts draw with characters of the private-use area.
+    const glyph = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
+    const digitKey = (digit: string) => page.getByRole('button', { name: digit, exact: true });
+    const dotsRow = page.getByTestId('pin-dots-row');
+    await storeLockedSession(page, sandbox);
+    await openApp(page, '/verify-pin');
+    await page.keyboard.type('12');
+
+    await expect(page.getByRole('progressbar', { name: 'PIN-код' })).toHaveAttribute(
+      'aria-valuetext',
+      '2 из 6',
+    );
+    await expect(page.getByRole('button', { name: 'Удалить', exact: true })).toBeVisible();
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(glyph);
+
+    await page.getByTestId('verify-pin-forgot').click();
+    const dialog = page.getByRole('dialog', { name: 'Сбросить PIN-код?' });
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveAttribute('aria-modal', 'true');
+    await expect(digitKey('1')).toHaveCount(0);
+    await page.keyboard.type('34');
+    await expect(dotsRow).toHaveAttribute('aria-valuetext', '2 из 6');
+
+    await dialog.getByRole('button', { name: 'Отмена' }).click();
+    await expect(digitKey('1')).toBeVisible();
+    await page.keyboard.type('3');
+    await expect(dotsRow).toHaveAttribute('aria-valuetext', '3 из 6');
+  });
+});
