@@ -96,6 +96,40 @@ describe('payment-method catalogue', () => {
   });
 });
 
+describe('quotes for the whole catalogue', () => {
+  const methods = async (direction: string) =>
+    (await api('GET', `/payment-methods?activeMerchantsOnly=true&direction=${direction}`)).json as {
+      id: string;
+      countryIso2: string;
+      currency: string;
+    }[];
+
+  it('prices a deposit by every "SELL" method of every country, the amount as a double', async () => {
+    for (const method of await methods('SELL')) {
+      const reply = await api('POST', '/user-deposits/quote', {
+        fiatAmount: '100.0',
+        fiatCurrency: method.currency,
+        catalogMethodId: method.id,
+      });
+      expect([method.id, reply.status]).toEqual([method.id, 200]);
+      expect(reply.json).toMatchObject({ creditedUsd: expect.any(String), spreadBps: 50 });
+    }
+  });
+
+  it('prices a withdrawal by every "BUY" method of every country', async () => {
+    for (const method of await methods('BUY')) {
+      const reply = await api('POST', '/user-withdrawals/quote', {
+        amountFiat: '100.0',
+        targetCurrency: method.currency,
+        targetCountryIso2: method.countryIso2,
+        catalogMethodId: method.id,
+      });
+      expect([method.id, reply.status]).toEqual([method.id, 200]);
+      expect(reply.json).toMatchObject({ amountUsd: expect.any(String), feeBps: 150 });
+    }
+  });
+});
+
 describe('deposits', () => {
   const create = (body: Record<string, unknown> = {}) =>
     api('POST', '/user-deposits', {

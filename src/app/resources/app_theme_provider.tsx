@@ -9,7 +9,7 @@ import { AppThemes } from './app_themes';
 // The app always shows the light theme; the dark one is built for completeness only.
 const lightTheme = AppThemes.light();
 
-/** The app's theme for every view below, and the one host of its bars (messages, snack bars). */
+/** The app's theme for every view below, the one host of its bars and the host of its sheets. */
 export function AppThemeProvider({ children }: { children?: ReactNode }) {
   return (
     <PaperProvider theme={lightTheme}>

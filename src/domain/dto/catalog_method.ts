@@ -33,6 +33,11 @@ export class CatalogMethod {
     readonly maxAmount: string | undefined,
   ) {}
 
+  /** Names the method by its id, which is how forms tell methods apart. */
+  toString(): string {
+    return `CatalogMethod(id: ${JSON.stringify(this.id)})`;
+  }
+
   static fromJson(json: JsonObject): CatalogMethod {
     const id = readText(json, 'id');
     readText(json, 'slug');
