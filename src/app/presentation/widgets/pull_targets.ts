@@ -1,27 +1,34 @@
 import { registerTestHook } from '@/platform/test_hooks/test_hooks';
 
-type Pull = () => void;
+/** A list that a pull can reach, and the screen it belongs to. */
+export interface PullTarget {
+  /** Any object that stands for the screen, such as its bloc. */
+  readonly screen: object;
+  /** False while the list cannot be pulled (an empty or hidden tab). */
+  canPull(): boolean;
+  pull(): void;
+}
 
-// Lists that can be pulled, in the order they were shown: the last is the top screen's.
-const targets: { readonly pull: Pull }[] = [];
+// In the order they were shown: the screen of the last is the one on top.
+const targets: PullTarget[] = [];
 
 /** Where the refreshable lists report themselves, so the browser build can pull the top one. */
 export const pullTargets = {
-  /** Adds the list on top; the result takes it away again. */
-  register(pull: Pull): () => void {
-    const entry = { pull };
-    targets.push(entry);
+  /** Adds the list; the result takes it away again. */
+  register(target: PullTarget): () => void {
+    targets.push(target);
     return () => {
-      const index = targets.indexOf(entry);
+      const index = targets.indexOf(target);
       if (index >= 0) targets.splice(index, 1);
     };
   },
 
-  /** Pulls the top list; false when no list can be pulled. */
+  /** Pulls the top screen's list; false when that screen has none that can be pulled. */
   pullTop(): boolean {
-    const top = targets.at(-1);
-    if (top === undefined) return false;
-    top.pull();
+    const screen = targets.at(-1)?.screen;
+    const target = targets.find((t) => t.screen === screen && t.canPull());
+    if (target === undefined) return false;
+    target.pull();
     return true;
   },
 };

@@ -7,22 +7,22 @@ export const PULL_INDICATOR_MS = 300;
 
 /**
  * A pull sends the screen's refresh and shows the indicator for 300 ms without waiting for the
- * reload. While `active`, the list is the one the browser build's pull hook reaches.
+ * reload. The list is what the browser build's pull hook reaches on `screen` while `enabled`.
  */
 export function usePullToRefresh(
   onPull: () => void,
-  active = true,
+  { screen, enabled = true }: { screen: object; enabled?: boolean },
 ): { refreshing: boolean; onRefresh: () => void } {
   const [refreshing, setRefreshing] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const latest = useRef(onPull);
+  const latest = useRef({ onPull, enabled });
 
   useEffect(() => {
-    latest.current = onPull;
-  }, [onPull]);
+    latest.current = { onPull, enabled };
+  }, [onPull, enabled]);
 
   const onRefresh = useCallback(() => {
-    latest.current();
+    latest.current.onPull();
     setRefreshing(true);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setRefreshing(false), PULL_INDICATOR_MS);
@@ -30,7 +30,12 @@ export function usePullToRefresh(
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  useEffect(() => (active ? pullTargets.register(onRefresh) : undefined), [active, onRefresh]);
+  // Registered once, so the order of screens stays the order they were shown in.
+  useEffect(
+    () =>
+      pullTargets.register({ screen, canPull: () => latest.current.enabled, pull: onRefresh }),
+    [screen, onRefresh],
+  );
 
   return { refreshing, onRefresh };
 }

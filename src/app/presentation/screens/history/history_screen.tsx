@@ -116,71 +116,72 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
           style={styles.fill}
           testID="history-pager"
         >
-          {pageWidth > 0 ? (
-            <>
-              <View style={[styles.page, { width: pageWidth }]}>
-                <TabPage
-                  name="transfers"
-                  items={state.transfers}
-                  keyOf={transferKey}
-                  rowOf={HistoryRows.transfer}
-                  active={selected === 'transfers'}
-                  empty={{
-                    title: t('history.emptyTitle'),
-                    subtitle: t('history.emptySubtitle'),
-                    actionLabel: t('history.emptyCta'),
-                    onAction: push('/transfer/create'),
-                  }}
-                />
-              </View>
-              <View style={[styles.page, { width: pageWidth }]}>
-                <TabPage
-                  name="deposits"
-                  items={state.deposits}
-                  keyOf={depositKey}
-                  rowOf={HistoryRows.deposit}
-                  active={selected === 'deposits'}
-                  empty={{
-                    title: t('history.emptyDepositsTitle'),
-                    subtitle: t('history.emptyDepositsSubtitle'),
-                    actionLabel: t('history.emptyDepositsCta'),
-                    onAction: push('/deposit/create'),
-                  }}
-                />
-              </View>
-              <View style={[styles.page, { width: pageWidth }]}>
-                <TabPage
-                  name="withdrawals"
-                  items={state.withdrawals}
-                  keyOf={withdrawalKey}
-                  rowOf={HistoryRows.withdrawal}
-                  active={selected === 'withdrawals'}
-                  empty={{
-                    title: t('history.emptyWithdrawalsTitle'),
-                    subtitle: t('history.emptyWithdrawalsSubtitle'),
-                    actionLabel: t('history.emptyWithdrawalsCta'),
-                    onAction: push('/withdrawal/create'),
-                  }}
-                />
-              </View>
-              <View style={[styles.page, { width: pageWidth }]}>
-                <TabPage
-                  name="sends"
-                  items={state.internalTransfers}
-                  keyOf={sendKey}
-                  rowOf={HistoryRows.send}
-                  active={selected === 'sends'}
-                  empty={{
-                    title: t('history.emptySendsTitle'),
-                    subtitle: t('history.emptySendsSubtitle'),
-                    // The sends tab shares the transfers tab's button text.
-                    actionLabel: t('history.emptyCta'),
-                    onAction: push('/internal-send'),
-                  }}
-                />
-              </View>
-            </>
-          ) : null}
+          {/* Each page is a child of its own: the browser build snaps to every child. */}
+          {pageWidth > 0
+            ? [
+                <View key="transfers" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="transfers"
+                    items={state.transfers}
+                    keyOf={transferKey}
+                    rowOf={HistoryRows.transfer}
+                    active={selected === 'transfers'}
+                    empty={{
+                      title: t('history.emptyTitle'),
+                      subtitle: t('history.emptySubtitle'),
+                      actionLabel: t('history.emptyCta'),
+                      onAction: push('/transfer/create'),
+                    }}
+                  />
+                </View>,
+                <View key="deposits" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="deposits"
+                    items={state.deposits}
+                    keyOf={depositKey}
+                    rowOf={HistoryRows.deposit}
+                    active={selected === 'deposits'}
+                    empty={{
+                      title: t('history.emptyDepositsTitle'),
+                      subtitle: t('history.emptyDepositsSubtitle'),
+                      actionLabel: t('history.emptyDepositsCta'),
+                      onAction: push('/deposit/create'),
+                    }}
+                  />
+                </View>,
+                <View key="withdrawals" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="withdrawals"
+                    items={state.withdrawals}
+                    keyOf={withdrawalKey}
+                    rowOf={HistoryRows.withdrawal}
+                    active={selected === 'withdrawals'}
+                    empty={{
+                      title: t('history.emptyWithdrawalsTitle'),
+                      subtitle: t('history.emptyWithdrawalsSubtitle'),
+                      actionLabel: t('history.emptyWithdrawalsCta'),
+                      onAction: push('/withdrawal/create'),
+                    }}
+                  />
+                </View>,
+                <View key="sends" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="sends"
+                    items={state.internalTransfers}
+                    keyOf={sendKey}
+                    rowOf={HistoryRows.send}
+                    active={selected === 'sends'}
+                    empty={{
+                      title: t('history.emptySendsTitle'),
+                      subtitle: t('history.emptySendsSubtitle'),
+                      // The sends tab shares the transfers tab's button text.
+                      actionLabel: t('history.emptyCta'),
+                      onAction: push('/internal-send'),
+                    }}
+                  />
+                </View>,
+              ]
+            : null}
         </ScrollView>
       )}
     </View>

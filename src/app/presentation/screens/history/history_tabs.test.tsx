@@ -79,4 +79,18 @@ describe('a history tab', () => {
     renderTab(transfers, false);
     expect(pullTargets.pullTop()).toBe(false);
   });
+
+  it('only the top screen is pulled, even when none of its lists can be', () => {
+    const below = { screen: {}, canPull: () => true, pull: jest.fn() };
+    const remove = pullTargets.register(below);
+    try {
+      renderTab([]);
+      expect(pullTargets.pullTop()).toBe(false);
+      screen.unmount();
+      expect(pullTargets.pullTop()).toBe(true);
+      expect(below.pull).toHaveBeenCalledTimes(1);
+    } finally {
+      remove();
+    }
+  });
 });

@@ -65,7 +65,7 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
   const state = useBlocState(bloc);
   const [profileHint, setProfileHint] = useState(false);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
-  const pull = usePullToRefresh(refresh);
+  const pull = usePullToRefresh(refresh, { screen: bloc });
 
   return (
     <BaseResponsive

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { HistoryBloc } from '@/app/presentation/screens/history/bloc/history_bloc';
 import { HistoryEvent } from '@/app/presentation/screens/history/bloc/history_event';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
-import { ContextExtensions } from '@/core/utilities/context_extensions';
+import { useBlocOf } from '@/core/bloc/bloc_provider';
 
 import { EmptyState } from './empty_state';
 import { type HistoryRow, HistoryTile } from './history_tile';
@@ -40,10 +40,10 @@ export function TabPage<T>({
   /** The selected tab: the one the browser build's pull reaches. */
   active: boolean;
 }) {
-  const send = ContextExtensions.useSendEvent(HistoryBloc);
-  const refresh = useCallback(() => send(HistoryEvent.refresh()), [send]);
+  const bloc = useBlocOf(HistoryBloc);
+  const refresh = useCallback(() => bloc.add(HistoryEvent.refresh()), [bloc]);
   const hasRows = items.length > 0;
-  const pull = usePullToRefresh(refresh, active && hasRows);
+  const pull = usePullToRefresh(refresh, { screen: bloc, enabled: active && hasRows });
   const renderItem = useCallback(
     ({ item }: { item: T }) => <HistoryTile row={rowOf(item)} testID={`history-row-${name}`} />,
     [rowOf, name],
