@@ -32,8 +32,7 @@ export function usePullToRefresh(
 
   // Registered once, so the order of screens stays the order they were shown in.
   useEffect(
-    () =>
-      pullTargets.register({ screen, canPull: () => latest.current.enabled, pull: onRefresh }),
+    () => pullTargets.register({ screen, canPull: () => latest.current.enabled, pull: onRefresh }),
     [screen, onRefresh],
   );
 
