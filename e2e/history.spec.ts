@@ -118,6 +118,41 @@ test.describe('history', () => {
     await expect(page).toHaveURL(/\/internal-send$/);
   });
 
+  test('an unreadable list empties only its tab; odd amounts and dates show as sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/transfers',
+      body: [
+        {
+          id: 'odd',
+          status: 'COMPLETED',
+          recipientFullName: 'Odd Row',
+          sourceAmount: 'abc',
+          sourceCurrency: 'AZN',
+          createdAt: 'not a date',
+        },
+      ],
+    });
+    // A deposit without its id: the whole deposits reply cannot be read.
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/user-deposits',
+      body: [{ status: 'COMPLETED' }],
+    });
+    await signIn(page, sandbox);
+    await openApp(page, '/transfers');
+
+    const odd = rows(page, 'transfers').first();
+    await expect(amountOf(odd)).toHaveText(`${MINUS} abc AZN`);
+    await expect(odd.getByTestId('history-date')).toHaveCount(0);
+    await expect(page.getByTestId('history-empty-deposits')).toBeAttached();
+    await expect(rows(page, 'withdrawals')).toHaveCount(3);
+    await expect(page.getByTestId('floating-message-error')).toHaveCount(0);
+  });
+
   test('with nothing below it, the back control goes home', async ({ page, sandbox }) => {
     await signIn(page, sandbox);
     await openApp(page, '/transfers');

@@ -307,7 +307,10 @@ async function main() {
   process.stdout.write('\n');
   for (const [index, row] of paints.entries()) {
     process.stdout.write(
-      `${row.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ')}\n`,
+      `${row
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+        .join('  ')
+        .trimEnd()}\n`,
     );
     if (index === 0) process.stdout.write(`${widths.map((w) => '-'.repeat(w)).join('  ')}\n`);
   }
