@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { ModalOverlayHost } from '@/app/presentation/widgets/modal_overlay_host';
 import { PlainSnackBarHost } from '@/app/presentation/widgets/plain_snack_bar';
 import { FloatingMessageHost } from '@/core/bloc/floating_message_host';
 
@@ -16,6 +17,7 @@ export function AppThemeProvider({ children }: { children?: ReactNode }) {
       {children}
       <FloatingMessageHost />
       <PlainSnackBarHost />
+      <ModalOverlayHost />
     </PaperProvider>
   );
 }
