@@ -15,6 +15,7 @@ async function signIn(page: Page, sandbox: SandboxClient) {
   await openApp(page, '/privacy');
   await callHook(page, 'setToken', tokens.accessToken);
   await callHook(page, 'setPinSet', false);
+  await callHook(page, 'setFeatureTourShown');
 }
 
 /** Opens the history from the home screen, as a user does. */
@@ -82,6 +83,7 @@ test.describe('history', () => {
     await openApp(page, '/privacy');
     await callHook(page, 'setToken', tokens.accessToken);
     await callHook(page, 'setPinSet', false);
+    await callHook(page, 'setFeatureTourShown');
     await openApp(page, '/home');
     await page.getByTestId('home-view-all').click();
     await expect(page.getByTestId('history-empty-transfers')).toBeVisible();

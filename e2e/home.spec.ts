@@ -1,17 +1,22 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { openApp, reloadApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
 import { DEMO_USER_ID } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 /** Stores a live session of the account (no PIN) and opens the home screen. */
-async function openHomeAs(page: Page, sandbox: SandboxClient, userId = DEMO_USER_ID) {
+async function openHomeAs(
+  page: Page,
+  sandbox: SandboxClient,
+  { userId = DEMO_USER_ID, tourSeen = true }: { userId?: string; tourSeen?: boolean } = {},
+) {
   const tokens = await sandbox.tokens(userId);
   await openApp(page, '/privacy');
   await callHook(page, 'setToken', tokens.accessToken);
   await callHook(page, 'setPinSet', false);
+  if (tourSeen) await callHook(page, 'setFeatureTourShown');
   await openApp(page, '/home');
   await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
 }
@@ -88,7 +93,7 @@ test.describe('home', () => {
 
   test('an approved user sees no banner and every action enabled', async ({ page, sandbox }) => {
     const account = await sandbox.createAccount({ kycStatus: 'APPROVED' });
-    await openHomeAs(page, sandbox, account.id);
+    await openHomeAs(page, sandbox, { userId: account.id });
     await expect(page.getByTestId('home-no-operations')).toBeVisible();
     await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
     for (const id of DEAL_ACTIONS) {
@@ -120,5 +125,22 @@ test.describe('home', () => {
     expect(paths).toContain('/api/v1/notifications/unread-count');
     // Everything but the user was read again and is still shown.
     await expect(page.getByTestId('home-email')).toHaveText('demo@telvo.test');
+  });
+
+  test('the feature tour opens on the first home screen and never after a reload', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHomeAs(page, sandbox, { tourSeen: false });
+    const tour = page.getByTestId('feature-tour');
+    await expect(tour).toBeVisible();
+    await page.getByTestId('feature-tour-skip').click();
+    await expect(tour).toHaveCount(0);
+
+    await reloadApp(page);
+    await expect(page.locator('[data-testid^="home-op-"]')).toHaveCount(5);
+    // The tour would have opened right after the first frame; give it that and more.
+    await page.waitForTimeout(1000);
+    await expect(tour).toHaveCount(0);
   });
 });

@@ -13,6 +13,8 @@ export interface WalletTestHooks {
   getToken(): Promise<string | null | undefined>;
   setPinSet(value: boolean): Promise<void>;
   setOnboardingShown(): Promise<void>;
+  /** Marks the home screen's feature tour as seen. */
+  setFeatureTourShown(): Promise<void>;
   reloadAuth(): Promise<void>;
   /** Saves the language the next start uses. */
   setLocale(locale: string): Promise<void>;

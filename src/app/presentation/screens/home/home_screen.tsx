@@ -1,10 +1,12 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { maybeShowFeatureTour } from '@/app/presentation/widgets/feature_tour';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
@@ -66,6 +68,15 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
   const [profileHint, setProfileHint] = useState(false);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
   const pull = usePullToRefresh(refresh, { screen: bloc });
+  const mounted = useMounted();
+
+  // The tour waits for the first frame and shows at most once per installation.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) void maybeShowFeatureTour(mounted);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [mounted]);
 
   return (
     <BaseResponsive
