@@ -40,7 +40,6 @@ function renderTab(items: Transfer[], active = true) {
   return { bloc, onAction };
 }
 
-beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('a history tab', () => {
@@ -53,6 +52,7 @@ describe('a history tab', () => {
   });
 
   it('a pull sends one refresh and the indicator stays 300 ms', () => {
+    jest.useFakeTimers();
     const { bloc } = renderTab(transfers);
     const indicator = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
     expect(indicator()).toBe(false);
