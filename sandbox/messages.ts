@@ -29,6 +29,10 @@ export const MESSAGES = {
     en: '{field} does not match {pattern}',
     ru: 'Поле {field} не соответствует шаблону {pattern}',
   },
+  wholeNumberRange: {
+    en: '{field} must be a whole number, {min} to {max}',
+    ru: 'Поле {field} должно быть целым числом от {min} до {max}',
+  },
   fieldOneOf: { en: '{field} must be one of {values}', ru: 'Поле {field}: одно из {values}' },
   unknownProperties: { en: 'property {names} should not exist', ru: 'Лишние поля: {names}' },
   positiveNumber: {

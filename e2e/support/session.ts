@@ -8,7 +8,7 @@ export const DEMO_USER_ID = 'usr_demo_0001';
 
 /**
  * Stores a live session of the demo account (tokens the sandbox issued), as a sign-in would,
- * and sets the PIN flag. The next page load starts signed in.
+ * and sets the PIN flag; the feature tour counts as seen. The next page load starts signed in.
  */
 export async function storeSession(
   page: Page,
@@ -19,5 +19,7 @@ export async function storeSession(
   await openApp(page, '/privacy');
   await callHook(page, 'setToken', tokens.accessToken);
   await callHook(page, 'setPinSet', pin);
+  // The home screen's first-use tour would cover whatever a test does there.
+  await callHook(page, 'setFeatureTourShown');
   return tokens;
 }

@@ -13,6 +13,8 @@ export interface WalletTestHooks {
   getToken(): Promise<string | null | undefined>;
   setPinSet(value: boolean): Promise<void>;
   setOnboardingShown(): Promise<void>;
+  /** Marks the home screen's feature tour as seen. */
+  setFeatureTourShown(): Promise<void>;
   reloadAuth(): Promise<void>;
   /** Saves the language the next start uses. */
   setLocale(locale: string): Promise<void>;
@@ -30,6 +32,8 @@ export interface WalletTestHooks {
     answer?: 'success' | 'failure' | 'cancel' | 'error';
   }): void;
   biometricPromptCount(): number;
+  /** Pulls the top screen's list as a pull gesture would; false when none can be pulled. */
+  pullToRefresh(): boolean;
   /**
    * Answers the next image pick (camera or library): a file, null for a cancel, or a failure.
    * A browser `File` cannot cross into the page through this helper; pass `uri` (a data: URL).

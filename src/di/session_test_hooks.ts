@@ -24,6 +24,7 @@ export function registerSessionTestHooks(): void {
   registerTestHook('getToken', () => gateway().getToken());
   registerTestHook('setPinSet', (value: boolean) => gateway().setPinSet(value));
   registerTestHook('setOnboardingShown', () => gateway().setOnboardingShown());
+  registerTestHook('setFeatureTourShown', () => gateway().setFeatureTourShown());
   registerTestHook('reloadAuth', () => notifier().reload());
   // The saved language is read at the next start.
   registerTestHook('setLocale', (locale: string) => gateway().setLocale(locale));

@@ -12,20 +12,33 @@ function trimRate(fixed: string): string {
   return fixed.replace(/0+$/, '').replace(/\.$/, '');
 }
 
+/** Two decimals of the amount text, rounded half up, optionally grouped; zero has no sign. */
+function formatTwoDecimals(amount: string, grouped: boolean): string | undefined {
+  const value = parseDecimal(amount);
+  if (value === undefined || !Number.isFinite(value)) return undefined;
+  const exact = ExactDecimal.parse(amount);
+  if (exact === undefined) return undefined;
+  const fixed = exact.roundedTo(2).toFixedText();
+  const negative = fixed.startsWith('-');
+  const [whole = '0', fraction = '00'] = (negative ? fixed.slice(1) : fixed).split('.');
+  return `${negative ? '-' : ''}${grouped ? groupThousands(whole) : whole}.${fraction}`;
+}
+
 /**
  * An amount given as decimal text, for display: "#,##0.00" with en_US symbols, the text itself
  * rounded half up (1234.5 → 1,234.50; 2.675 → 2.68); no number → "0". A value that rounds to
  * zero has no sign.
  */
 export function fmtMoney(amount: string): string {
-  const value = parseDecimal(amount);
-  if (value === undefined || !Number.isFinite(value)) return '0';
-  const exact = ExactDecimal.parse(amount);
-  if (exact === undefined) return '0';
-  const fixed = exact.roundedTo(2).toFixedText();
-  const negative = fixed.startsWith('-');
-  const [whole = '0', fraction = '00'] = (negative ? fixed.slice(1) : fixed).split('.');
-  return `${negative ? '-' : ''}${groupThousands(whole)}.${fraction}`;
+  return formatTwoDecimals(amount, true) ?? '0';
+}
+
+/**
+ * An amount in a list or a detail screen: two decimals without grouping (1500 → 1500.00). A text
+ * that is no number is shown as the server sent it.
+ */
+export function fmtPlainAmount(amount: string): string {
+  return formatTwoDecimals(amount, false) ?? amount;
 }
 
 /**
