@@ -40,7 +40,11 @@ function renderTab(items: Transfer[], active = true) {
   return { bloc, onAction };
 }
 
-afterEach(() => jest.useRealTimers());
+// The list lays itself out again a frame after the first render; let that land inside the test.
+afterEach(async () => {
+  jest.useRealTimers();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+});
 
 describe('a history tab', () => {
   it('lists its rows in order; a tap opens the detail', () => {
@@ -75,9 +79,10 @@ describe('a history tab', () => {
     expect(bloc.add).not.toHaveBeenCalled();
   });
 
-  it('a tab that is not selected is not the one pulled', () => {
+  it('a tab that is not selected is not the one pulled', async () => {
     renderTab(transfers, false);
     expect(pullTargets.pullTop()).toBe(false);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   });
 
   it('only the top screen is pulled, even when none of its lists can be', () => {

@@ -127,7 +127,7 @@ describe('WithdrawalCreateScreen', () => {
     );
     expect(submit()).toBeEnabled();
     fireEvent.changeText(screen.getByTestId('amount-card-input'), '0');
-    expect(submit()).toBeDisabled();
+    await waitFor(() => expect(submit()).toBeDisabled());
   });
 
   it('shows no payout section without a method', async () => {
