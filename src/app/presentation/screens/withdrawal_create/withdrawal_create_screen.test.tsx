@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
