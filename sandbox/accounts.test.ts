@@ -301,10 +301,11 @@ describe('the user’s own data', () => {
     expect((await api('GET', '/users/me/wallet', undefined, token)).json).toEqual({
       currency: 'USD',
       balanceAvailable: '1500.00',
-      balanceLocked: '0.00',
+      // Held by the demo history's withdrawal that awaits its payout.
+      balanceLocked: '40.80',
       equivalentCurrency: 'AZN',
       equivalentAvailable: '2550.00',
-      equivalentLocked: '0.00',
+      equivalentLocked: '69.36',
     });
     expectError(
       await api('PATCH', '/users/me/preferred-currency', { currency: 'XXX' }, token),

@@ -7,6 +7,9 @@ import { type SandboxReply, sandboxRequest } from './test_requests';
 let sandbox: Sandbox;
 let token: string;
 const sockets: Socket[] = [];
+// The demo history holds a withdrawal awaiting payout, which locks its dollars, and two sends.
+const SEEDED_LOCKED = '40.80';
+const SEEDED_SENDS = 2;
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [] });
@@ -145,10 +148,13 @@ describe('deposits', () => {
     expect(await updated.received).toEqual({ depositId: id, id, status: 'CONFIRMED_BY_MERCHANT' });
     await advance('deposit', id);
     expect((await api('GET', `/user-deposits/${id}`)).json.status).toBe('COMPLETED');
-    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1598.50', '0.00']);
+    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1598.50', SEEDED_LOCKED]);
     expectError(await advance('deposit', id), 409, 'NO_NEXT_STATUS');
     expect((await api('GET', '/user-deposits')).json.map((d: { id: string }) => d.id)).toEqual([
       id,
+      'dep_seed0004',
+      'dep_seed0003',
+      'dep_seed0002',
       'dep_seed0001',
     ]);
   });
@@ -219,7 +225,8 @@ describe('withdrawals and their disputes', () => {
   it('locks the balance, pays out with a receipt, and settles through a dispute', async () => {
     const created = await create();
     expect(created.json).toMatchObject({ status: 'PENDING_MATCH', debitedUsdAmount: '102.01' });
-    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1397.99', '102.01']);
+    // 102.01 locked on top of the seeded pending withdrawal's 40.80.
+    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1397.99', '142.81']);
     const id = created.json.id as string;
     expectError(
       await api('POST', `/user-withdrawals/${id}/open-dispute`, { reason: 'x' }),
@@ -259,7 +266,7 @@ describe('withdrawals and their disputes', () => {
       (await api('POST', `/disputes/${disputeId}/resolve`, { action: 'CONFIRM_RECEIPT' })).json,
     ).toMatchObject({ status: 'RESOLVED_USER_CONFIRMED' });
     expect((await api('GET', `/user-withdrawals/${id}`)).json.status).toBe('COMPLETED');
-    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1397.99', '0.00']);
+    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1397.99', SEEDED_LOCKED]);
     expectError(
       await api('POST', `/disputes/${disputeId}/resolve`, { action: 'CANCEL' }),
       409,
@@ -277,7 +284,7 @@ describe('withdrawals and their disputes', () => {
     expect(
       (await send('POST', `/api/v1/user-withdrawals/${id}/cancel`, undefined, token)).status,
     ).toBe(200);
-    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1500.00', '0.00']);
+    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1500.00', SEEDED_LOCKED]);
     expectError(
       await api('POST', `/user-withdrawals/${id}/confirm-received`),
       409,
@@ -423,10 +430,8 @@ describe('internal transfers', () => {
     expect(balanceOf(friend.id)[0]).toBe('14.71');
 
     const mine = (await api('GET', '/internal-transfers?page=1')).json;
-    expect(mine).toMatchObject({
-      total: 1,
-      items: [{ direction: 'OUT', amount: '14.71', currency: 'USD' }],
-    });
+    expect(mine.total).toBe(SEEDED_SENDS + 1);
+    expect(mine.items[0]).toMatchObject({ direction: 'OUT', amount: '14.71', currency: 'USD' });
     const theirs = (
       await api('GET', '/internal-transfers?page=1', undefined, await tokenOf(friend.id))
     ).json;
@@ -546,5 +551,73 @@ describe('uploads', () => {
     const named = new FormData();
     named.append('file', new Blob(['x']), 'x.jpg');
     expectError(await upload(named, 'nope'), 401, 'TOKEN_EXPIRED');
+  });
+});
+
+describe('the demo history and generated operations', () => {
+  it('gives the demo account a few of each kind, in every colour a tile takes', async () => {
+    const statuses = async (path: string) =>
+      ((await api('GET', path)).json as { status: string }[]).map((deal) => deal.status);
+    expect(await statuses('/user-deposits')).toEqual([
+      'AWAITING_CLIENT_PAYMENT',
+      'COMPLETED',
+      'EXPIRED',
+      'COMPLETED',
+    ]);
+    expect(await statuses('/user-withdrawals')).toEqual([
+      'AWAITING_MERCHANT_PAYOUT',
+      'REJECTED',
+      'COMPLETED',
+    ]);
+    expect(await statuses('/transfers')).toEqual([
+      'AWAITING_CLIENT_PAYMENT',
+      'CANCELLED',
+      'COMPLETED',
+    ]);
+    const sends = (await api('GET', '/internal-transfers?page=1')).json;
+    expect(sends.items).toMatchObject([
+      { direction: 'OUT', counterparty: { displayName: 'Aysel Mammadova' } },
+      { direction: 'IN', counterparty: { displayName: 'Timur Karimov' } },
+    ]);
+    // Newest first, as the lists always answer.
+    const dates = ((await api('GET', '/transfers')).json as { createdAt: string }[]).map(
+      (t) => t.createdAt,
+    );
+    expect([...dates].sort().reverse()).toEqual(dates);
+  });
+
+  it('the seeded pending withdrawal settles like any other', async () => {
+    await advance('withdrawal', 'wdr_seed0003', 'COMPLETED');
+    expect(balanceOf(DEMO_ACCOUNT.id)).toEqual(['1500.00', '0.00']);
+  });
+
+  it.each([
+    [{ count: 8 }, { deposits: 2, withdrawals: 2, transfers: 2, sends: 2 }],
+    [
+      { count: 30, kind: 'transfer' },
+      { deposits: 0, withdrawals: 0, transfers: 30, sends: 0 },
+    ],
+  ])('%j gives a fresh user those operations and leaves the balance', async (body, counts) => {
+    const user = await otherUser('10.00');
+    const bearer = await tokenOf(user.id);
+    const reply = await send('POST', '/__sandbox/operations', { userId: user.id, ...body });
+    expect(reply.status).toBe(200);
+    const length = async (path: string) => (await api('GET', path, undefined, bearer)).json.length;
+    expect({
+      deposits: await length('/user-deposits'),
+      withdrawals: await length('/user-withdrawals'),
+      transfers: await length('/transfers'),
+      sends: (await api('GET', '/internal-transfers?page=1', undefined, bearer)).json.total,
+    }).toEqual(counts);
+    expect(balanceOf(user.id)).toEqual(['10.00', '0.00']);
+  });
+
+  it.each([
+    [{ userId: DEMO_ACCOUNT.id, count: 0 }, 400],
+    [{ userId: DEMO_ACCOUNT.id, count: 1.5 }, 400],
+    [{ userId: DEMO_ACCOUNT.id, count: 3, kind: 'refund' }, 400],
+    [{ userId: 'usr_nobody', count: 3 }, 404],
+  ])('refuses %j', async (body, status) => {
+    expect((await send('POST', '/__sandbox/operations', body)).status).toBe(status);
   });
 });

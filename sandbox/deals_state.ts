@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEAL_RATES } from './deals_catalog';
+import { seedDemoHistory, seededLockedUsd } from './deals_history';
 import { DEMO_ACCOUNT } from './seed';
 import { socketNamespaceOf } from './socket';
 import type { SandboxState, SandboxUser } from './state';
@@ -93,6 +94,8 @@ export interface SandboxInternalTransfer {
   displayAmount: string;
   displayCurrency: string;
   createdAt: string;
+  /** The other side of a seeded or generated send, who has no account here. */
+  peer?: { displayName: string; email: string };
 }
 
 export interface SandboxUpload {
@@ -332,7 +335,7 @@ export class DealsState {
     );
   }
 
-  /** One finished deposit, so a fresh demo account has a history to look at. */
+  /** A history for the demo account, so a fresh sandbox shows a living home screen. */
   private seed(): void {
     const createdAt = '2026-01-20T10:00:00.000Z';
     this.deposits.set('dep_seed0001', {
@@ -352,6 +355,9 @@ export class DealsState {
       paymentInstructions: {},
       clientProofFiles: [],
     });
+    seedDemoHistory(this, DEMO_ACCOUNT.id);
+    const demo = this.state.users.get(DEMO_ACCOUNT.id);
+    if (demo !== undefined) demo.balanceLocked = seededLockedUsd(this);
   }
 }
 

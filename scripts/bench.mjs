@@ -1,5 +1,6 @@
 // @ts-check
-// `npm run bench`: bundle sizes and the web build's cold start, as a plain table.
+// `npm run bench`: bundle sizes, the web build's cold start, and the first paint of the home
+// and history screens with small and large histories, as plain tables.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +17,10 @@ const LOADS = 12;
 const WEB_DIR = 'dist-bench-web';
 const ANDROID_DIR = 'dist-bench-android';
 const READY_SELECTOR = '[data-testid="app-ready"]';
+const PAINTS = 9;
+const HOOKS_WEB_DIR = 'dist-bench-hooks';
+const HOME_ROW = '[data-testid^="home-op-"]';
+const HISTORY_ROW = '[data-testid="history-row-transfers"]';
 
 /** @param {number[]} values */
 function median(values) {
@@ -62,15 +67,139 @@ async function coldStart(browser, url) {
   }
 }
 
+/**
+ * Calls the sandbox's test-mode control routes.
+ * @param {string} sandboxUrl
+ * @param {string} path
+ * @param {unknown} body
+ */
+async function control(sandboxUrl, path, body) {
+  const response = await fetch(`${sandboxUrl}${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!response.ok)
+    throw new Error(`${path} answered ${response.status}: ${await response.text()}`);
+  return /** @type {Record<string, unknown>} */ (await response.json());
+}
+
+/**
+ * A signed-in browser context of a fresh account holding `count` generated operations.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} sandboxUrl
+ * @param {string} webUrl
+ * @param {number} count
+ * @param {string | undefined} kind
+ */
+async function accountWithHistory(browser, sandboxUrl, webUrl, count, kind) {
+  const account = await control(sandboxUrl, '/__sandbox/accounts', {});
+  const userId = String(account.id);
+  await control(sandboxUrl, '/__sandbox/operations', { userId, count, kind });
+  const { accessToken } = await control(sandboxUrl, '/__sandbox/tokens', { userId });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  await page.goto(`${webUrl}/privacy`);
+  await page.locator(READY_SELECTOR).waitFor({ state: 'attached', timeout: 30_000 });
+  await page.evaluate(async (token) => {
+    const hooks =
+      /** @type {{ __walletTest: { setToken(t: unknown): Promise<void>, setPinSet(v: boolean): Promise<void> } }} */ (
+        /** @type {unknown} */ (globalThis)
+      ).__walletTest;
+    await hooks.setToken(token);
+    await hooks.setPinSet(false);
+  }, accessToken);
+  await page.close();
+  return context;
+}
+
+/**
+ * Time from the ready marker to the first row of the screen's list, taken inside the page.
+ * @param {import('@playwright/test').BrowserContext} context
+ * @param {string} url
+ * @param {string} rowSelector
+ */
+async function firstPaint(context, url, rowSelector) {
+  const page = await context.newPage();
+  try {
+    await page.addInitScript(
+      ({ ready, row }) => {
+        const host = /** @type {{ __readyAt?: number, __rowAt?: number }} */ (globalThis);
+        new MutationObserver((_records, observer) => {
+          if (host.__readyAt === undefined && document.querySelector(ready) !== null) {
+            host.__readyAt = performance.now();
+          }
+          if (host.__rowAt === undefined && document.querySelector(row) !== null) {
+            host.__rowAt = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document, { childList: true, subtree: true });
+      },
+      { ready: READY_SELECTOR, row: rowSelector },
+    );
+    await page.goto(url);
+    await page.locator(rowSelector).first().waitFor({ state: 'attached', timeout: 30_000 });
+    const { readyAt, rowAt } = await page.evaluate(() => {
+      const host = /** @type {{ __readyAt?: number, __rowAt?: number }} */ (globalThis);
+      return { readyAt: host.__readyAt, rowAt: host.__rowAt };
+    });
+    if (readyAt === undefined || rowAt === undefined)
+      throw new Error('the first row was not timed');
+    return rowAt - readyAt;
+  } finally {
+    await page.close();
+  }
+}
+
+/**
+ * Medians of the screen's first paint with a small and a large history, measured in turns so
+ * that a slow moment of the machine does not fall on one side only.
+ * @param {import('@playwright/test').Browser} browser
+ * @param {string} sandboxUrl
+ * @param {string} webUrl
+ * @param {{ path: string, row: string, kind?: string, small: number, large: number }} screen
+ */
+async function paintPair(browser, sandboxUrl, webUrl, screen) {
+  const small = await accountWithHistory(browser, sandboxUrl, webUrl, screen.small, screen.kind);
+  const large = await accountWithHistory(browser, sandboxUrl, webUrl, screen.large, screen.kind);
+  /** @type {number[]} */
+  const smallTimes = [];
+  /** @type {number[]} */
+  const largeTimes = [];
+  try {
+    // One unmeasured load each fills the browser's cache.
+    await firstPaint(small, `${webUrl}${screen.path}`, screen.row);
+    await firstPaint(large, `${webUrl}${screen.path}`, screen.row);
+    for (let i = 0; i < PAINTS; i += 1) {
+      smallTimes.push(await firstPaint(small, `${webUrl}${screen.path}`, screen.row));
+      largeTimes.push(await firstPaint(large, `${webUrl}${screen.path}`, screen.row));
+    }
+  } finally {
+    await small.close();
+    await large.close();
+  }
+  return { small: median(smallTimes), large: median(largeTimes) };
+}
+
 async function main() {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(CHROMIUM_INSTALL_HINT);
   const sandboxPort = portSetting('BENCH_SANDBOX_PORT', 47321);
   const webPort = portSetting('BENCH_WEB_PORT', 47322);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const hooksSandboxPort = portSetting('BENCH_HOOKS_SANDBOX_PORT', 47323);
+  const hooksWebPort = portSetting('BENCH_HOOKS_WEB_PORT', 47324);
+  const hooksSandboxUrl = `http://127.0.0.1:${hooksSandboxPort}`;
 
   process.stdout.write('=== Building the production web bundle\n');
   await exportWeb({ outDir: WEB_DIR, serverUrl: sandboxUrl, appEnv: 'development' });
+  process.stdout.write('=== Building the web bundle with test hooks (signs in without the UI)\n');
+  await exportWeb({
+    outDir: HOOKS_WEB_DIR,
+    serverUrl: hooksSandboxUrl,
+    appEnv: 'test',
+    testHooks: true,
+  });
   process.stdout.write('=== Building the Android bundle\n');
   await exportAndroid({ outDir: ANDROID_DIR, serverUrl: 'https://api.example.invalid' });
 
@@ -79,8 +208,18 @@ async function main() {
 
   process.stdout.write(`=== Measuring ${LOADS} cold starts in headless Chromium\n`);
   const web = await startStaticServer({ root: path.join(ROOT, WEB_DIR), port: webPort });
+  const hooksWeb = await startStaticServer({
+    root: path.join(ROOT, HOOKS_WEB_DIR),
+    port: hooksWebPort,
+  });
   /** @type {import('./support/processes.mjs').Service | undefined} */
   let sandbox;
+  /** @type {import('./support/processes.mjs').Service | undefined} */
+  let hooksSandbox;
+  /** @type {{ small: number, large: number } | undefined} */
+  let home;
+  /** @type {{ small: number, large: number } | undefined} */
+  let history;
   /** @type {import('@playwright/test').Browser | undefined} */
   let browser;
   /** @type {number[]} */
@@ -95,10 +234,40 @@ async function main() {
     });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     for (let i = 0; i < LOADS; i += 1) times.push(await coldStart(browser, web.url));
+
+    process.stdout.write(`=== Measuring first paints, median of ${PAINTS} each\n`);
+    // A sandbox of its own in test mode: the control routes make the accounts and histories.
+    hooksSandbox = await startService({
+      name: 'sandbox (test mode)',
+      command: process.execPath,
+      args: ['--import', 'tsx', 'sandbox/main.ts'],
+      env: {
+        ...process.env,
+        SANDBOX_PORT: String(hooksSandboxPort),
+        SANDBOX_TEST_MODE: '1',
+        SANDBOX_CORS_ORIGINS: hooksWeb.url,
+      },
+      ready: /sandbox listening on /,
+    });
+    home = await paintPair(browser, hooksSandboxUrl, hooksWeb.url, {
+      path: '/home',
+      row: HOME_ROW,
+      small: 5,
+      large: 1000,
+    });
+    history = await paintPair(browser, hooksSandboxUrl, hooksWeb.url, {
+      path: '/transfers',
+      row: HISTORY_ROW,
+      kind: 'transfer',
+      small: 20,
+      large: 1000,
+    });
   } finally {
     await browser?.close();
     await sandbox?.stop();
+    await hooksSandbox?.stop();
     await web.close();
+    await hooksWeb.close();
   }
 
   /** @type {[string, string][]} */
@@ -113,6 +282,38 @@ async function main() {
   const width = Math.max(...rows.map(([name]) => name.length));
   process.stdout.write(`\n${'metric'.padEnd(width)}  value\n${'-'.repeat(width)}  -----\n`);
   for (const [name, value] of rows) process.stdout.write(`${name.padEnd(width)}  ${value}\n`);
+
+  // Side by side: the same screen with a small and a large history behind it.
+  /** @type {[string, string, string, string][]} */
+  const paints = [
+    ['first paint after ready, median', 'small', 'large', 'large/small'],
+    .../** @type {[string, { small: number, large: number } | undefined][]} */ ([
+      ['home, 5 vs 1,000 operations', home],
+      ['history tab, 20 vs 1,000 rows', history],
+    ]).map(([name, pair]) => {
+      if (pair === undefined)
+        return /** @type {[string, string, string, string]} */ ([name, '-', '-', '-']);
+      return /** @type {[string, string, string, string]} */ ([
+        name,
+        `${pair.small.toFixed(0)} ms`,
+        `${pair.large.toFixed(0)} ms`,
+        `${(pair.large / pair.small).toFixed(2)}x`,
+      ]);
+    }),
+  ];
+  const widths = [0, 1, 2, 3].map((column) =>
+    Math.max(...paints.map((row) => row[column]?.length ?? 0)),
+  );
+  process.stdout.write('\n');
+  for (const [index, row] of paints.entries()) {
+    process.stdout.write(
+      `${row
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+        .join('  ')
+        .trimEnd()}\n`,
+    );
+    if (index === 0) process.stdout.write(`${widths.map((w) => '-'.repeat(w)).join('  ')}\n`);
+  }
 }
 
 main().catch((/** @type {unknown} */ error) => {

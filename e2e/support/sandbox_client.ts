@@ -71,6 +71,20 @@ export class SandboxClient {
     return reply.disputeId;
   }
 
+  /** Moves a deal to the given status, or its next one; the sandbox tells the owner's sockets. */
+  async advance(type: 'deposit' | 'withdrawal' | 'transfer', id: string, status?: string) {
+    await this.call('POST', '/__sandbox/deals/advance', { type, id, status });
+  }
+
+  /** Gives a user generated operations: of one kind, or of the four in turn. */
+  async generateOperations(
+    userId: string,
+    count: number,
+    kind?: 'deposit' | 'withdrawal' | 'transfer' | 'internal',
+  ): Promise<void> {
+    await this.call('POST', '/__sandbox/operations', { userId, count, kind });
+  }
+
   /** A sign-in account of the kind asked for; the reply says how to sign in to it. */
   async createAccount(options: {
     email?: string;
@@ -79,6 +93,8 @@ export class SandboxClient {
     pin?: string;
     totp?: boolean;
     totpCode?: string;
+    kycStatus?: string;
+    balanceAvailable?: string;
   }): Promise<SandboxAccount> {
     return (await this.call('POST', '/__sandbox/accounts', options)) as SandboxAccount;
   }

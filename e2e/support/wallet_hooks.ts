@@ -30,6 +30,8 @@ export interface WalletTestHooks {
     answer?: 'success' | 'failure' | 'cancel' | 'error';
   }): void;
   biometricPromptCount(): number;
+  /** Pulls the top screen's list as a pull gesture would; false when none can be pulled. */
+  pullToRefresh(): boolean;
   /**
    * Answers the next image pick (camera or library): a file, null for a cancel, or a failure.
    * A browser `File` cannot cross into the page through this helper; pass `uri` (a data: URL).

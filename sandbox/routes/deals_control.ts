@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { generateOperations, OPERATION_KINDS, type OperationKind } from '../deals_history';
 import { dealsOf, NEXT_STATUS } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import type { SandboxState } from '../state';
@@ -29,6 +30,29 @@ export function registerDealControlRoutes(app: FastifyInstance, state: SandboxSt
     }
     deals.setStatus(kind, deal, status);
     return { id: deal.id, status: deal.status };
+  });
+
+  /** Gives a user `count` generated operations: of one `kind`, or of the four in turn. */
+  app.post('/__sandbox/operations', async (request) => {
+    const body = objectBody(request.body);
+    const userId = requiredText(body, 'userId');
+    if (!state.users.has(userId)) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'userNotFound');
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 5000) {
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'wholeNumber', {
+        field: 'count',
+        max: 5000,
+      });
+    }
+    const kind = optionalText(body, 'kind');
+    if (kind !== undefined && !OPERATION_KINDS.includes(kind as OperationKind)) {
+      throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'fieldOneOf', {
+        field: 'kind',
+        values: OPERATION_KINDS.join(', '),
+      });
+    }
+    generateOperations(deals, userId, count, kind as OperationKind | undefined);
+    return { userId, count };
   });
 
   /** Opens a dispute on any deal, whatever its status. */

@@ -33,12 +33,9 @@ function rateFor(currency: string): number {
   return rate;
 }
 
-function counterpartyOf(user: SandboxUser | undefined): Record<string, unknown> {
-  return {
-    displayName: user === undefined ? 'Deleted user' : displayNameOf(user),
-    email: user?.email ?? null,
-    username: null,
-  };
+function counterpartyOf(user: SandboxUser | undefined): Record<string, unknown> | undefined {
+  if (user === undefined) return undefined;
+  return { displayName: displayNameOf(user), email: user.email, username: null };
 }
 
 export function registerInternalTransferRoutes(app: FastifyInstance, state: SandboxState): void {
@@ -46,12 +43,14 @@ export function registerInternalTransferRoutes(app: FastifyInstance, state: Sand
 
   const viewFor = (userId: string, send: SandboxInternalTransfer): Record<string, unknown> => {
     const outgoing = send.senderId === userId;
+    const peer = send.peer === undefined ? undefined : { ...send.peer, username: null };
     return {
       id: send.id,
       referenceCode: send.referenceCode,
       status: 'COMPLETED',
       direction: outgoing ? 'OUT' : 'IN',
-      counterparty: counterpartyOf(state.users.get(outgoing ? send.recipientId : send.senderId)),
+      counterparty: counterpartyOf(state.users.get(outgoing ? send.recipientId : send.senderId)) ??
+        peer ?? { displayName: 'Deleted user', email: null, username: null },
       amount: send.amountUsd,
       currency: 'USD',
       displayAmount: send.displayAmount,

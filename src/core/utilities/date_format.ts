@@ -9,3 +9,26 @@ export function formatDealDateTime(dateTime: Date): string {
   const year = String(dateTime.getFullYear()).padStart(4, '0');
   return `${day}.${month}.${year}, ${twoDigits(dateTime.getHours())}:${twoDigits(dateTime.getMinutes())}`;
 }
+
+const shortMonths = new Map<string, readonly string[]>();
+
+function monthNames(locale: string): readonly string[] {
+  let names = shortMonths.get(locale);
+  if (names === undefined) {
+    let format: Intl.DateTimeFormat;
+    try {
+      format = new Intl.DateTimeFormat(locale, { month: 'short' });
+    } catch {
+      format = new Intl.DateTimeFormat('en', { month: 'short' });
+    }
+    names = Array.from({ length: 12 }, (_, month) => format.format(new Date(2000, month, 1)));
+    shortMonths.set(locale, names);
+  }
+  return names;
+}
+
+/** "d MMM, HH:mm" in the device's time zone, months named in `locale`: 5 Mar, 14:07. */
+export function formatRowDateTime(dateTime: Date, locale: string): string {
+  const month = monthNames(locale)[dateTime.getMonth()] ?? '';
+  return `${dateTime.getDate()} ${month}, ${twoDigits(dateTime.getHours())}:${twoDigits(dateTime.getMinutes())}`;
+}

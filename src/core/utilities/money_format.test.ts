@@ -1,4 +1,4 @@
-import { effectiveRate, fmtMoney, fmtRate } from './money_format';
+import { effectiveRate, fmtMoney, fmtPlainAmount, fmtRate } from './money_format';
 
 describe('fmtMoney', () => {
   it.each([
@@ -83,5 +83,22 @@ describe('effectiveRate', () => {
     ['100', '', '—'],
   ])('%j → %j gives %j', (source, target, expected) => {
     expect(effectiveRate(source, target, 'USD', 'RUB')).toBe(expected);
+  });
+});
+
+describe('fmtPlainAmount', () => {
+  it.each([
+    ['1500', '1500.00'],
+    ['1234567.891', '1234567.89'],
+    ['-12.5', '-12.50'],
+    ['-0.004', '0.00'],
+    ['100.0', '100.00'],
+    // Shown as received.
+    ['abc', 'abc'],
+    ['1,5', '1,5'],
+    ['', ''],
+    ['1e400', '1e400'],
+  ])('%j → %j', (amount, expected) => {
+    expect(fmtPlainAmount(amount)).toBe(expected);
   });
 });

@@ -18,14 +18,27 @@ function trimRate(fixed: string): string {
  * zero has no sign.
  */
 export function fmtMoney(amount: string): string {
+  return twoDecimals(amount, true) ?? '0';
+}
+
+/**
+ * An amount in a list or a detail screen: two decimals without grouping (1500 → 1500.00), rounded
+ * half up on its text. A text that is no number is shown as the server sent it.
+ */
+export function fmtPlainAmount(amount: string): string {
+  return twoDecimals(amount, false) ?? amount;
+}
+
+/** The text rounded half up to two decimals, optionally grouped; undefined for no number. */
+function twoDecimals(amount: string, grouped: boolean): string | undefined {
   const value = parseDecimal(amount);
-  if (value === undefined || !Number.isFinite(value)) return '0';
+  if (value === undefined || !Number.isFinite(value)) return undefined;
   const exact = ExactDecimal.parse(amount);
-  if (exact === undefined) return '0';
+  if (exact === undefined) return undefined;
   const fixed = exact.roundedTo(2).toFixedText();
   const negative = fixed.startsWith('-');
   const [whole = '0', fraction = '00'] = (negative ? fixed.slice(1) : fixed).split('.');
-  return `${negative ? '-' : ''}${groupThousands(whole)}.${fraction}`;
+  return `${negative ? '-' : ''}${grouped ? groupThousands(whole) : whole}.${fraction}`;
 }
 
 /**

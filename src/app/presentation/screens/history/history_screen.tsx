@@ -1,5 +1,195 @@
-import { PlaceholderScreen } from '@/app/presentation/widgets/placeholder_screen';
+import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { AppRouter } from '@/app/navigation/app_router';
+import { BaseLoader } from '@/app/presentation/widgets/base_loader';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import type { JsonObject } from '@/core/network/json_codec';
+import { AppLocator } from '@/di/app_locator';
+import {
+  DepositsRepositoryToken,
+  InternalTransfersRepositoryToken,
+  SocketServiceToken,
+  TransfersRepositoryToken,
+  WithdrawalsRepositoryToken,
+} from '@/di/service_tokens';
+import type { Deposit } from '@/domain/dto/deposit';
+import type { Transfer } from '@/domain/dto/transfer';
+import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { readInternalTransferRow } from '@/domain/internal_transfer_row';
+
+import { HistoryBloc } from './bloc/history_bloc';
+import { HistoryEvent } from './bloc/history_event';
+import type { HistoryState } from './bloc/history_state';
+import { HistoryHeader } from './widgets/header';
+import { HistoryRows } from './widgets/history_rows';
+import { HISTORY_TABS, type HistoryTab } from './widgets/history_tab';
+import { TabPage } from './widgets/tab_page';
 
 export function HistoryScreen() {
-  return <PlaceholderScreen name="HistoryScreen" />;
+  const bloc = useBloc(
+    () =>
+      new HistoryBloc(
+        AppLocator.injection(TransfersRepositoryToken),
+        AppLocator.injection(DepositsRepositoryToken),
+        AppLocator.injection(WithdrawalsRepositoryToken),
+        AppLocator.injection(InternalTransfersRepositoryToken),
+        AppLocator.injection(SocketServiceToken),
+      ),
+    () => HistoryEvent.init(),
+  );
+  return (
+    <BlocProvider bloc={bloc}>
+      <BaseBlocListener<HistoryState> bloc={bloc}>
+        <BaseResponsive
+          testID="screen-HistoryScreen"
+          builder={() => <HistoryContent bloc={bloc} />}
+        />
+      </BaseBlocListener>
+    </BlocProvider>
+  );
 }
+
+// Rows are keyed by their server ids, so a new row on top moves the others without redrawing them.
+const transferKey = (t: Transfer) => t.id;
+const depositKey = (d: Deposit) => d.id;
+const withdrawalKey = (w: UserWithdrawal) => w.id;
+const sendKey = (s: JsonObject, index: number) => {
+  const id = readInternalTransferRow(s).id;
+  return id !== '' ? id : `#${index}`;
+};
+
+function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
+  const { t } = useTranslation();
+  const state = useBlocState(bloc);
+  const [selected, setSelected] = useState<HistoryTab>('transfers');
+  const [pageWidth, setPageWidth] = useState(0);
+  const pager = useRef<ScrollView>(null);
+  // While the pager moves to a tapped tab, the pages it passes do not select their tabs.
+  const target = useRef<number | undefined>(undefined);
+
+  const select = (tab: HistoryTab) => {
+    setSelected(tab);
+    const x = HISTORY_TABS.indexOf(tab) * pageWidth;
+    target.current = x;
+    pager.current?.scrollTo({ x, animated: true });
+  };
+  // A swipe selects the tab of the page it shows most of.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const x = event.nativeEvent.contentOffset.x;
+    if (target.current !== undefined) {
+      if (Math.abs(x - target.current) > 1) return;
+      target.current = undefined;
+    }
+    const tab = HISTORY_TABS[Math.round(x / pageWidth)];
+    if (tab !== undefined && tab !== selected) setSelected(tab);
+  };
+  const push = (route: string) => () => void AppRouter.push(route);
+
+  return (
+    <View style={styles.fill}>
+      <HistoryHeader selected={selected} onSelect={select} />
+      {state.isLoading ? (
+        <View style={styles.loader}>
+          <BaseLoader size={40} testID="history-loader" />
+        </View>
+      ) : (
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          onScroll={onScroll}
+          scrollEventThrottle={32}
+          onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+          style={styles.fill}
+          testID="history-pager"
+        >
+          {/* Each page is a child of its own: the browser build snaps to every child. */}
+          {pageWidth > 0
+            ? [
+                <View key="transfers" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="transfers"
+                    items={state.transfers}
+                    keyOf={transferKey}
+                    rowOf={HistoryRows.transfer}
+                    active={selected === 'transfers'}
+                    empty={{
+                      title: t('history.emptyTitle'),
+                      subtitle: t('history.emptySubtitle'),
+                      actionLabel: t('history.emptyCta'),
+                      onAction: push('/transfer/create'),
+                    }}
+                  />
+                </View>,
+                <View key="deposits" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="deposits"
+                    items={state.deposits}
+                    keyOf={depositKey}
+                    rowOf={HistoryRows.deposit}
+                    active={selected === 'deposits'}
+                    empty={{
+                      title: t('history.emptyDepositsTitle'),
+                      subtitle: t('history.emptyDepositsSubtitle'),
+                      actionLabel: t('history.emptyDepositsCta'),
+                      onAction: push('/deposit/create'),
+                    }}
+                  />
+                </View>,
+                <View key="withdrawals" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="withdrawals"
+                    items={state.withdrawals}
+                    keyOf={withdrawalKey}
+                    rowOf={HistoryRows.withdrawal}
+                    active={selected === 'withdrawals'}
+                    empty={{
+                      title: t('history.emptyWithdrawalsTitle'),
+                      subtitle: t('history.emptyWithdrawalsSubtitle'),
+                      actionLabel: t('history.emptyWithdrawalsCta'),
+                      onAction: push('/withdrawal/create'),
+                    }}
+                  />
+                </View>,
+                <View key="sends" style={[styles.page, { width: pageWidth }]}>
+                  <TabPage
+                    name="sends"
+                    items={state.internalTransfers}
+                    keyOf={sendKey}
+                    rowOf={HistoryRows.send}
+                    active={selected === 'sends'}
+                    empty={{
+                      title: t('history.emptySendsTitle'),
+                      subtitle: t('history.emptySendsSubtitle'),
+                      // The sends tab shares the transfers tab's button text.
+                      actionLabel: t('history.emptyCta'),
+                      onAction: push('/internal-send'),
+                    }}
+                  />
+                </View>,
+              ]
+            : null}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  loader: { flex: 1, justifyContent: 'center' },
+  page: { flex: 1 },
+});

@@ -1,0 +1,162 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
+import { DEMO_USER_ID } from './support/session';
+import { callHook } from './support/wallet_hooks';
+
+const MINUS = '\u2212';
+const GREEN = 'rgb(0, 184, 132)';
+const PRIMARY = 'rgb(10, 37, 64)';
+
+async function signIn(page: Page, sandbox: SandboxClient) {
+  const tokens = await sandbox.tokens(DEMO_USER_ID);
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', tokens.accessToken);
+  await callHook(page, 'setPinSet', false);
+}
+
+/** Opens the history from the home screen, as a user does. */
+async function openHistory(page: Page, sandbox: SandboxClient) {
+  await signIn(page, sandbox);
+  await openApp(page, '/home');
+  await page.getByTestId('home-action-history').click();
+  await expect(page.getByTestId('screen-HistoryScreen')).toBeVisible();
+}
+
+const rows = (page: Page, tab: string) => page.getByTestId(`history-row-${tab}`);
+const amountOf = (row: Locator) => row.getByTestId('history-amount');
+
+test.describe('history', () => {
+  test('each tab lists its kind with its sign and colour', async ({ page, sandbox }) => {
+    await openHistory(page, sandbox);
+
+    await expect(rows(page, 'transfers')).toHaveCount(3);
+    const transfer = rows(page, 'transfers').first();
+    await expect(transfer).toContainText('Elif Yilmaz');
+    await expect(transfer).toContainText('TRY · TR · Ожидание оплаты');
+    await expect(amountOf(transfer)).toHaveText(`${MINUS} 85.00 AZN`);
+    await expect(amountOf(transfer)).toHaveCSS('color', PRIMARY);
+
+    await page.getByTestId('history-tab-deposits').click();
+    await expect(rows(page, 'deposits')).toHaveCount(4);
+    const deposit = rows(page, 'deposits').first();
+    await expect(amountOf(deposit)).toHaveText('+ 98.50 USD');
+    await expect(amountOf(deposit)).toHaveCSS('color', GREEN);
+    await expect(deposit).toContainText('170.00 AZN · Ожидание оплаты');
+
+    await page.getByTestId('history-tab-withdrawals').click();
+    const withdrawal = rows(page, 'withdrawals').first();
+    await expect(amountOf(withdrawal)).toHaveText(`${MINUS} 40.80 USD`);
+    await expect(rows(page, 'withdrawals').nth(1)).toContainText('Отклонён');
+
+    await page.getByTestId('history-tab-sends').click();
+    const [sent, received] = [rows(page, 'sends').nth(0), rows(page, 'sends').nth(1)];
+    await expect(sent).toContainText('Aysel Mammadova');
+    await expect(amountOf(sent)).toHaveText(`${MINUS} 45.00 USD`);
+    await expect(amountOf(sent)).toHaveCSS('color', PRIMARY);
+    await expect(amountOf(received)).toHaveText('+ 120.00 USD');
+    await expect(amountOf(received)).toHaveCSS('color', GREEN);
+
+    await received.click();
+    await expect(page).toHaveURL(/\/internal-transfer\/int_seed0001$/);
+  });
+
+  test('a deposit update from the server reloads the deposits tab', async ({ page, sandbox }) => {
+    await openHistory(page, sandbox);
+    await page.getByTestId('history-tab-deposits').click();
+    const waiting = rows(page, 'deposits').first();
+    await expect(waiting).toContainText('Ожидание оплаты');
+
+    // The merchant's side moves the deposit on; the sandbox sends "deposit.updated".
+    await sandbox.advance('deposit', 'dep_seed0004');
+
+    await expect(waiting).toContainText('Оплачено');
+    await expect(page.getByTestId('history-loader')).toHaveCount(0);
+  });
+
+  test('a pull reloads the lists, and an empty tab offers its flow', async ({ page, sandbox }) => {
+    const account = await sandbox.createAccount({});
+    const tokens = await sandbox.tokens(account.id);
+    await openApp(page, '/privacy');
+    await callHook(page, 'setToken', tokens.accessToken);
+    await callHook(page, 'setPinSet', false);
+    await openApp(page, '/home');
+    await page.getByTestId('home-view-all').click();
+    await expect(page.getByTestId('history-empty-transfers')).toBeVisible();
+    // Nothing to pull on an empty tab.
+    expect(await callHook(page, 'pullToRefresh')).toBe(false);
+
+    await sandbox.generateOperations(account.id, 3, 'transfer');
+    // Sent until the live connection, which the home screen opened, has it.
+    await expect
+      .poll(
+        async () => {
+          await sandbox.emit('transfer.updated', { transferId: 'x' }, account.id);
+          return rows(page, 'transfers').count();
+        },
+        { intervals: [250] },
+      )
+      .toBe(3);
+
+    await sandbox.clearRequests();
+    expect(await callHook(page, 'pullToRefresh')).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.requests()).map((r) => r.path))
+      .toEqual(
+        expect.arrayContaining([
+          '/api/v1/transfers',
+          '/api/v1/user-deposits',
+          '/api/v1/user-withdrawals',
+          '/api/v1/internal-transfers',
+        ]),
+      );
+
+    await page.getByTestId('history-tab-sends').click();
+    await page.getByTestId('history-empty-sends').getByRole('button').click();
+    await expect(page).toHaveURL(/\/internal-send$/);
+  });
+
+  test('an unreadable list empties only its tab; odd amounts and dates show as sent', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/transfers',
+      body: [
+        {
+          id: 'odd',
+          status: 'COMPLETED',
+          recipientFullName: 'Odd Row',
+          sourceAmount: 'abc',
+          sourceCurrency: 'AZN',
+          createdAt: 'not a date',
+        },
+      ],
+    });
+    // A deposit without its id: the whole deposits reply cannot be read.
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/user-deposits',
+      body: [{ status: 'COMPLETED' }],
+    });
+    await signIn(page, sandbox);
+    await openApp(page, '/transfers');
+
+    const odd = rows(page, 'transfers').first();
+    await expect(amountOf(odd)).toHaveText(`${MINUS} abc AZN`);
+    await expect(odd.getByTestId('history-date')).toHaveCount(0);
+    await expect(page.getByTestId('history-empty-deposits')).toBeAttached();
+    await expect(rows(page, 'withdrawals')).toHaveCount(3);
+    await expect(page.getByTestId('floating-message-error')).toHaveCount(0);
+  });
+
+  test('with nothing below it, the back control goes home', async ({ page, sandbox }) => {
+    await signIn(page, sandbox);
+    await openApp(page, '/transfers');
+    await page.getByTestId('history-back').click();
+    await expect(page).toHaveURL(/\/home$/);
+  });
+});

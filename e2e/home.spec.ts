@@ -1,0 +1,124 @@
+import type { Page } from '@playwright/test';
+
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
+import { DEMO_USER_ID } from './support/session';
+import { callHook } from './support/wallet_hooks';
+
+/** Stores a live session of the account (no PIN) and opens the home screen. */
+async function openHomeAs(page: Page, sandbox: SandboxClient, userId = DEMO_USER_ID) {
+  const tokens = await sandbox.tokens(userId);
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', tokens.accessToken);
+  await callHook(page, 'setPinSet', false);
+  await openApp(page, '/home');
+  await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+}
+
+const DEAL_ACTIONS = ['deposit', 'send', 'withdraw', 'internalSend'];
+
+test.describe('home', () => {
+  test('shows the seeded balance, its locked part and the five newest operations', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHomeAs(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
+    await expect(page.getByTestId('home-locked')).toContainText('$40.80');
+    await expect(page.getByTestId('home-email')).toHaveText('demo@telvo.test');
+    const rows = page.locator('[data-testid^="home-op-"]');
+    await expect(rows).toHaveCount(5);
+    // Newest first: the deposit that waits for payment ranks by its expiry, half an hour ahead.
+    await expect(rows.nth(0)).toContainText('+98.50 USD');
+    await expect(rows.nth(0)).toContainText('Пополнение');
+    await expect(rows.nth(1)).toContainText('Elif Yilmaz');
+    await expect(rows.nth(1)).toContainText('-85.00 AZN');
+  });
+
+  test('a balance update from the server changes the balance in place', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHomeAs(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
+    await page.evaluate(() => ((globalThis as { __sameDocument?: boolean }).__sameDocument = true));
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/users/me/wallet',
+      body: { currency: 'USD', balanceAvailable: '1750.5', balanceLocked: '0' },
+      times: 50,
+    });
+
+    // The event is sent until the socket, which connects beside the first load, has it.
+    await expect
+      .poll(
+        async () => {
+          await sandbox.emit('balance.updated', { balanceAvailable: '1750.50' }, DEMO_USER_ID);
+          return page.getByTestId('home-balance').innerText();
+        },
+        { intervals: [250] },
+      )
+      .toBe('$1750.50');
+    await expect(page.getByTestId('home-locked')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (globalThis as { __sameDocument?: boolean }).__sameDocument),
+    ).toBe(true);
+  });
+
+  test('without an approved verification: the banner, and only the history action', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHomeAs(page, sandbox);
+    const banner = page.getByTestId('home-kyc-banner-notSubmitted');
+    await expect(banner).toBeVisible();
+    for (const id of DEAL_ACTIONS) {
+      await expect(page.getByTestId(`home-action-${id}`)).toHaveAttribute('aria-disabled', 'true');
+    }
+    await page.getByTestId('home-action-deposit').click({ force: true });
+    await expect(page).toHaveURL(/\/home$/);
+
+    // The demo profile has no date of birth: the banner asks for the profile first.
+    await banner.click();
+    await expect(page.getByTestId('home-profile-hint')).toContainText('заполните профиль');
+    await page.getByText('Перейти').click();
+    await expect(page).toHaveURL(/\/profile$/);
+  });
+
+  test('an approved user sees no banner and every action enabled', async ({ page, sandbox }) => {
+    const account = await sandbox.createAccount({ kycStatus: 'APPROVED' });
+    await openHomeAs(page, sandbox, account.id);
+    await expect(page.getByTestId('home-no-operations')).toBeVisible();
+    await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
+    for (const id of DEAL_ACTIONS) {
+      await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+    }
+    await page.getByTestId('home-action-send').click();
+    await expect(page).toHaveURL(/\/transfer\/create$/);
+  });
+
+  test('a pull reloads the home data; a failed user read says why', async ({ page, sandbox }) => {
+    await openHomeAs(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
+    await sandbox.clearRequests();
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/auth/me',
+      status: 500,
+      body: { message: 'Server is resting' },
+    });
+
+    expect(await callHook(page, 'pullToRefresh')).toBe(true);
+
+    await expect(page.getByTestId('floating-message-error')).toHaveText('Server is resting');
+    const paths = (await sandbox.requests()).map((r) => r.path);
+    expect(paths).toContain('/api/v1/users/me/wallet');
+    expect(paths).toContain('/api/v1/notifications/unread-count');
+    // Everything but the user was read again and is still shown.
+    await expect(page.getByTestId('home-email')).toHaveText('demo@telvo.test');
+  });
+});

@@ -1,0 +1,98 @@
+import { AppColors } from '@/app/resources/app_colors';
+import { Deposit } from '@/domain/dto/deposit';
+import { Transfer } from '@/domain/dto/transfer';
+import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { jsonObject } from '@/test_support/json_fixture';
+
+import { HistoryRows } from './history_rows';
+
+const json = (fields: Record<string, unknown>) => jsonObject(JSON.stringify(fields));
+
+describe('history rows', () => {
+  it('a transfer: name or reference, a minus sign, status in words', () => {
+    const row = HistoryRows.transfer(
+      Transfer.fromJson(
+        json({
+          id: 't/1',
+          referenceCode: 'P2P-1',
+          recipientFullName: '',
+          status: 'AWAITING_CLIENT_PAYMENT',
+          sourceAmount: '1500',
+          sourceCurrency: 'AZN',
+          targetCurrency: 'TRY',
+        }),
+      ),
+    );
+    expect(row).toMatchObject({
+      title: 'P2P-1',
+      amount: '\u2212 1500.00 AZN',
+      amountColor: undefined,
+      // No target country: an empty text between the separators.
+      subtitle: 'TRY ·  · Ожидание оплаты',
+      date: undefined,
+      route: '/transfer/t%2F1',
+    });
+    expect(row.meta.color).toBe(AppColors.amber);
+  });
+
+  it('a deposit: plus, green, dated by its expiry', () => {
+    const row = HistoryRows.deposit(
+      Deposit.fromJson(
+        json({
+          id: 'd1',
+          referenceCode: 'DEP-1',
+          status: 'CREDITED',
+          creditedUsd: 'abc',
+          fiatAmount: 170,
+          fiatCurrency: 'AZN',
+          createdAt: '2026-01-01T00:00:00Z',
+          expiresAt: '2026-01-02T00:00:00Z',
+        }),
+      ),
+    );
+    expect(row).toMatchObject({
+      amount: '+ abc USD',
+      amountColor: AppColors.green,
+      subtitle: '170.00 AZN · Зачислено',
+      date: new Date(Date.UTC(2026, 0, 2)),
+    });
+    expect(row.meta).toEqual({
+      icon: 'arrow-downward',
+      color: AppColors.green,
+      background: AppColors.greenTint,
+    });
+  });
+
+  it.each([
+    ['PAID', AppColors.green, 'Выплата отправлена'],
+    ['REJECTED', AppColors.red, 'Отклонён'],
+    // Not in the humaniser's table: amber and the fallback label.
+    ['MERCHANT_PAID', AppColors.amber, 'Merchant paid'],
+    ['completed', AppColors.amber, 'Completed'],
+  ])('a withdrawal %s is coloured %s and reads %j', (status, color, label) => {
+    const row = HistoryRows.withdrawal(
+      UserWithdrawal.fromJson(json({ id: 'w1', status, amountUsd: '25.5', targetAmount: '40' })),
+    );
+    expect(row.meta.color).toBe(color);
+    expect(row.subtitle).toBe(`40.00  · ${label}`);
+    expect(row.amount).toBe('\u2212 25.50 USD');
+  });
+
+  it.each([
+    [{ id: 's1' }, '\u2212 0.00 USD', undefined, AppColors.red],
+    [
+      { id: 's2', direction: 'IN', amount: 5, currency: 'EUR' },
+      '+ 5.00 EUR',
+      AppColors.green,
+      AppColors.green,
+    ],
+  ])('an internal send %j reads %j', (fields, amount, amountColor, iconColor) => {
+    const row = HistoryRows.send(json(fields));
+    expect(row).toMatchObject({ amount, amountColor, date: undefined });
+    expect(row.meta.color).toBe(iconColor);
+  });
+
+  it('a send without an id has no detail route', () => {
+    expect(HistoryRows.send(json({})).route).toBeUndefined();
+  });
+});

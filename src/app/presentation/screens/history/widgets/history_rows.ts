@@ -1,0 +1,74 @@
+import { routeWithId } from '@/app/navigation/route_table';
+import { AppColors } from '@/app/resources/app_colors';
+import type { JsonObject } from '@/core/network/json_codec';
+import {
+  humanizeDepositStatus,
+  humanizeTransferStatus,
+  humanizeWithdrawalStatus,
+} from '@/core/utilities/humanize';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
+import type { Deposit } from '@/domain/dto/deposit';
+import type { Transfer } from '@/domain/dto/transfer';
+import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { readInternalTransferRow } from '@/domain/internal_transfer_row';
+
+import type { HistoryRow } from './history_tile';
+import { statusMeta } from './status_meta';
+
+// The minus sign, not the hyphen.
+const MINUS = '\u2212';
+
+/** What each history tab shows of its records; reads never throw. */
+export const HistoryRows = {
+  transfer(t: Transfer): HistoryRow {
+    return {
+      meta: statusMeta('transfer', t.status),
+      title: t.recipientFullName !== '' ? t.recipientFullName : t.referenceCode,
+      amount: `${MINUS} ${fmtPlainAmount(t.sourceAmount)} ${t.sourceCurrency}`,
+      amountColor: undefined,
+      subtitle: `${t.targetCurrency} · ${t.targetCountry ?? ''} · ${humanizeTransferStatus(t.status)}`,
+      date: t.createdAt,
+      route: routeWithId('/transfer/', t.id),
+    };
+  },
+
+  deposit(d: Deposit): HistoryRow {
+    return {
+      meta: statusMeta('deposit', d.status),
+      title: d.referenceCode,
+      amount: `+ ${fmtPlainAmount(d.creditedUsd)} USD`,
+      amountColor: AppColors.green,
+      subtitle: `${fmtPlainAmount(d.fiatAmount)} ${d.fiatCurrency} · ${humanizeDepositStatus(d.status)}`,
+      // The expiry time, as on the home screen.
+      date: d.expiresAt,
+      route: routeWithId('/deposit/', d.id),
+    };
+  },
+
+  withdrawal(w: UserWithdrawal): HistoryRow {
+    return {
+      meta: statusMeta('withdrawal', w.status),
+      title: w.referenceCode,
+      amount: `${MINUS} ${fmtPlainAmount(w.amountUsd)} USD`,
+      amountColor: undefined,
+      subtitle: `${fmtPlainAmount(w.fiatAmount)} ${w.fiatCurrency} · ${humanizeWithdrawalStatus(w.status)}`,
+      date: w.createdAt,
+      route: routeWithId('/withdrawal/', w.id),
+    };
+  },
+
+  send(json: JsonObject): HistoryRow {
+    const send = readInternalTransferRow(json);
+    return {
+      meta: send.outgoing
+        ? { icon: 'north-east', color: AppColors.red, background: AppColors.redTint }
+        : { icon: 'south-west', color: AppColors.green, background: AppColors.greenTint },
+      title: send.title,
+      amount: `${send.outgoing ? MINUS : '+'} ${fmtPlainAmount(send.amount)} ${send.currency}`,
+      amountColor: send.outgoing ? undefined : AppColors.green,
+      subtitle: send.referenceCode,
+      date: send.createdAt,
+      route: routeWithId('/internal-transfer/', send.id),
+    };
+  },
+};

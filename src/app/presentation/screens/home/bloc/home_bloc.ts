@@ -1,0 +1,180 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { CoalescedRunner } from '@/core/bloc/coalesced_runner';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { SocketService } from '@/core/network/socket_service';
+import type { Result } from '@/core/result';
+import { AppEventBus } from '@/core/utilities/app_event_bus';
+import type { AuthRepository } from '@/data/repository/auth_repository';
+import type { DepositsRepository } from '@/data/repository/deposits_repository';
+import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
+import type { KycRepository } from '@/data/repository/kyc_repository';
+import type { NotificationsRepository } from '@/data/repository/notifications_repository';
+import type { TransfersRepository } from '@/data/repository/transfers_repository';
+import type { UsersRepository } from '@/data/repository/users_repository';
+import type { WithdrawalsRepository } from '@/data/repository/withdrawals_repository';
+
+import { HomeEvent } from './home_event';
+import { HomeState } from './home_state';
+
+/** A stream whose values the home screen does not read. */
+interface Listenable {
+  listen(listener: () => void): () => void;
+}
+
+export type HomeSocket = Pick<
+  SocketService,
+  | 'connect'
+  | 'onBalanceUpdated'
+  | 'onTransferUpdated'
+  | 'onDepositUpdated'
+  | 'onWithdrawalUpdated'
+  | 'onKycStatusUpdated'
+  | 'appResumed'
+  | 'notificationArrived'
+>;
+
+/** A failed list read empties that list only. */
+function listOf<T>(result: Result<T[]>): readonly T[] {
+  return result.fold(
+    (items) => items,
+    () => [],
+  );
+}
+
+function twoDecimals(value: number): string {
+  return value.toFixed(2);
+}
+
+/**
+ * The home screen's data: user, verification, balances, the recent deals of every kind and the
+ * unread count, reloaded on every live update. One load runs at a time; whatever asks for a
+ * load while one runs gets exactly one more afterwards, so an older answer never replaces a
+ * newer one.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly _subscriptions = new Map<string, () => void>();
+  private readonly _loads = new CoalescedRunner(
+    () => this._load(),
+    () => !this.isClosed,
+  );
+
+  constructor(
+    private readonly _auth: Pick<AuthRepository, 'getMe'>,
+    private readonly _kyc: Pick<KycRepository, 'getStatus'>,
+    private readonly _users: Pick<UsersRepository, 'wallet'>,
+    private readonly _socket: HomeSocket,
+    private readonly _transfers: Pick<TransfersRepository, 'list'>,
+    private readonly _deposits: Pick<DepositsRepository, 'list'>,
+    private readonly _withdrawals: Pick<WithdrawalsRepository, 'list'>,
+    private readonly _notifications: Pick<NotificationsRepository, 'unreadCount'>,
+    private readonly _internalTransfers: Pick<InternalTransfersRepository, 'history'>,
+    private readonly _profileUpdates: Listenable = AppEventBus.instance.onProfileUpdated,
+  ) {
+    super(new HomeState());
+    this.on(HomeEvent.init, () => this._onInit());
+    this.on(HomeEvent.refresh, () => this._onRefresh());
+    this.on(HomeEvent.incrementBadge, () => this._onIncrementBadge());
+    this.on(HomeEvent.clearBadge, () => this._onClearBadge());
+  }
+
+  private async _onInit(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, action: undefined }));
+    await this._socket.connect();
+    // Closed while connecting: no subscription may outlive the screen.
+    if (this.isClosed) return;
+    const refresh = () => this.add(HomeEvent.refresh());
+    this._subscribe('balance', this._socket.onBalanceUpdated, refresh);
+    this._subscribe('transfer', this._socket.onTransferUpdated, refresh);
+    this._subscribe('deposit', this._socket.onDepositUpdated, refresh);
+    this._subscribe('withdrawal', this._socket.onWithdrawalUpdated, refresh);
+    this._subscribe('kyc', this._socket.onKycStatusUpdated, refresh);
+    this._subscribe('profile', this._profileUpdates, refresh);
+    this._subscribe('resumed', this._socket.appResumed, refresh);
+    this._subscribe('notification', this._socket.notificationArrived, () =>
+      this.add(HomeEvent.incrementBadge()),
+    );
+    await this._loads.request();
+  }
+
+  private async _onRefresh(): Promise<void> {
+    this.emit(this.state.copyWith({ isRefreshing: true, action: undefined }));
+    await this._loads.request();
+  }
+
+  private _onIncrementBadge(): void {
+    this.emit(
+      this.state.copyWith({
+        unreadNotifications: this.state.unreadNotifications + 1,
+        action: undefined,
+      }),
+    );
+  }
+
+  private _onClearBadge(): void {
+    this.emit(this.state.copyWith({ unreadNotifications: 0, action: undefined }));
+  }
+
+  private _subscribe(name: string, stream: Listenable, onEvent: () => void): void {
+    if (this._subscriptions.has(name)) return;
+    const cancel = this.addSubscription(stream.listen(onEvent));
+    this._subscriptions.set(name, cancel);
+  }
+
+  private async _load(): Promise<void> {
+    const me = await this._auth.getMe();
+    const kyc = await this._kyc.getStatus();
+    const wallet = await this._users.wallet();
+    const transfers = await this._transfers.list();
+    const deposits = await this._deposits.list();
+    const withdrawals = await this._withdrawals.list();
+    const internalTransfers = await this._internalTransfers.history();
+    const unread = await this._notifications.unreadCount();
+
+    const current = this.state;
+    const walletFields = wallet.fold(
+      (value) => ({
+        balanceUsd: twoDecimals(value.availableNum),
+        balanceLocked: twoDecimals(value.lockedNum),
+        equivalentCurrency: value.equivalentCurrency,
+        equivalentBalance: value.equivalentAvailable,
+      }),
+      () => ({
+        balanceUsd: current.balanceUsd,
+        balanceLocked: current.balanceLocked,
+        equivalentCurrency: undefined,
+        equivalentBalance: undefined,
+      }),
+    );
+    const kycFields = kyc.fold(
+      (value) => ({ kycStatus: value.status, kycReason: value.rejectedReason }),
+      () => ({ kycStatus: current.kycStatus, kycReason: undefined }),
+    );
+    // Another load follows at once: the balance card keeps its spinner until that one ends.
+    const followed = this._loads.followUpPending && !this.isClosed;
+    this.emit(
+      current.copyWith({
+        action: me.fold(
+          () => undefined,
+          (failure) => new ShowMessage(BaseErrorHandler.handleError(failure), true),
+        ),
+        user: me.fold(
+          (user) => user,
+          () => current.user,
+        ),
+        ...kycFields,
+        ...walletFields,
+        isLoading: false,
+        isRefreshing: followed,
+        recentTransfers: listOf(transfers),
+        recentDeposits: listOf(deposits),
+        recentWithdrawals: listOf(withdrawals),
+        recentInternalTransfers: listOf(internalTransfers),
+        unreadNotifications: unread.fold(
+          (count) => count,
+          () => current.unreadNotifications,
+        ),
+      }),
+    );
+  }
+}

@@ -1,0 +1,78 @@
+import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
+import { readInternalTransferRow } from '@/domain/internal_transfer_row';
+
+export type OpKind = 'transfer' | 'deposit' | 'withdrawal' | 'send';
+
+/** One row of the recent operations, made for display only. */
+export interface OpData {
+  readonly kind: OpKind;
+  readonly id: string;
+  readonly title: string;
+  readonly subtitle: string;
+  /** As received. */
+  readonly amount: string;
+  readonly currency: string;
+  readonly date: Date | undefined;
+  readonly direction: 'in' | 'out';
+}
+
+const RECENT_COUNT = 5;
+// A row without a date sorts as 1 January 1970, local time: after every dated row.
+const NO_DATE = new Date(1970, 0, 1).getTime();
+
+/** The five newest operations of every kind; deposits by their expiry time. */
+export function buildOps(
+  state: Pick<
+    HomeState,
+    'recentTransfers' | 'recentDeposits' | 'recentWithdrawals' | 'recentInternalTransfers'
+  >,
+): OpData[] {
+  const rows: OpData[] = [
+    ...state.recentTransfers.map((t): OpData => ({
+      kind: 'transfer',
+      id: t.id,
+      title: t.recipientFullName !== '' ? t.recipientFullName : t.referenceCode,
+      subtitle: 'Перевод',
+      amount: t.sourceAmount,
+      currency: t.sourceCurrency,
+      date: t.createdAt,
+      direction: 'out',
+    })),
+    ...state.recentDeposits.map((d): OpData => ({
+      kind: 'deposit',
+      id: d.id,
+      title: d.referenceCode !== '' ? d.referenceCode : 'Пополнение',
+      subtitle: 'Пополнение',
+      amount: d.creditedUsd,
+      currency: 'USD',
+      date: d.expiresAt,
+      direction: 'in',
+    })),
+    ...state.recentWithdrawals.map((w): OpData => ({
+      kind: 'withdrawal',
+      id: w.id,
+      title: w.referenceCode !== '' ? w.referenceCode : 'Вывод',
+      subtitle: 'Вывод',
+      amount: w.amountUsd,
+      currency: 'USD',
+      date: w.createdAt,
+      direction: 'out',
+    })),
+    ...state.recentInternalTransfers.map((json): OpData => {
+      const send = readInternalTransferRow(json);
+      return {
+        kind: 'send',
+        id: send.id,
+        title: send.title,
+        subtitle: send.referenceCode,
+        amount: send.amount,
+        currency: send.currency,
+        date: send.createdAt,
+        direction: send.outgoing ? 'out' : 'in',
+      };
+    }),
+  ];
+  const time = (row: OpData) => row.date?.getTime() ?? NO_DATE;
+  // A stable sort: equal dates keep the order of kinds above.
+  return rows.sort((a, b) => time(b) - time(a)).slice(0, RECENT_COUNT);
+}
