@@ -112,10 +112,12 @@ describe('InternalSendScreen', () => {
     expect(floatingMessages.current()).toBeUndefined();
   });
 
-  it('keeps only an amount with two decimals in the field', () => {
+  it('keeps only an amount with two decimals in the field, named for a screen reader', () => {
     renderAppView(<InternalSendScreen />);
     fireEvent.changeText(field('amount'), '12.345');
     expect(field('amount').props.value).toBe('12.34');
+    expect(field('amount').props.accessibilityLabel).toBe('internalSend.amount');
+    expect(field('recipient').props.accessibilityLabel).toBe('internalSend.recipient');
   });
 
   it('converts a non-USD amount with the quote and lists the eight currencies', async () => {

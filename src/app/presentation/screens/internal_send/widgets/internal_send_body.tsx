@@ -154,6 +154,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
         <BaseShadowContainer hasShadow>
           <BaseInput
             hint={t('internalSend.recipientHint')}
+            accessibilityLabel={t('internalSend.recipient')}
             controller={recipientCtrl}
             onChanged={(text) => send(InternalSendEvent.recipientChanged(text))}
             keyboardType="default"
@@ -182,6 +183,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
             <View style={styles.grow}>
               <BaseInput
                 hint="0.00"
+                accessibilityLabel={t('internalSend.amount')}
                 controller={amountCtrl}
                 onChanged={onAmountChanged}
                 keyboardType="decimal-pad"
