@@ -1,6 +1,6 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
 
@@ -56,10 +56,10 @@ const balanceOf = (userId: string) => {
 };
 
 /** Resolves once connected; `received` settles with the event's first payload. */
-async function listen(event: string): Promise<{ received: Promise<unknown> }> {
+async function listen(event: string, bearer = token): Promise<{ received: Promise<unknown> }> {
   const socket = connectSocket(`${sandbox.url}/ws`, {
     transports: ['websocket'],
-    auth: { token, role: 'user' },
+    auth: { token: bearer, role: 'user' },
     reconnection: false,
   });
   sockets.push(socket);
@@ -476,6 +476,22 @@ describe('internal transfers', () => {
     expect((await api('GET', `/internal-transfers/${theirs.items[0].id}`)).json.direction).toBe(
       'OUT',
     );
+  });
+
+  it('sends to the seeded second account and tells both sides the new balances', async () => {
+    const found = (await api('GET', `/internal-transfers/lookup?to=${PEER_ACCOUNT.email}`)).json;
+    expect(found).toMatchObject({ displayName: 'Leyla Aliyeva', email: PEER_ACCOUNT.email });
+    const mine = await listen('balance.updated');
+    const theirs = await listen('balance.updated', await tokenOf(PEER_ACCOUNT.id));
+
+    const sent = await api('POST', '/internal-transfers', { to: PEER_ACCOUNT.email, amount: 25 });
+    expect(sent.status).toBe(201);
+    expect(await mine.received).toEqual({
+      balanceAvailable: '1475.00',
+      balanceLocked: expect.any(String),
+      currency: 'USD',
+    });
+    expect(await theirs.received).toMatchObject({ balanceAvailable: '225.00', currency: 'USD' });
   });
 
   it.each([

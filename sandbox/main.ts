@@ -1,4 +1,4 @@
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 import { startSandbox } from './server';
 
 function portSetting(value: string | undefined, fallback: number): number {
@@ -26,7 +26,8 @@ async function run(): Promise<void> {
     };
   }
   process.stdout.write(
-    `sandbox listening on ${sandbox.url} (demo sign-in ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password})\n`,
+    `sandbox listening on ${sandbox.url} (demo sign-in ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}) ` +
+      `(send to ${PEER_ACCOUNT.email})\n`,
   );
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

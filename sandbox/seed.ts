@@ -14,6 +14,22 @@ export const DEMO_ACCOUNT = {
   balanceLocked: '0.00',
 } as const;
 
+/** A second seeded account, so the demo has someone to send balance to. */
+export const PEER_ACCOUNT = {
+  id: 'usr_demo_0002',
+  email: 'friend@telvo.test',
+  password: 'FriendPass!2026',
+  firstName: 'Leyla',
+  lastName: 'Aliyeva',
+  countryIso2: 'AZ',
+  kycStatus: 'APPROVED',
+  emailVerifiedAt: '2026-01-10T09:00:00.000Z',
+  preferredCurrency: 'USD',
+  locale: 'ru',
+  balanceAvailable: '200.00',
+  balanceLocked: '0.00',
+} as const;
+
 /** Password of accounts made through the test-mode control route when none is given. */
 export const TEST_ACCOUNT_PASSWORD = 'TestPass1';
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { accountServicesOf } from './account_services_state';
 import { dealsOf } from './deals_state';
 import { hashSecret, sixDigitCode } from './secrets';
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 
 export interface SandboxUser {
   id: string;
@@ -72,8 +72,8 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function demoUser(): SandboxUser {
-  const { password, ...facts } = DEMO_ACCOUNT;
+function seededUser(account: typeof DEMO_ACCOUNT | typeof PEER_ACCOUNT): SandboxUser {
+  const { password, ...facts } = account;
   return {
     ...facts,
     passwordHash: hashSecret(password),
@@ -83,7 +83,7 @@ function demoUser(): SandboxUser {
   };
 }
 
-/** In-memory state of the stand-in back-end; `reset` brings back the seeded demo account. */
+/** In-memory state of the stand-in back-end; `reset` brings back the seeded accounts. */
 export class SandboxState {
   users = new Map<string, SandboxUser>();
   private accessTokens = new Map<string, TokenGrant>();
@@ -100,7 +100,9 @@ export class SandboxState {
   }
 
   reset(): void {
-    this.users = new Map([[DEMO_ACCOUNT.id, demoUser()]]);
+    this.users = new Map(
+      [DEMO_ACCOUNT, PEER_ACCOUNT].map((account) => [account.id, seededUser(account)]),
+    );
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.codes.clear();

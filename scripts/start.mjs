@@ -42,7 +42,7 @@ async function main() {
     command: process.execPath,
     args: ['--import', 'tsx', 'sandbox/main.ts'],
     env: sandboxEnv,
-    ready: /demo sign-in (\S+) \/ (\S+)\)/,
+    ready: /demo sign-in (\S+) \/ (\S+)\)(?: \(send to (\S+)\))?/,
   });
   const web = await startStaticServer({ root: path.join(ROOT, 'dist-web'), port: webPort }).catch(
     async (/** @type {unknown} */ error) => {
@@ -51,13 +51,14 @@ async function main() {
     },
   );
 
-  const [, email, password] = sandbox.ready;
+  const [, email, password, peer] = sandbox.ready;
   process.stdout.write(
     [
       '',
       `Wallet web app:  ${web.url}`,
       `Sandbox server:  ${sandboxUrl}`,
       `Demo sign-in:    ${email} / ${password}`,
+      ...(peer === undefined ? [] : [`Send to:         ${peer} (a second demo account)`]),
       'E-mail codes:    the sandbox sends no mail; it prints each code here',
       'Press Ctrl-C to stop.',
       '',

@@ -41,6 +41,11 @@ export interface WalletTestHooks {
   answerImagePick(
     answer: { uri: string; name?: string; mimeType?: string } | { error: string } | null,
   ): void;
+  /**
+   * Hands the open QR scanner a scanned text (null: a code without text); false when no scanner
+   * is open.
+   */
+  deliverQrScan(text: string | null): boolean;
   /** The text last put on the clipboard. */
   readClipboard(): string | undefined;
   /** What was shared or downloaded, oldest first; a shared text also carries `text`. */

@@ -1,4 +1,4 @@
-import { formatDealDateTime, formatRowDateTime } from './date_format';
+import { formatDealDateTime, formatReceiptDateTime, formatRowDateTime } from './date_format';
 
 describe('formatDealDateTime', () => {
   it.each([
@@ -32,5 +32,16 @@ describe('formatRowDateTime', () => {
     [new Date(2025, 0, 9, 9, 5), 'x-not-a-tag!', '9 Jan, 09:05'],
   ])('writes %p in %s as %j', (date, locale, expected) => {
     expect(formatRowDateTime(date, locale)).toBe(expected);
+  });
+});
+
+describe('formatReceiptDateTime', () => {
+  it.each([
+    [new Date(2025, 2, 5, 14, 7), 'en', '5 Mar 2025, 14:07'],
+    [new Date(2025, 0, 9, 9, 5), 'ru', '9 янв. 2025, 09:05'],
+    // The UTC evening of the last day of the year is already the new year here.
+    [new Date(Date.UTC(2024, 11, 31, 13, 45)), 'en', '1 Jan 2025, 00:15'],
+  ])('writes %p in %s as %j', (date, locale, expected) => {
+    expect(formatReceiptDateTime(date, locale)).toBe(expected);
   });
 });

@@ -32,3 +32,10 @@ export function formatRowDateTime(dateTime: Date, locale: string): string {
   const month = monthNames(locale)[dateTime.getMonth()] ?? '';
   return `${dateTime.getDate()} ${month}, ${twoDigits(dateTime.getHours())}:${twoDigits(dateTime.getMinutes())}`;
 }
+
+/** "d MMM yyyy, HH:mm" in the device's time zone, months named in `locale`: 5 Mar 2025, 14:07. */
+export function formatReceiptDateTime(dateTime: Date, locale: string): string {
+  const month = monthNames(locale)[dateTime.getMonth()] ?? '';
+  const year = String(dateTime.getFullYear()).padStart(4, '0');
+  return `${dateTime.getDate()} ${month} ${year}, ${twoDigits(dateTime.getHours())}:${twoDigits(dateTime.getMinutes())}`;
+}

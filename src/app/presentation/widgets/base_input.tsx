@@ -69,6 +69,8 @@ export interface BaseInputProps {
   /** False for passwords, codes and addresses: the keyboard neither corrects nor learns them. */
   readonly autocorrect?: boolean;
   readonly autofillHints?: readonly string[];
+  /** What a screen reader says for the field when it has no label of its own; else the hint. */
+  readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
 
@@ -109,6 +111,7 @@ export function BaseInput({
   obscureText = false,
   autocorrect = true,
   autofillHints = [],
+  accessibilityLabel,
   testID,
 }: BaseInputProps) {
   const ext = ContextExtensions.useSchemeExtension();
@@ -188,7 +191,7 @@ export function BaseInput({
         </Text>
       ) : null}
       <Pressable
-        accessibilityLabel={label ?? hint ?? ''}
+        accessibilityLabel={label ?? accessibilityLabel ?? hint ?? ''}
         accessible={false}
         onPress={onBoxTap}
         style={[
@@ -201,7 +204,7 @@ export function BaseInput({
         {prefixIcon !== undefined ? <View style={styles.prefix}>{prefixIcon}</View> : null}
         <TextInput
           ref={inputRef}
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={label ?? accessibilityLabel ?? hint}
           value={text}
           onChangeText={onChangeText}
           selection={placedCaret}
