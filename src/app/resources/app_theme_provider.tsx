@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { FloatingMessageHost } from '@/app/presentation/widgets/floating_message_host';
+import { ModalOverlayHost } from '@/app/presentation/widgets/modal_overlay_host';
 
 import { AppThemes } from './app_themes';
 
@@ -14,6 +15,7 @@ export function AppThemeProvider({ children }: { children?: ReactNode }) {
     <PaperProvider theme={lightTheme}>
       {children}
       <FloatingMessageHost />
+      <ModalOverlayHost />
     </PaperProvider>
   );
 }
