@@ -37,6 +37,11 @@ export interface WalletTestHooks {
   answerImagePick(
     answer: { uri: string; name?: string; mimeType?: string } | { error: string } | null,
   ): void;
+  /**
+   * Answers the next start of the liveness camera as the native side would: a file URI (a data:
+   * URL in the browser), "null" or "" for no selfie, or a failure.
+   */
+  answerLiveness(answer: string | { error: string }): void;
   /** The text last put on the clipboard. */
   readClipboard(): string | undefined;
   /** What was shared or downloaded, oldest first; a shared text also carries `text`. */
