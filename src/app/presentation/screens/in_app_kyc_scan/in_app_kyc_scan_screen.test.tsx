@@ -318,6 +318,19 @@ describe('InAppKycScanScreen', () => {
     expect(closeControl()).toBeOnTheScreen();
   });
 
+  it('says the selfie needs the phone where no liveness camera can open', async () => {
+    mockLiveness.isAvailable = false;
+    screen.unmount();
+    renderAppView(<InAppKycScanScreen onClose={onClose} />);
+    await tap('Начать верификацию');
+    await tap('Пропустить');
+    expect(screen.getByTestId('kyc-scan-liveness-needs-phone')).toBeOnTheScreen();
+    const start = screen.getByRole('button', { name: 'Начать сканирование' });
+    expect(start).toBeDisabled();
+    await act(async () => fireEvent.press(start));
+    expect(mockLiveness.start).not.toHaveBeenCalled();
+  });
+
   it('closes with no from its cross', async () => {
     await tap('Закрыть');
     expect(onClose).toHaveBeenCalledWith(false);
