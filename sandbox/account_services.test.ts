@@ -133,6 +133,37 @@ describe('identity verification', () => {
     expectError(await upload('/kyc/face-match', { image1: 'selfie' }), 400, 'VALIDATION_ERROR');
   });
 
+  it.each([
+    [
+      { outcome: 'mismatch', confidence: 41.26 },
+      { result: false, confidence: 41.26 },
+    ],
+    [{ outcome: 'mismatch' }, { result: false, confidence: 41.26, skipped: false }],
+    [
+      { outcome: 'match', confidence: 99 },
+      { result: true, confidence: 99, skipped: false },
+    ],
+    [{ outcome: 'skipped' }, { result: false, skipped: true }],
+  ])('answers the face comparison as the control route set it: %j', async (body, answer) => {
+    expect((await send('POST', '/__sandbox/kyc/face-match', body)).status).toBe(200);
+    const match = await upload('/kyc/face-match', { image1: 'selfie', image2: 'document' });
+    expect(match.status).toBe(200);
+    expect(match.json).toMatchObject(answer);
+
+    await send('POST', '/__sandbox/reset', {});
+    token = (await send('POST', '/__sandbox/tokens', { userId: DEMO_ACCOUNT.id })).json.accessToken;
+    const fresh = await upload('/kyc/face-match', { image1: 'selfie', image2: 'document' });
+    expect(fresh.json).toMatchObject({ result: true, skipped: false });
+  });
+
+  it.each([
+    { outcome: 'maybe' },
+    { outcome: 'mismatch', confidence: 140 },
+    { outcome: 'match', confidence: '90' },
+  ])('refuses the face-match outcome %j', async (body) => {
+    expect((await send('POST', '/__sandbox/kyc/face-match', body)).status).toBe(400);
+  });
+
   it('logs a multipart request with its parts but not their bytes', async () => {
     await upload('/kyc/face-match', { image1: 'selfie', image2: 'document' });
     const log = (await send('GET', '/__sandbox/requests')).json as {

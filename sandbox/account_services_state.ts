@@ -2,6 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { SandboxState } from './state';
 
+/** How the sandbox answers a face comparison; set by the test-mode control route. */
+export type FaceMatchOutcome =
+  | { readonly kind: 'match'; readonly confidence: number }
+  | { readonly kind: 'mismatch'; readonly confidence: number }
+  | { readonly kind: 'skipped' };
+
 /** A user's identity verification beyond its status, which lives on the user. */
 export interface KycCase {
   applicantId?: string;
@@ -10,6 +16,8 @@ export interface KycCase {
   rejectedReason?: string;
   expiresAt?: string;
   documents: { documentType: string; fileUrl: string }[];
+  /** A match with high confidence when none was set. */
+  faceMatch?: FaceMatchOutcome;
 }
 
 export interface SandboxNotification {

@@ -35,6 +35,10 @@ export const MESSAGES = {
   },
   fieldOneOf: { en: '{field} must be one of {values}', ru: 'Поле {field}: одно из {values}' },
   unknownProperties: { en: 'property {names} should not exist', ru: 'Лишние поля: {names}' },
+  percentExpected: {
+    en: '{field} must be a number from 0 to 100',
+    ru: 'Поле {field} должно быть числом от 0 до 100',
+  },
   positiveNumber: {
     en: '{field} must be a positive number',
     ru: 'Поле {field} должно быть положительным числом',

@@ -85,6 +85,18 @@ export class SandboxClient {
     await this.call('POST', '/__sandbox/operations', { userId, count, kind });
   }
 
+  /** Decides the demo account's verification as staff would; its sockets hear of it. */
+  async setKycStatus(status: string, rejectedReason?: string): Promise<void> {
+    await this.call('POST', '/__sandbox/kyc/status', { status, rejectedReason });
+  }
+
+  /** How the demo account's next face comparisons answer. */
+  async setFaceMatch(
+    outcome: { outcome: 'match' | 'mismatch'; confidence?: number } | { outcome: 'skipped' },
+  ): Promise<void> {
+    await this.call('POST', '/__sandbox/kyc/face-match', outcome);
+  }
+
   /** A sign-in account of the kind asked for; the reply says how to sign in to it. */
   async createAccount(options: {
     email?: string;

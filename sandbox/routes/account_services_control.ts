@@ -1,13 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountServicesOf } from '../account_services_state';
+import { accountServicesOf, type FaceMatchOutcome } from '../account_services_state';
 import { SandboxHttpError } from '../errors';
 import { DEMO_ACCOUNT } from '../seed';
 import { socketNamespaceOf } from '../socket';
 import type { SandboxState, SandboxUser } from '../state';
-import { KYC_STATUSES, kycStatusJson } from './kyc';
+import { faceMatchJson, KYC_STATUSES, kycStatusJson } from './kyc';
 import { notificationJson } from './notifications';
-import { type Body, objectBody, optionalFlag, optionalText } from './request_body';
+import { type Body, invalid, objectBody, optionalFlag, optionalText } from './request_body';
 import { messageJson, ticketJson } from './support';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
@@ -17,6 +17,28 @@ function userOf(state: SandboxState, body: Body): SandboxUser {
   const user = state.users.get(userId);
   if (user === undefined) throw new SandboxHttpError(404, 'USER_NOT_FOUND', 'userNotFound');
   return user;
+}
+
+const FACE_MATCH_OUTCOMES = ['match', 'mismatch', 'skipped'];
+
+function confidenceOf(body: Body, fallback: number): number {
+  const value = body.confidence;
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !(value >= 0 && value <= 100)) {
+    throw invalid('percentExpected', { field: 'confidence' });
+  }
+  return value;
+}
+
+function faceMatchOutcomeOf(body: Body): FaceMatchOutcome {
+  const outcome = optionalText(body, 'outcome') ?? '';
+  if (outcome === 'match') return { kind: 'match', confidence: confidenceOf(body, 92.4) };
+  if (outcome === 'mismatch') return { kind: 'mismatch', confidence: confidenceOf(body, 41.26) };
+  if (outcome === 'skipped') return { kind: 'skipped' };
+  throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldOneOf', {
+    field: 'outcome',
+    values: FACE_MATCH_OUTCOMES.join(', '),
+  });
 }
 
 function payloadOf(body: Body): Record<string, unknown> | null {
@@ -71,6 +93,16 @@ export function registerAccountServiceControlRoutes(
     if (kycCase.rejectedReason !== undefined) event.rejectedReason = kycCase.rejectedReason;
     emit(user.id, 'kyc_status.updated', event);
     return kycStatusJson(user, kycCase);
+  });
+
+  // How the user's next face comparisons answer: a match or a mismatch with a confidence, or
+  // skipped (the documents go to a manual check).
+  app.post('/__sandbox/kyc/face-match', async (request) => {
+    const body = objectBody(request.body);
+    const user = userOf(state, body);
+    const outcome = faceMatchOutcomeOf(body);
+    services.kycCaseOf(user.id).faceMatch = outcome;
+    return faceMatchJson(outcome);
   });
 
   app.post('/__sandbox/notifications', async (request) => {

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { accountServicesOf, type KycCase } from '../account_services_state';
+import { accountServicesOf, type FaceMatchOutcome, type KycCase } from '../account_services_state';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import type { SandboxState, SandboxUser } from '../state';
@@ -49,6 +49,32 @@ function documentsOf(body: unknown): KycCase['documents'] {
   return read;
 }
 
+const DEFAULT_FACE_MATCH: FaceMatchOutcome = { kind: 'match', confidence: 92.4 };
+
+/** The comparison reply for an outcome, in the shape the real service gives. */
+export function faceMatchJson(outcome: FaceMatchOutcome): Record<string, unknown> {
+  switch (outcome.kind) {
+    case 'match':
+      return {
+        result: true,
+        distance: 0.28,
+        confidence: outcome.confidence,
+        provider: 'sandbox',
+        skipped: false,
+      };
+    case 'mismatch':
+      return {
+        result: false,
+        distance: 0.74,
+        confidence: outcome.confidence,
+        provider: 'sandbox',
+        skipped: false,
+      };
+    case 'skipped':
+      return { result: false, skipped: true, provider: 'sandbox' };
+  }
+}
+
 export function registerKycRoutes(app: FastifyInstance, state: SandboxState): void {
   const services = accountServicesOf(state);
 
@@ -78,9 +104,9 @@ export function registerKycRoutes(app: FastifyInstance, state: SandboxState): vo
   });
 
   app.post('/api/v1/kyc/face-match', async (request) => {
-    requireUser(state, request);
+    const user = requireUser(state, request);
     requireFile(request.body, 'image1');
     requireFile(request.body, 'image2');
-    return { result: true, distance: 0.28, confidence: 92.4, provider: 'sandbox', skipped: false };
+    return faceMatchJson(services.kycCaseOf(user.id).faceMatch ?? DEFAULT_FACE_MATCH);
   });
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -24,6 +25,8 @@ export interface BaseButtonProps {
   readonly backgroundColor?: string;
   readonly textStyle?: TextStyle;
   readonly borderColor?: string;
+  /** Drawn before the label, in the label's colour where the caller chose it. */
+  readonly icon?: ReactNode;
   readonly height?: number;
   readonly padding?: Insets;
   /** Defaults to the label. */
@@ -60,6 +63,7 @@ export function BaseButton({
   backgroundColor,
   textStyle,
   borderColor,
+  icon,
   height = 56,
   padding = { horizontal: 20, vertical: 12 },
   accessibilityLabel,
@@ -117,9 +121,12 @@ export function BaseButton({
         {isLoading ? (
           <ActivityIndicator color={AppColors.white} size={22} testID="base-button-spinner" />
         ) : (
-          <Text numberOfLines={1} ellipsizeMode="tail" style={[label, styles.label]}>
-            {text}
-          </Text>
+          <View style={styles.row}>
+            {icon}
+            <Text numberOfLines={1} ellipsizeMode="tail" style={[label, styles.label]}>
+              {text}
+            </Text>
+          </View>
         )}
       </Pressable>
     </View>
@@ -130,5 +137,6 @@ const styles = StyleSheet.create({
   frame: { width: '100%', borderRadius: RADIUS, overflow: 'hidden' },
   content: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: INK_HIGHLIGHT },
-  label: { textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  label: { textAlign: 'center', flexShrink: 1 },
 });

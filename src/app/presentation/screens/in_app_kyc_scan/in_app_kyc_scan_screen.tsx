@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppLocator } from '@/di/app_locator';
+import { ConnectivityCheckerToken, KycRemoteGatewayToken } from '@/di/service_tokens';
+import { imagePicker } from '@/platform/image_picker/image_picker';
+import { EkycServices } from '@/platform/liveness/ekyc_services';
+import { livenessCamChannel } from '@/platform/liveness/liveness_cam';
+
+import type { KycScanState } from './kyc_scan_state';
+import { type KycScan, type KycScanServices, useKycScan } from './use_kyc_scan';
+import { ScanBackView } from './widgets/scan_back_view';
+import { ScanConfirmView } from './widgets/scan_confirm_view';
+import { ScanFaceCheckView } from './widgets/scan_face_check_view';
+import { ScanIntroView } from './widgets/scan_intro_view';
+import { ScanLivenessView } from './widgets/scan_liveness_view';
+import { ScanLoadingView } from './widgets/scan_loading_view';
+import { ScanResultView } from './widgets/scan_result_view';
+import { ScanTopBar } from './widgets/scan_top_bar';
+
+function createServices(): KycScanServices {
+  return {
+    gateway: AppLocator.injection(KycRemoteGatewayToken),
+    picker: imagePicker,
+    liveness: new EkycServices(livenessCamChannel),
+    connectivity: AppLocator.injection(ConnectivityCheckerToken),
+  };
+}
+
+function body(scan: KycScan, state: KycScanState, onDone: () => void) {
+  switch (state.step) {
+    case 'intro':
+      return <ScanIntroView onStart={scan.pickFront} />;
+    case 'back':
+      return <ScanBackView front={state.front} onPickBack={scan.pickBack} onSkip={scan.skipBack} />;
+    case 'liveness':
+      return <ScanLivenessView available={scan.livenessAvailable} onStart={scan.runLiveness} />;
+    case 'faceCheck':
+      return (
+        <ScanFaceCheckView
+          faceMatch={state.faceMatch}
+          failed={state.faceMatchFailed}
+          onContinue={scan.proceedAfterFaceCheck}
+          onRetake={scan.retakeSelfie}
+        />
+      );
+    case 'confirm':
+      return <ScanConfirmView state={state} onSubmit={scan.submit} onRestart={scan.restart} />;
+    case 'uploading':
+      return <ScanLoadingView text="Загружаем документы…" testID="kyc-scan-uploading" />;
+    case 'done':
+      return (
+        <ScanResultView
+          icon="check-circle"
+          color={AppColors.green}
+          title="Документы отправлены!"
+          text={'Ваши документы переданы на ручную проверку.\nОбычно это занимает до 24 часов.'}
+          buttonText="Готово"
+          onTap={onDone}
+          testID="kyc-scan-done"
+        />
+      );
+    case 'error':
+      return (
+        <ScanResultView
+          icon="error-outline"
+          color={AppColors.red}
+          title="Что-то пошло не так"
+          text={state.errorText ?? 'Произошла ошибка'}
+          buttonText="Попробовать снова"
+          onTap={scan.restart}
+          testID="kyc-scan-error"
+        />
+      );
+  }
+}
+
+/**
+ * The in-app identity scan: document photos, a liveness selfie, the face comparison, a review
+ * and the submission. It closes with true once the documents are submitted and with false from
+ * its cross; the system back closes it with no result.
+ */
+export function InAppKycScanScreen({ onClose }: { onClose: (submitted: boolean) => void }) {
+  const [services] = useState(createServices);
+  const scan = useKycScan(services);
+  const { state } = scan;
+  // While the comparison or the uploads run the cross is gone; the system back still closes.
+  const canClose = state.step !== 'faceCheck' && state.step !== 'uploading';
+  return (
+    <BaseResponsive
+      testID="screen-InAppKycScanScreen"
+      builder={() => (
+        <View style={styles.fill}>
+          <ScanTopBar onClose={canClose ? () => onClose(false) : undefined} />
+          {body(scan, state, () => onClose(true))}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

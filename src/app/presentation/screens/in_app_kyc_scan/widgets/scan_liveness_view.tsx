@@ -1,0 +1,128 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+
+import { FaceOvalPainter } from './face_oval_painter';
+import { ScanNote } from './scan_note';
+import { ScanTitle } from './scan_title';
+import { ScanViewFrame } from './scan_view_frame';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+const HINTS: readonly (readonly [IconName, string])[] = [
+  ['wb-sunny', 'Свет'],
+  ['center-focus-strong', 'Прямо'],
+  ['visibility', 'Без очков'],
+];
+
+const TIPS: readonly (readonly [IconName, string])[] = [
+  ['light-mode', 'Убедитесь в хорошем освещении лица'],
+  ['face-retouching-off', 'Снимите очки и головной убор'],
+  ['phone-android', 'Держите телефон на уровне глаз'],
+  ['pan-tool', 'Не двигайтесь во время сканирования'],
+];
+
+/** Said where no liveness camera can open: the browser build outside tests. */
+const LIVENESS_NEEDS_PHONE_TEXT =
+  'Селфи с проверкой живости снимается камерой телефона. Продолжите верификацию в приложении на телефоне.';
+
+function Hint({ icon, text }: { icon: IconName; text: string }) {
+  const theme = ContextExtensions.useAppTheme();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View style={styles.hint}>
+      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <Text style={AppTextStyles.labelSmall(ext.textSecondary)}>{text}</Text>
+    </View>
+  );
+}
+
+function TipItem({ icon, text }: { icon: IconName; text: string }) {
+  const theme = ContextExtensions.useAppTheme();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View style={styles.tip}>
+      <View style={[styles.tipIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}>
+        <MaterialIcons name={icon} size={18} color={theme.colors.primary} />
+      </View>
+      <Text style={[AppTextStyles.bodySmall(ext.textPrimary), styles.tipText]}>{text}</Text>
+    </View>
+  );
+}
+
+export function ScanLivenessView({
+  available,
+  onStart,
+}: {
+  /** False: the selfie needs the phone's camera, and the scan cannot start here. */
+  available: boolean;
+  onStart: () => void;
+}) {
+  const theme = ContextExtensions.useAppTheme();
+  const ext = ContextExtensions.useSchemeExtension();
+  const primary = theme.colors.primary;
+  return (
+    <ScanViewFrame
+      testID="kyc-scan-liveness"
+      actions={
+        <BaseButton
+          text="Начать сканирование"
+          isEnabled={available}
+          onTap={onStart}
+          testID="kyc-scan-liveness-start"
+        />
+      }
+    >
+      <View style={styles.frame}>
+        <FaceOvalPainter color={primary} width={200} height={250}>
+          <MaterialIcons name="face" size={120} color={withOpacity(primary, 0.35)} />
+        </FaceOvalPainter>
+      </View>
+      <ScanTitle>Проверка лица</ScanTitle>
+      <ScanNote>{'Смотрите прямо в камеру.\nДержите лицо в рамке и не двигайтесь.'}</ScanNote>
+      <View style={styles.hints}>
+        {HINTS.map(([icon, text]) => (
+          <Hint key={text} icon={icon} text={text} />
+        ))}
+      </View>
+      <View style={styles.tips}>
+        {TIPS.map(([icon, text]) => (
+          <TipItem key={text} icon={icon} text={text} />
+        ))}
+      </View>
+      {available ? null : (
+        <View
+          style={[styles.notice, { backgroundColor: withOpacity(AppColors.amber, 0.15) }]}
+          testID="kyc-scan-liveness-needs-phone"
+        >
+          <MaterialIcons name="phone-android" size={20} color={AppColors.amber} />
+          <Text style={[AppTextStyles.bodySmall(ext.textPrimary), styles.tipText]}>
+            {LIVENESS_NEEDS_PHONE_TEXT}
+          </Text>
+        </View>
+      )}
+    </ScanViewFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignItems: 'center' },
+  hints: { flexDirection: 'row', justifyContent: 'space-around' },
+  hint: { alignItems: 'center', gap: 4 },
+  tips: { gap: 10 },
+  tip: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  tipIcon: {
+    width: 32,
+    height: 32,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tipText: { flex: 1 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 14 },
+});

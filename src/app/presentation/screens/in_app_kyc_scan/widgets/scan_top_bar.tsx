@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+
+/** The page's bar: the cross that closes it, when closing is offered, and the title. */
+export function ScanTopBar({ onClose }: { onClose: (() => void) | undefined }) {
+  const theme = ContextExtensions.useAppTheme();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View style={styles.bar}>
+      {onClose === undefined ? null : (
+        <InkWellWidget
+          accessibilityLabel="Закрыть"
+          borderRadius={999}
+          padding={8}
+          onTap={onClose}
+          testID="kyc-scan-close"
+        >
+          <MaterialIcons name="close" size={24} color={ext.textPrimary} />
+        </InkWellWidget>
+      )}
+      <Text
+        accessibilityRole="header"
+        numberOfLines={1}
+        style={[theme.components.appBar.titleStyle, styles.title]}
+      >
+        Верификация личности
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    gap: 12,
+  },
+  title: { flex: 1 },
+});

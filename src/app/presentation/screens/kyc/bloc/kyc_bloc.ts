@@ -1,0 +1,139 @@
+import { serverCodeOf } from '@/app/presentation/screens/login/bloc/login_bloc';
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import type { EventOf } from '@/core/bloc/event_kinds';
+import type { ApiFailure } from '@/core/failures/api_failure';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { JsonObject } from '@/core/network/json_codec';
+import type { KycRepository } from '@/data/repository/kyc_repository';
+import type { KycStatusResponse } from '@/domain/dto/kyc_status_response';
+import { KycStatus } from '@/domain/enums/kyc_status';
+
+import { KycEvent } from './kyc_event';
+import { KycLaunchSdkAction, KycState } from './kyc_state';
+
+/** The live "kyc_status.updated" payloads. */
+export interface KycStatusUpdates {
+  listen(listener: (payload: JsonObject) => void): () => void;
+}
+
+/** The status whose wire string equals the text, letter case ignored. */
+function statusOfWire(text: string): KycStatus | undefined {
+  const upper = text.toUpperCase();
+  return KycStatus.values.find((status) => status.apiValue.toUpperCase() === upper);
+}
+
+export class KycBloc extends Bloc<KycEvent, KycState> {
+  private _cancelUpdates: (() => void) | undefined;
+
+  constructor(
+    private readonly _repository: Pick<KycRepository, 'getStatus' | 'start'>,
+    private readonly _updates: KycStatusUpdates,
+  ) {
+    super(new KycState());
+    this.on(KycEvent.init, () => this._init());
+    this.on(KycEvent.start, () => this._start());
+    this.on(KycEvent.sdkCompleted, () => this._sdkCompleted());
+    this.on(KycEvent.retry, () => this.add(KycEvent.init()));
+    this.on(KycEvent.wsKycUpdated, (event) => this._onUpdate(event));
+  }
+
+  private async _init(): Promise<void> {
+    this.emit(this.state.copyWith({ action: undefined, isLoading: true, loadFailed: false }));
+    const result = await this._repository.getStatus();
+    result.fold(
+      (reply) => {
+        this._listenToUpdates();
+        this.emit(
+          this.state.copyWith({
+            ...this._fieldsOf(reply),
+            action: undefined,
+            isLoading: false,
+            loadFailed: false,
+          }),
+        );
+      },
+      (failure) => {
+        this.emit(
+          this.state.copyWith({
+            action: this._messageOf(failure),
+            isLoading: false,
+            loadFailed: true,
+          }),
+        );
+      },
+    );
+  }
+
+  private async _start(): Promise<void> {
+    if (this.state.isSubmitting) return;
+    this.emit(this.state.copyWith({ action: undefined, isSubmitting: true }));
+    const result = await this._repository.start();
+    result.fold(
+      () => {
+        this.emit(this.state.copyWith({ action: new KycLaunchSdkAction(), isSubmitting: false }));
+      },
+      (failure) => {
+        if (serverCodeOf(failure) === 'KYC_ALREADY_APPROVED') {
+          this.emit(
+            this.state.copyWith({
+              action: undefined,
+              status: KycStatus.approved,
+              isSubmitting: false,
+            }),
+          );
+          return;
+        }
+        this.emit(this.state.copyWith({ action: this._messageOf(failure), isSubmitting: false }));
+      },
+    );
+  }
+
+  private async _sdkCompleted(): Promise<void> {
+    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
+    const result = await this._repository.getStatus();
+    result.fold(
+      (reply) => {
+        this.emit(
+          this.state.copyWith({ ...this._fieldsOf(reply), action: undefined, isLoading: false }),
+        );
+      },
+      (failure) => {
+        this.emit(this.state.copyWith({ action: this._messageOf(failure), isLoading: false }));
+      },
+    );
+  }
+
+  private _onUpdate(event: EventOf<typeof KycEvent, 'wsKycUpdated'>): void {
+    const { kycStatus, rejectedReason } = event.data;
+    if (typeof kycStatus !== 'string') return;
+    this.emit(
+      this.state.copyWith({
+        status: statusOfWire(kycStatus) ?? this.state.status,
+        rejectedReason: typeof rejectedReason === 'string' ? rejectedReason : undefined,
+      }),
+    );
+  }
+
+  /** Each successful first read replaces the subscription; closing the bloc ends it. */
+  private _listenToUpdates(): void {
+    this._cancelUpdates?.();
+    this._cancelUpdates = this.addSubscription(
+      this._updates.listen((payload) => this.add(KycEvent.wsKycUpdated(payload))),
+    );
+  }
+
+  private _fieldsOf(
+    reply: KycStatusResponse,
+  ): Pick<KycState, 'status' | 'submittedAt' | 'rejectedReason'> {
+    return {
+      status: reply.status,
+      submittedAt: reply.submittedAt,
+      rejectedReason: reply.rejectedReason,
+    };
+  }
+
+  private _messageOf(failure: ApiFailure): ShowMessage {
+    return new ShowMessage(BaseErrorHandler.handleError(failure), true);
+  }
+}
