@@ -30,6 +30,25 @@ export interface WalletTestHooks {
     answer?: 'success' | 'failure' | 'cancel' | 'error';
   }): void;
   biometricPromptCount(): number;
+  /**
+   * Answers the next image pick (camera or library): a file, null for a cancel, or a failure.
+   * A browser `File` cannot cross into the page through this helper; pass `uri` (a data: URL).
+   */
+  answerImagePick(
+    answer: { uri: string; name?: string; mimeType?: string } | { error: string } | null,
+  ): void;
+  /** The text last put on the clipboard. */
+  readClipboard(): string | undefined;
+  /** What was shared or downloaded, oldest first; a shared text also carries `text`. */
+  readShares(): HandedFile[];
+  readDownloads(): HandedFile[];
+}
+
+export interface HandedFile {
+  name: string;
+  mimeType: string;
+  size: number;
+  text?: string;
 }
 
 /**

@@ -1,5 +1,9 @@
-// Loaded here so that its browser build's hooks exist before any PIN screen has been opened.
+// Loaded here so that their browser builds' hooks exist before any screen that uses them opens.
 import '@/platform/biometrics/biometrics';
+import '@/platform/clipboard/clipboard';
+import '@/platform/file_download/file_download';
+import '@/platform/image_picker/image_picker';
+import '@/platform/share_sheet/share_sheet';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';

@@ -18,11 +18,22 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { HelperFunctions } from '@/core/utilities/helper_functions';
 import { StringExtensions } from '@/core/utilities/string_extensions';
 
-import { TextFieldController } from './text_field_controller';
+import { TextFieldController, type TextSelection } from './text_field_controller';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
-/** Turns the typed text into the text the field keeps, e.g. digits only. */
-export type InputFormatter = (text: string) => string;
+/** A formatted edit that also places the caret. */
+export interface FormattedText {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+/**
+ * Turns the typed text into the text the field keeps, e.g. digits only; it gets the text from
+ * before the edit too, to refuse an edit by handing that back.
+ */
+export type InputFormatter = (text: string, previous: string) => string | FormattedText;
+
+const sameSelection = (a: TextSelection, b: TextSelection) =>
+  a.start === b.start && a.end === b.end;
 
 const AUTOFILL: Readonly<Record<string, TextInputProps['autoComplete']>> = {
   email: 'email',
@@ -107,22 +118,50 @@ export function BaseInput({
   const active = controller ?? ownController;
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
+  // A caret position asked for by a formatter or the controller; the user's next move frees it.
+  const [placedCaret, setPlacedCaret] = useState<TextSelection | undefined>(undefined);
 
   useEffect(() => {
     // Start: the field begins empty, also with a controller that already held text.
     active.text = '';
     setText('');
-    return active.listen(setText);
+    const stopText = active.listen(setText);
+    const stopCaret = active.listenSelectionRequests((selection) =>
+      setPlacedCaret({ ...selection }),
+    );
+    return () => {
+      stopText();
+      stopCaret();
+    };
   }, [active]);
 
   const hasError = StringExtensions.isValid(errorText);
   const multiline = maxLines > 1;
 
   const onChangeText = (typed: string) => {
-    const kept = inputFormatters.reduce((value, format) => format(value), typed);
+    const previous = active.text;
+    let kept = typed;
+    let caret: TextSelection | undefined;
+    for (const format of inputFormatters) {
+      const result = format(kept, previous);
+      if (typeof result === 'string') {
+        kept = result;
+      } else {
+        kept = result.text;
+        caret = result.selection;
+      }
+    }
     active.text = kept;
     setText(kept);
+    if (caret !== undefined) active.selection = caret;
     onChanged?.(kept);
+  };
+
+  const onSelectionChange = (selection: TextSelection) => {
+    active.reportSelection(selection);
+    setPlacedCaret((placed) =>
+      placed !== undefined && !sameSelection(placed, selection) ? undefined : placed,
+    );
   };
 
   const onBoxTap = () => {
@@ -165,6 +204,8 @@ export function BaseInput({
           accessibilityLabel={label ?? hint}
           value={text}
           onChangeText={onChangeText}
+          selection={placedCaret}
+          onSelectionChange={(event) => onSelectionChange(event.nativeEvent.selection)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import {
   type AccessibilityRole,
+  type Insets as TouchInsets,
   Pressable,
   type StyleProp,
   StyleSheet,
@@ -66,6 +67,10 @@ export interface InkWellWidgetProps {
   /** What a screen reader says for the element. */
   readonly accessibilityLabel: string;
   readonly accessibilityRole?: AccessibilityRole;
+  /** Announced as the chosen entry of a list. */
+  readonly selected?: boolean;
+  /** How far taps still count beyond the drawn surface. */
+  readonly hitSlop?: TouchInsets;
   readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
@@ -80,6 +85,8 @@ export function InkWellWidget({
   isEnabled = true,
   accessibilityLabel,
   accessibilityRole = 'button',
+  selected,
+  hitSlop,
   style,
   testID,
 }: InkWellWidgetProps) {
@@ -88,8 +95,9 @@ export function InkWellWidget({
     <Pressable
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
-      accessibilityState={{ disabled: !isEnabled }}
+      accessibilityState={{ disabled: !isEnabled, selected }}
       disabled={!isEnabled}
+      hitSlop={hitSlop}
       onPress={isEnabled ? onTap : undefined}
       android_ripple={isEnabled ? { color: INK_SPLASH, foreground: true } : undefined}
       style={[styles.surface, shape, paddingStyle(padding), { backgroundColor: color }, style]}

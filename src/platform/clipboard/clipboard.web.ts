@@ -1,0 +1,21 @@
+import * as ExpoClipboard from 'expo-clipboard';
+
+import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
+
+import type { Clipboard } from './clipboard_types';
+
+// Test builds keep what was copied in the page: a headless browser grants no clipboard access.
+let copied: string | undefined;
+
+registerTestHook('readClipboard', () => copied);
+
+export const clipboard: Clipboard = {
+  async setText(text) {
+    if (testHooksEnabled()) {
+      copied = text;
+      return;
+    }
+    if (!(await ExpoClipboard.setStringAsync(text)))
+      throw new Error('The clipboard refused the text');
+  },
+};
