@@ -90,7 +90,8 @@ export function AuthNetworkImage({
     [shown.bytes],
   );
 
-  const box = { width, height };
+  // Without a size the view fills its parent (the full-screen viewer).
+  const box = width === undefined && height === undefined ? styles.fill : { width, height };
   const failed = shown.failure !== undefined;
   if (failed || (shown.bytes !== undefined && undrawable === shown.bytes)) {
     if (errorBuilder !== undefined) return <>{errorBuilder(shown.failure)}</>;
@@ -127,7 +128,7 @@ export function AuthNetworkImage({
       source={{ uri: dataUri, width, height }}
       resizeMode={fit}
       onError={() => setUndrawable(bytes)}
-      style={[box, width === undefined && height === undefined ? styles.fill : null]}
+      style={box}
       testID={testID}
     />
   );
