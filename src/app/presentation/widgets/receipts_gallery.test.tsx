@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { floatingMessages } from '@/core/bloc/floating_messages';
 import { fileDownload } from '@/platform/file_download/file_download';
 import { renderAppView } from '@/test_support/render_app_view';
 import { TestHttpServer } from '@/test_support/test_http_server';
@@ -48,7 +49,7 @@ afterAll(() => server.stop());
 beforeEach(() => {
   AuthImageCache.shared.clear();
   downloadFile.mockClear();
-  snackBars.resetPlainSnackBars();
+  floatingMessages.reset();
 });
 
 describe('ReceiptFiles', () => {
