@@ -66,6 +66,9 @@ async function withPendingFile(name = 'a.jpg') {
 const pending = (bloc: SupportChatBloc) => [bloc.state.pendingFileUrl, bloc.state.pendingFileName];
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+// The picked-image line is checked once below; elsewhere it is noise.
+beforeEach(() => jest.spyOn(logger, 'info').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
 
 describe('SupportChatBloc loading and live updates', () => {
   it('shows the loader until the first answer, then the ticket', async () => {
@@ -195,7 +198,7 @@ describe('SupportChatBloc sending', () => {
 
 describe('SupportChatBloc attachments', () => {
   it('picks with quality 85, logs the bytes and uploads to this ticket', async () => {
-    const info = jest.spyOn(logger, 'info').mockImplementation(() => undefined);
+    const info = jest.mocked(logger.info);
     const { bloc, repository, picker } = await started();
     picker.pickImage.mockResolvedValueOnce(image('IMG_1.jpg'));
     bloc.add(SupportChatEvent.pickFile('camera'));
@@ -205,7 +208,6 @@ describe('SupportChatBloc attachments', () => {
     expect(info).toHaveBeenCalledWith('UPLOAD SRC [support_chat] IMG_1.jpg len=5 complete');
     expect(pending(bloc)).toEqual(['/uploads/IMG_1.jpg', 'IMG_1.jpg']);
     expect(bloc.state.isUploading).toBe(false);
-    info.mockRestore();
   });
 
   it('changes nothing for a cancelled pick', async () => {
