@@ -193,12 +193,20 @@ describe('notifications', () => {
     );
   });
 
-  it('emits the event a notification names', async () => {
-    const events = await connected(['deposit.updated']);
-    await notify({
+  it('tells the user of a new notification, with the event it names', async () => {
+    const events = await connected(['notification.new', 'deposit.updated']);
+    const created = await notify({
       title: 'Paid',
       payload: { type: 'deposit.updated', depositId: 'd1' },
       event: 'deposit.updated',
+    });
+    await expect(events['notification.new']).resolves.toEqual({
+      id: created.id,
+      title: 'Paid',
+      body: '',
+      payload: { type: 'deposit.updated', depositId: 'd1' },
+      readAt: null,
+      createdAt: expect.any(String),
     });
     await expect(events['deposit.updated']).resolves.toEqual({
       type: 'deposit.updated',
