@@ -10,7 +10,6 @@ import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
-import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -53,7 +52,7 @@ function SupportListContent({ bloc }: { bloc: SupportListBloc }) {
   const ext = ContextExtensions.useSchemeExtension();
   const state = useBlocState(bloc);
   const send = ContextExtensions.useSendEvent(SupportListBloc);
-  const mounted = useMounted();
+  // After a child route the screen may have left: its closed bloc drops the event.
   const refresh = useCallback(() => send(SupportListEvent.refresh()), [send]);
   const hasTickets = state.tickets.length > 0;
   const pull = usePullToRefresh(refresh, { screen: bloc, enabled: hasTickets });
@@ -64,14 +63,14 @@ function SupportListContent({ bloc }: { bloc: SupportListBloc }) {
       if (route === undefined) return;
       // Whatever happened in the chat, the list is read again on the way back.
       await AppRouter.push(route);
-      if (mounted.current) refresh();
+      refresh();
     },
-    [mounted, refresh],
+    [refresh],
   );
 
   const createTicket = async () => {
     const created = await AppRouter.push<SupportTicket>('/support/create');
-    if (created !== undefined && mounted.current) refresh();
+    if (created !== undefined) refresh();
   };
 
   return (
