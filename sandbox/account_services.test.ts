@@ -283,7 +283,8 @@ describe('support tickets', () => {
     const uploaded = await upload(`/support/tickets/${ticket.id}/upload`, { file: 'receipt' });
     expect(uploaded.status).toBe(201);
     const url = uploaded.json.url as string;
-    expect(url).toMatch(/^\/api\/v1\/support\/files\//);
+    // Named after the file's extension, as the app tells images by their address.
+    expect(url).toMatch(/^\/api\/v1\/support\/files\/fil_[\w-]+\.jpg$/);
 
     const own = await fetch(`${sandbox.url}${url}`, {
       headers: { authorization: `Bearer ${token}` },
@@ -295,6 +296,22 @@ describe('support tickets', () => {
     const otherToken = (await send('POST', '/__sandbox/tokens', { userId: other })).json
       .accessToken;
     expect((await send('GET', url, undefined, otherToken)).status).toBe(404);
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF'], { type: 'application/octet-stream' }), 'STATEMENT.PDF');
+    const bytes = await send(
+      'POST',
+      `/api/v1/support/tickets/${ticket.id}/upload`,
+      form,
+      token,
+      {},
+    );
+    const pdf = await fetch(`${sandbox.url}${bytes.json.url as string}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect([bytes.json.url, pdf.headers.get('content-type')]).toEqual([
+      expect.stringMatching(/\.pdf$/),
+      'application/pdf',
+    ]);
     expectError(
       await upload(`/support/tickets/${ticket.id}/upload`, { other: 'x' }),
       400,
