@@ -224,12 +224,20 @@ describe('notifications', () => {
     );
   });
 
-  it('emits the event a notification names', async () => {
-    const events = await connected(['deposit.updated']);
-    await notify({
+  it('tells the user of a new notification, with the event it names', async () => {
+    const events = await connected(['notification.new', 'deposit.updated']);
+    const created = await notify({
       title: 'Paid',
       payload: { type: 'deposit.updated', depositId: 'd1' },
       event: 'deposit.updated',
+    });
+    await expect(events['notification.new']).resolves.toEqual({
+      id: created.id,
+      title: 'Paid',
+      body: '',
+      payload: { type: 'deposit.updated', depositId: 'd1' },
+      readAt: null,
+      createdAt: expect.any(String),
     });
     await expect(events['deposit.updated']).resolves.toEqual({
       type: 'deposit.updated',
@@ -306,7 +314,8 @@ describe('support tickets', () => {
     const uploaded = await upload(`/support/tickets/${ticket.id}/upload`, { file: 'receipt' });
     expect(uploaded.status).toBe(201);
     const url = uploaded.json.url as string;
-    expect(url).toMatch(/^\/api\/v1\/support\/files\//);
+    // Named after the file's extension, as the app tells images by their address.
+    expect(url).toMatch(/^\/api\/v1\/support\/files\/fil_[\w-]+\.jpg$/);
 
     const own = await fetch(`${sandbox.url}${url}`, {
       headers: { authorization: `Bearer ${token}` },
@@ -318,6 +327,22 @@ describe('support tickets', () => {
     const otherToken = (await send('POST', '/__sandbox/tokens', { userId: other })).json
       .accessToken;
     expect((await send('GET', url, undefined, otherToken)).status).toBe(404);
+    const form = new FormData();
+    form.append('file', new Blob(['%PDF'], { type: 'application/octet-stream' }), 'STATEMENT.PDF');
+    const bytes = await send(
+      'POST',
+      `/api/v1/support/tickets/${ticket.id}/upload`,
+      form,
+      token,
+      {},
+    );
+    const pdf = await fetch(`${sandbox.url}${bytes.json.url as string}`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect([bytes.json.url, pdf.headers.get('content-type')]).toEqual([
+      expect.stringMatching(/\.pdf$/),
+      'application/pdf',
+    ]);
     expectError(
       await upload(`/support/tickets/${ticket.id}/upload`, { other: 'x' }),
       400,

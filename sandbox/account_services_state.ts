@@ -161,8 +161,9 @@ export class AccountServicesState {
       .sort((a, b) => b.lastMessageAt.localeCompare(a.lastMessageAt));
   }
 
-  storeFile(ownerId: string, contentType: string, bytes: Buffer): StoredFile {
-    const file = { id: `fil_${randomUUID()}`, ownerId, contentType, bytes };
+  /** The id ends in the file's extension, so its address tells what it is, as the server's do. */
+  storeFile(ownerId: string, contentType: string, bytes: Buffer, extension = ''): StoredFile {
+    const file = { id: `fil_${randomUUID()}${extension}`, ownerId, contentType, bytes };
     this.files.set(file.id, file);
     return file;
   }

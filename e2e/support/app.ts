@@ -26,3 +26,14 @@ export async function reloadApp(page: Page): Promise<void> {
   await page.reload();
   await waitForApp(page);
 }
+
+/**
+ * Moves to another address inside the running app, as the browser's history does, without
+ * loading the page again: the session, the socket and what the app holds stay as they are.
+ */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

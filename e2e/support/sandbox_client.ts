@@ -97,6 +97,29 @@ export class SandboxClient {
     await this.call('POST', '/__sandbox/kyc/face-match', outcome);
   }
 
+  /** Adds an in-app notification for the demo account; gives its id. */
+  async addNotification(fields: {
+    title?: string;
+    body?: string;
+    payload?: Record<string, string>;
+    read?: boolean;
+    createdAt?: string;
+    /** A socket event to send with it, such as the deal update it is about. */
+    event?: string;
+  }): Promise<string> {
+    const reply = (await this.call('POST', '/__sandbox/notifications', fields)) as { id: string };
+    return reply.id;
+  }
+
+  /** Answers a support ticket as staff, optionally moving it to another status. */
+  async replyToTicket(ticketId: string, fields: { body: string; status?: string }): Promise<void> {
+    await this.call(
+      'POST',
+      `/__sandbox/support/tickets/${encodeURIComponent(ticketId)}/reply`,
+      fields,
+    );
+  }
+
   /** A sign-in account of the kind asked for; the reply says how to sign in to it. */
   async createAccount(options: {
     email?: string;

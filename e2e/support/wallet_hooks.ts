@@ -56,6 +56,8 @@ export interface WalletTestHooks {
   /** What was shared or downloaded, oldest first; a shared text also carries `text`. */
   readShares(): HandedFile[];
   readDownloads(): HandedFile[];
+  /** Pulls the top screen's list to refresh it; false when no list can be pulled. */
+  pullToRefresh(): boolean;
 }
 
 export interface HandedFile {

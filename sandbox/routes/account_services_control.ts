@@ -116,10 +116,12 @@ export function registerAccountServiceControlRoutes(
       readAt: optionalFlag(body, 'read') === true ? now() : null,
       createdAt: optionalText(body, 'createdAt') ?? now(),
     });
-    // There is no socket event of its own: the event it is about, when named, goes out with it.
+    const json = notificationJson(notification);
+    emit(user.id, 'notification.new', json);
+    // The event the notification is about, when named, goes out with it.
     const event = optionalText(body, 'event');
     if (event !== undefined) emit(user.id, event, payload ?? {});
-    return notificationJson(notification);
+    return json;
   });
 
   app.post<{ Params: { id: string } }>('/__sandbox/support/tickets/:id/reply', async (request) => {

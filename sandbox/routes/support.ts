@@ -10,6 +10,7 @@ import { SandboxHttpError } from '../errors';
 import type { SandboxState } from '../state';
 import { requireFile } from './multipart_body';
 import { objectBody, optionalText, requiredText } from './request_body';
+import { extensionOf, TYPES } from './uploads';
 
 const CATEGORIES = new Set([
   'TRANSFER_ISSUE',
@@ -23,8 +24,6 @@ const CATEGORIES = new Set([
   'OTHER',
 ]);
 const MAX_TEXT = 4000;
-/** Attachments are served back with their own type only when it is one a chat shows. */
-const SHOWN_TYPES = /^(image\/(jpeg|png|gif|webp|heic)|application\/pdf)$/;
 
 export function ticketJson(ticket: SandboxTicket): Record<string, unknown> {
   return {
@@ -134,10 +133,10 @@ export function registerSupportRoutes(app: FastifyInstance, state: SandboxState)
       const user = requireUser(state, request);
       ownTicket(user.id, request.params.id);
       const file = requireFile(request.body, 'file');
-      const contentType = SHOWN_TYPES.test(file.contentType)
-        ? file.contentType
-        : 'application/octet-stream';
-      const stored = services.storeFile(user.id, contentType, file.bytes);
+      // The app sends every part as bytes; the file's name tells the type.
+      const extension = extensionOf(file.fileName);
+      const contentType = TYPES[extension] ?? 'application/octet-stream';
+      const stored = services.storeFile(user.id, contentType, file.bytes, extension);
       return reply.code(201).send({ url: `/api/v1/support/files/${stored.id}` });
     },
   );

@@ -7,7 +7,7 @@ import type { SandboxState } from '../state';
 import { requireFile } from './multipart_body';
 
 /** Types the sandbox serves files as; anything else goes out as bytes, never as a page. */
-const TYPES: Readonly<Record<string, string>> = {
+export const TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.png': 'image/png',
@@ -17,7 +17,7 @@ const TYPES: Readonly<Record<string, string>> = {
   '.pdf': 'application/pdf',
 };
 
-function extensionOf(fileName: string): string {
+export function extensionOf(fileName: string): string {
   const match = /\.[a-z0-9]{1,5}$/i.exec(fileName);
   const extension = match?.[0].toLowerCase() ?? '';
   return Object.prototype.hasOwnProperty.call(TYPES, extension) ? extension : '';

@@ -18,6 +18,8 @@ export class SupportMessage {
     readonly createdAt: Date,
     /** The attachment's address exactly as the server sent it (often relative). */
     readonly fileUrl: string | undefined,
+    /** Kept only as the chat list's row key. */
+    readonly id: string = '',
   ) {}
 
   get isFromMe(): boolean {
@@ -25,13 +27,13 @@ export class SupportMessage {
   }
 
   static fromJson(json: JsonObject): SupportMessage {
-    readText(json, 'id');
+    const id = readText(json, 'id');
     readOptionalText(json, 'ticketId');
     const actorType = readTextOr(json, 'actorType', 'USER');
     const body = readTextOr(json, 'body', '');
     readOptionalBool(json, 'isInternalNote');
     const createdAt = readDate(json, 'createdAt');
     const fileUrl = readOptionalText(json, 'fileUrl');
-    return new SupportMessage(actorType, body, createdAt, fileUrl);
+    return new SupportMessage(actorType, body, createdAt, fileUrl, id);
   }
 }

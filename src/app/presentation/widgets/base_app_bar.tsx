@@ -1,18 +1,25 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 import { BaseBackButton } from './base_back_button';
 
-/** A flat, transparent top bar: the back button, then the title. */
+/** A flat, transparent top bar: the back button, the title (with a line under it), the actions. */
 export function BaseAppBar({
   title,
   fallbackRoute,
+  belowTitle,
+  actions,
   testID,
 }: {
   title: string;
   /** Where back goes when there is nothing to go back to. */
   fallbackRoute: string;
+  /** Shown under the title, such as a status chip. */
+  belowTitle?: ReactNode;
+  /** Trailing controls, such as icon or text buttons. */
+  actions?: ReactNode;
   testID?: string;
 }) {
   const theme = ContextExtensions.useAppTheme();
@@ -20,9 +27,13 @@ export function BaseAppBar({
   return (
     <View accessibilityRole="header" style={styles.bar} testID={testID}>
       <BaseBackButton fallbackRoute={fallbackRoute} testID="app-bar-back" />
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[bar.titleStyle, styles.title]}>
-        {title}
-      </Text>
+      <View style={styles.titles}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={bar.titleStyle}>
+          {title}
+        </Text>
+        {belowTitle}
+      </View>
+      {actions}
     </View>
   );
 }
@@ -36,5 +47,5 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: 'transparent',
   },
-  title: { flex: 1 },
+  titles: { flex: 1 },
 });

@@ -42,6 +42,9 @@ export function BaseResponsive({ builder, testID }: BaseResponsiveProps) {
       style={[styles.area, { backgroundColor: theme.pageBackground }]}
       onLayout={(event) => {
         const { width, height } = event.nativeEvent.layout;
+        // A screen covered by the next one is laid out at no size on the web: keeping its
+        // frame keeps its views, which another width class would build anew.
+        if (width === 0 && height === 0) return;
         if (width !== size.width || height !== size.height) setSize({ width, height });
       }}
       testID={testID}

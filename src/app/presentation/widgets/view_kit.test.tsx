@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
+import { useEffect } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -99,6 +100,26 @@ describe('BaseResponsive', () => {
       height: 34,
       bottom: 0,
     });
+  });
+
+  it('keeps its views while it is laid out at no size, as a covered screen is on the web', () => {
+    const mounts = jest.fn();
+    function Body() {
+      useEffect(() => mounts(), []);
+      return <Text>body</Text>;
+    }
+    renderAppView(<BaseResponsive testID="frame" builder={() => <Body />} />);
+    const layout = (width: number, height: number) =>
+      act(() => {
+        fireEvent(screen.getByTestId('frame'), 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width, height } },
+        });
+      });
+    layout(1280, 800);
+    layout(0, 0);
+    layout(1280, 800);
+    expect(screen.getByTestId('base-responsive-limited')).toBeOnTheScreen();
+    expect(mounts).toHaveBeenCalledTimes(1);
   });
 });
 

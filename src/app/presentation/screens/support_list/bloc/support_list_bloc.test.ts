@@ -1,0 +1,90 @@
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { NetworkConnectionFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import type { JsonObject } from '@/core/network/json_codec';
+import { Result } from '@/core/result';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
+import { SupportTicket } from '@/domain/dto/support_ticket';
+
+import { SupportListBloc } from './support_list_bloc';
+import { SupportListEvent } from './support_list_event';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const ticket = (id: string) => new SupportTicket(id, `SUP-${id}`, 's', 'OPEN', 0, undefined);
+
+function setUp() {
+  const repository = {
+    listTickets: jest.fn(() => Promise.resolve(Result.success([ticket('a')]))),
+  };
+  const socket = {
+    appResumed: new BroadcastStream<void>(),
+    onSupportMessage: new BroadcastStream<JsonObject>(),
+    onSupportTicketUpdated: new BroadcastStream<JsonObject>(),
+  };
+  const bloc = new SupportListBloc(repository, socket);
+  return { bloc, repository, socket };
+}
+
+beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+
+describe('SupportListBloc', () => {
+  it('loads with the loader once, then reloads on any live event without it', async () => {
+    const { bloc, repository, socket } = setUp();
+    bloc.add(SupportListEvent.init());
+    expect(bloc.state.isLoading).toBe(true);
+    await settle();
+    expect(bloc.state.tickets.map((t) => t.id)).toEqual(['a']);
+    expect(bloc.state.isLoading).toBe(false);
+
+    repository.listTickets.mockResolvedValue(Result.success([ticket('b'), ticket('a')]));
+    // Another ticket's message and a change of any ticket reload the list alike.
+    socket.onSupportMessage.add({ ticketId: 'other' });
+    expect(bloc.state.isLoading).toBe(false);
+    socket.onSupportTicketUpdated.add({});
+    socket.appResumed.add();
+    await settle();
+    expect(repository.listTickets).toHaveBeenCalledTimes(4);
+    expect(bloc.state.tickets.map((t) => t.id)).toEqual(['b', 'a']);
+  });
+
+  it('subscribes once however often it starts, and drops live events after closing', async () => {
+    const { bloc, repository, socket } = setUp();
+    bloc.add(SupportListEvent.init());
+    bloc.add(SupportListEvent.init());
+    await settle();
+    socket.onSupportMessage.add({});
+    await settle();
+    expect(repository.listTickets).toHaveBeenCalledTimes(3);
+    bloc.close();
+    socket.onSupportMessage.add({});
+    socket.appResumed.add();
+    await settle();
+    expect(repository.listTickets).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps the tickets it shows when a reload fails, with a red message', async () => {
+    const { bloc, repository } = setUp();
+    bloc.add(SupportListEvent.init());
+    await settle();
+    repository.listTickets.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    bloc.add(SupportListEvent.refresh());
+    await settle();
+    const message = bloc.state.action as ShowMessage;
+    expect([message.message, message.isError]).toEqual(['connection_error', true]);
+    expect(bloc.state.tickets.map((t) => t.id)).toEqual(['a']);
+  });
+
+  it('shows the answer that lands last when loads overlap', async () => {
+    const { bloc, repository } = setUp();
+    const answers: ((result: Result<SupportTicket[]>) => void)[] = [];
+    repository.listTickets.mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    bloc.add(SupportListEvent.init());
+    bloc.add(SupportListEvent.refresh());
+    answers[1]!(Result.success([ticket('new')]));
+    answers[0]!(Result.success([ticket('old')]));
+    await settle();
+    expect(bloc.state.tickets.map((t) => t.id)).toEqual(['old']);
+  });
+});

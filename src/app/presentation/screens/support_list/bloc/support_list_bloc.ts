@@ -1,0 +1,62 @@
+import { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { SocketService } from '@/core/network/socket_service';
+import type { SupportRepository } from '@/data/repository/support_repository';
+
+import { SupportListEvent } from './support_list_event';
+import { SupportListState } from './support_list_state';
+
+type Socket = Pick<SocketService, 'appResumed' | 'onSupportMessage' | 'onSupportTicketUpdated'>;
+
+/**
+ * The user's tickets, kept current: any support message, any ticket change and every return to
+ * the foreground reload the whole list. Loads are not serialised; the last answer shown wins.
+ */
+export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
+  private _subscribed = false;
+
+  constructor(
+    private readonly _repository: Pick<SupportRepository, 'listTickets'>,
+    private readonly _socket: Socket,
+  ) {
+    super(new SupportListState());
+    this.on(SupportListEvent.init, () => this._onInit());
+    this.on(SupportListEvent.refresh, () => this._onRefresh());
+  }
+
+  private async _onInit(): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, action: undefined }));
+    this._subscribe();
+    await this._load();
+  }
+
+  private async _onRefresh(): Promise<void> {
+    this.emit(this.state.copyWith({ action: undefined }));
+    await this._load();
+  }
+
+  private _subscribe(): void {
+    if (this._subscribed) return;
+    this._subscribed = true;
+    // The payload is not read: a change on any ticket reloads the list.
+    const reload = () => this.add(SupportListEvent.refresh());
+    this.addSubscription(this._socket.appResumed.listen(reload));
+    this.addSubscription(this._socket.onSupportMessage.listen(reload));
+    this.addSubscription(this._socket.onSupportTicketUpdated.listen(reload));
+  }
+
+  private async _load(): Promise<void> {
+    const result = await this._repository.listTickets();
+    result.fold(
+      (tickets) => this.emit(this.state.copyWith({ action: undefined, isLoading: false, tickets })),
+      (failure) =>
+        this.emit(
+          this.state.copyWith({
+            action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
+            isLoading: false,
+          }),
+        ),
+    );
+  }
+}
