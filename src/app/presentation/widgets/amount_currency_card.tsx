@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { Country } from '@/domain/enums/country';
 
+import { AppIcon } from './app_icon';
 import { showCountryPicker } from './country_picker_sheet';
 import { InkWellWidget } from './ink_well_widget';
 
@@ -195,7 +195,7 @@ function CurrencyChip({
           </Text>
         </>
       )}
-      <MaterialIcons
+      <AppIcon
         name="keyboard-arrow-down"
         size={16}
         color={ext.textSecondary}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
@@ -86,7 +86,7 @@ function PickerRow({
         >
           {value ?? NONE}
         </Text>
-        <MaterialIcons name={icon} size={18} color={ext.textSecondary} />
+        <AppIcon name={icon} size={18} color={ext.textSecondary} />
       </Row>
     </InkWellWidget>
   );
@@ -97,7 +97,7 @@ function VerifiedMark({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <View accessible accessibilityLabel={t('profile.verified')} testID="profile-verified-mark">
-      <MaterialIcons name="verified" size={16} color={AppColors.green} />
+      <AppIcon name="verified" size={16} color={AppColors.green} />
     </View>
   );
 }
@@ -225,7 +225,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
             >
               {user.preferredCurrency}
             </Text>
-            <MaterialIcons name="expand-more" size={20} color={ext.textSecondary} />
+            <AppIcon name="expand-more" size={20} color={ext.textSecondary} />
           </View>
         </InkWellWidget>
       </Section>
