@@ -9,6 +9,7 @@ import type { Country } from '@/domain/enums/country';
 import { AppIcon } from './app_icon';
 import { showCountryPicker } from './country_picker_sheet';
 import { InkWellWidget } from './ink_well_widget';
+import { noFocusOutline } from './no_focus_outline';
 
 /** Digits and both decimal separators, typed or pasted; nothing else reaches the field. */
 const amountCharacters = (text: string) => text.replace(/[^0-9.,]/g, '');
@@ -118,7 +119,7 @@ export function AmountCurrencyCard({
         cursorColor={AppColors.navy}
         selectionColor={AppColors.navy}
         underlineColorAndroid="transparent"
-        style={[AppTextStyles.balanceXl(ext.textPrimary), styles.input]}
+        style={[AppTextStyles.balanceXl(ext.textPrimary), styles.input, noFocusOutline]}
         testID={`${testID}-input`}
       />
     );

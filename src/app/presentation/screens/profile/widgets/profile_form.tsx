@@ -9,6 +9,7 @@ import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { noFocusOutline } from '@/app/presentation/widgets/no_focus_outline';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -137,7 +138,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
         placeholderTextColor={ext.textTertiary}
         keyboardType="default"
         autoCapitalize="words"
-        style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.input]}
+        style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.input, noFocusOutline]}
         testID={`profile-${field}`}
       />
     </Row>
