@@ -21,7 +21,8 @@ import { PinKeypad } from './pin/pin_keypad';
 jest.mock('@/app/navigation/app_router', () => ({ AppRouter: {} }));
 
 const unused = () => Promise.reject(new Error('not called'));
-const loginBloc = () => new LoginBloc({ login: unused }, { setPinSet: unused }, unused);
+const loginBloc = () =>
+  new LoginBloc({ login: unused, discardSession: unused }, { setPinSet: unused }, unused);
 
 // Icon fonts draw their glyphs as characters of the private-use area.
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
