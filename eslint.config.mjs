@@ -6,6 +6,19 @@ import tseslint from 'typescript-eslint';
 
 import { touchableLabelRule } from './eslint/touchable_label_rule.mjs';
 
+// Icon-font glyphs are private-use characters that screen readers would read out; AppIcon hides
+// them, so it is the one place that draws them.
+const ICON_FONTS = {
+  group: [
+    '@expo/vector-icons',
+    '@expo/vector-icons/*',
+    'react-native-vector-icons',
+    'react-native-vector-icons/*',
+    '@react-native-vector-icons/*',
+  ],
+  message: 'Draw icons with AppIcon (src/app/presentation/widgets/app_icon.tsx).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -46,6 +59,11 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/presentation/widgets/app_icon.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS] }] },
+  },
+  {
     // The core knows no app resource: colours, themes and views are the app's.
     files: ['src/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
@@ -54,6 +72,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            ICON_FONTS,
             {
               group: ['@/app/resources/*', '@/app/presentation/*'],
               message: 'src/core must not depend on app resources or views.',

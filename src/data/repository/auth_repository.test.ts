@@ -35,6 +35,11 @@ class RecordingSecureStore extends MemorySecureStore {
     this.writes.push(`secure ${key}`);
     return super.setItem(key, value);
   }
+
+  override deleteItem(key: string): Promise<void> {
+    if (key === this.failOn) return Promise.reject(new Error('keystore unavailable'));
+    return super.deleteItem(key);
+  }
 }
 
 class RecordingPreferencesStore extends MemoryPreferencesStore {
@@ -249,6 +254,20 @@ describe('AuthRepository.login', () => {
     expect(failureOf(result)).toBeInstanceOf(UndefinedFailure);
     await expect(prefs.getToken()).resolves.toBeUndefined();
     await expect(prefs.getRefresh()).resolves.toBeUndefined();
+  });
+
+  it('discardSession drops each token on its own and never throws', async () => {
+    const { repository, prefs, secure } = await setup();
+    replyWith('POST /auth/login', 200, SIGN_IN_REPLY);
+    valueOf(await repository.login('a@b.test', 'pw'));
+    secure.failOn = 'token';
+
+    await expect(repository.discardSession()).resolves.toBeUndefined();
+
+    await expect(prefs.getRefresh()).resolves.toBeUndefined();
+    secure.failOn = undefined;
+    await repository.discardSession();
+    await expect(prefs.getToken()).resolves.toBeUndefined();
   });
 
   it('sends nothing and stores nothing while offline', async () => {

@@ -122,6 +122,16 @@ export class AuthRepository extends BaseRepository {
   }
 
   /**
+   * Forgets the tokens a sign-in stored when what must follow it cannot be stored (a storage
+   * error), so the next start is signed out rather than signed in on half a session. Each token
+   * goes on its own; never throws.
+   */
+  async discardSession(): Promise<void> {
+    await this._prefs.setToken(undefined).catch(() => undefined);
+    await this._prefs.setRefreshToken(undefined).catch(() => undefined);
+  }
+
+  /**
    * Stores tokens, device id and user facts in that order. A storage error undoes the tokens
    * already written, so no access token is left without its refresh token.
    */
@@ -145,8 +155,7 @@ export class AuthRepository extends BaseRepository {
           });
           return result;
         } catch (error) {
-          await this._prefs.setToken(undefined).catch(() => undefined);
-          await this._prefs.setRefreshToken(undefined).catch(() => undefined);
+          await this.discardSession();
           return Result.failure(new UndefinedFailure(error));
         }
       },

@@ -1,7 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+
+import { AppIcon } from './app_icon';
 
 /** Between the two amount cards of a transfer: a line with a round arrow pointing down. */
 export function AmountCardDivider() {
@@ -16,7 +17,7 @@ export function AmountCardDivider() {
         ]}
         testID="amount-card-divider-circle"
       >
-        <MaterialIcons name="arrow-downward" size={14} color={ext.textSecondary} />
+        <AppIcon name="arrow-downward" size={14} color={ext.textSecondary} />
       </View>
     </View>
   );

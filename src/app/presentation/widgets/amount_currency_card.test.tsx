@@ -17,6 +17,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   );
 });
 
+// Icons are hidden from screen readers, so the selection mark is found among hidden views.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const TERTIARY = '#98A4B3';
 const PRIMARY = '#0A2540';
 
@@ -158,8 +161,8 @@ describe('AmountCurrencyCard pill and country sheet', () => {
     renderAppView(<AmountCurrencyCard {...base} onCountryChanged={onCountryChanged} />);
     fireEvent.press(pill());
     expect(screen.getByText('Country')).toBeOnTheScreen();
-    expect(screen.getByTestId('country-option-RU-check')).toBeOnTheScreen();
-    expect(screen.queryByTestId('country-option-TR-check')).toBeNull();
+    expect(screen.getByTestId('country-option-RU-check', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(screen.queryByTestId('country-option-TR-check', HIDDEN_TOO)).toBeNull();
 
     fireEvent.press(screen.getByTestId(`country-option-${iso2}`));
     expect(onCountryChanged).not.toHaveBeenCalled();

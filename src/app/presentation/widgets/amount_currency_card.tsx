@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -7,8 +6,10 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { Country } from '@/domain/enums/country';
 
+import { AppIcon } from './app_icon';
 import { showCountryPicker } from './country_picker_sheet';
 import { InkWellWidget } from './ink_well_widget';
+import { noFocusOutline } from './no_focus_outline';
 
 /** Digits and both decimal separators, typed or pasted; nothing else reaches the field. */
 const amountCharacters = (text: string) => text.replace(/[^0-9.,]/g, '');
@@ -118,7 +119,7 @@ export function AmountCurrencyCard({
         cursorColor={AppColors.navy}
         selectionColor={AppColors.navy}
         underlineColorAndroid="transparent"
-        style={[AppTextStyles.balanceXl(ext.textPrimary), styles.input]}
+        style={[AppTextStyles.balanceXl(ext.textPrimary), styles.input, noFocusOutline]}
         testID={`${testID}-input`}
       />
     );
@@ -195,7 +196,7 @@ function CurrencyChip({
           </Text>
         </>
       )}
-      <MaterialIcons
+      <AppIcon
         name="keyboard-arrow-down"
         size={16}
         color={ext.textSecondary}

@@ -2,6 +2,14 @@ import { isHiddenFromAccessibility, screen, waitFor } from '@testing-library/rea
 import type { ReactElement } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { LoginBloc } from '@/app/presentation/screens/login/bloc/login_bloc';
+import { LoginState } from '@/app/presentation/screens/login/bloc/login_state';
+import { LoginForm } from '@/app/presentation/screens/login/widgets/form';
+import { OnboardingScreen } from '@/app/presentation/screens/onboarding/onboarding_screen';
+import { RegisterBloc } from '@/app/presentation/screens/register/bloc/register_bloc';
+import { RegisterAgreement } from '@/app/presentation/screens/register/widgets/agreement';
+import { VerifyEmailHeader } from '@/app/presentation/screens/verify_email/widgets/header';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { BaseBackButton } from './base_back_button';
@@ -11,6 +19,10 @@ import { PasswordField } from './password_field';
 import { PinKeypad } from './pin/pin_keypad';
 
 jest.mock('@/app/navigation/app_router', () => ({ AppRouter: {} }));
+
+const unused = () => Promise.reject(new Error('not called'));
+const loginBloc = () =>
+  new LoginBloc({ login: unused, discardSession: unused }, { setPinSet: unused }, unused);
 
 // Icon fonts draw their glyphs as characters of the private-use area.
 const GLYPH = /[\uE000-\uF8FF]|[\u{F0000}-\u{FFFFD}]/u;
@@ -23,7 +35,7 @@ function glyphTexts(): ReactTestInstance[] {
   );
 }
 
-describe('icons of the view kit', () => {
+describe('icons of the view kit and the screens', () => {
   it.each<[string, ReactElement, string]>([
     ['the back button', <BaseBackButton fallbackRoute="/" />, 'common.back'],
     [
@@ -49,6 +61,22 @@ describe('icons of the view kit', () => {
       <PinKeypad onDigit={jest.fn()} onBackspace={jest.fn()} onBiometric={jest.fn()} />,
       'pin.keyDelete',
     ],
+    [
+      'the sign-in code field',
+      <BlocProvider bloc={loginBloc()}>
+        <LoginForm state={new LoginState(undefined, '', '', '', true)} />
+      </BlocProvider>,
+      '',
+    ],
+    [
+      'the ticked terms box of registration',
+      <BlocProvider bloc={new RegisterBloc({ register: unused })}>
+        <RegisterAgreement agreeToTerms />
+      </BlocProvider>,
+      '',
+    ],
+    ['the onboarding slides', <OnboardingScreen />, ''],
+    ['the e-mail verification header', <VerifyEmailHeader email="a@b.c" />, 'common.back'],
   ])('keep the glyphs of %s from screen readers', async (_label, view, buttonName) => {
     renderAppView(view);
     // The icon font loads first; the glyphs are drawn once it has.
@@ -57,5 +85,7 @@ describe('icons of the view kit', () => {
     if (buttonName !== '') {
       expect(screen.getByRole('button', { name: buttonName })).toBeOnTheScreen();
     }
+    // Ends entrance animations (the onboarding dots) before they draw outside the test.
+    screen.unmount();
   });
 });

@@ -1,29 +1,33 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
 
 import { hiddenFromAssistiveTech } from './hidden_from_assistive_tech';
 
-type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+/** A glyph name of the default (material) set. */
+export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
 type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type AppIconProps = {
   readonly size: number;
   readonly color: string;
+  readonly style?: StyleProp<TextStyle>;
   readonly testID?: string;
 } & (
-  | { readonly set?: 'material'; readonly name: MaterialName }
+  | { readonly set?: 'material'; readonly name: AppIconName }
   | { readonly set: 'community'; readonly name: CommunityName }
 );
 
 /**
  * An icon-font glyph as decoration. A glyph is a private-use character that screen readers
  * would read out after the control's label, so it is hidden from them: the label, or the text
- * beside the icon, speaks for it.
+ * beside the icon, speaks for it. The only place the icon fonts are imported (a lint rule keeps
+ * it so).
  */
 export function AppIcon(props: AppIconProps) {
-  const { size, color, testID } = props;
-  const common = { size, color, testID, ...hiddenFromAssistiveTech() };
+  const { size, color, style, testID } = props;
+  const common = { size, color, style, testID, ...hiddenFromAssistiveTech() };
   return props.set === 'community' ? (
     <MaterialCommunityIcons name={props.name} {...common} />
   ) : (

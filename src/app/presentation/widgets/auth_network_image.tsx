@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
@@ -7,6 +6,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { currentSessionGeneration } from '@/core/network/session_generation';
 
+import { AppIcon } from './app_icon';
 import { AuthImageCache } from './auth_image_cache';
 import { imageDataUri } from './image_data_uri';
 import { loadAuthFile } from './load_auth_file';
@@ -103,7 +103,7 @@ export function AuthNetworkImage({
         style={[styles.center, box]}
         testID={testID === undefined ? undefined : `${testID}-error`}
       >
-        <MaterialIcons name="broken-image" size={24} color={ext.textTertiary} />
+        <AppIcon name="broken-image" size={24} color={ext.textTertiary} />
       </View>
     );
   }

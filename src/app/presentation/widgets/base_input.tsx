@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
-  type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
@@ -18,6 +16,7 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { HelperFunctions } from '@/core/utilities/helper_functions';
 import { StringExtensions } from '@/core/utilities/string_extensions';
 
+import { noFocusOutline } from './no_focus_outline';
 import { TextFieldController, type TextSelection } from './text_field_controller';
 
 export type TextCapitalization = 'none' | 'sentences' | 'words' | 'characters';
@@ -73,11 +72,6 @@ export interface BaseInputProps {
   readonly accessibilityLabel?: string;
   readonly testID?: string;
 }
-
-// The box draws the focus with its rounded border; the browser's rectangular outline would sit on
-// top of it. "none" is a CSS value that React Native's style types do not list.
-const WEB_INPUT: TextStyle | null =
-  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export function inputBoxLook(hasError: boolean, focused: boolean): ViewStyle {
   if (hasError) return { borderColor: AppColors.red, borderWidth: 1.5 };
@@ -234,7 +228,7 @@ export function BaseInput({
           style={[
             AppTextStyles.bodyMedium(ext.textPrimary),
             styles.input,
-            WEB_INPUT,
+            noFocusOutline,
             text === '' ? AppTextStyles.bodySmall(ext.textPrimary) : null,
           ]}
           testID={testID === undefined ? undefined : `${testID}-field`}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { Country } from '@/domain/enums/country';
 
+import { AppIcon } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from './modal_bottom_sheet';
 import { ModalOverlays } from './modal_overlays';
@@ -83,7 +83,7 @@ function CountryPickerSheet({
                   <Text style={AppTextStyles.labelSmall(ext.textTertiary)}>{country.currency}</Text>
                 </View>
                 {selected ? (
-                  <MaterialIcons
+                  <AppIcon
                     name="check-circle"
                     size={22}
                     color={AppColors.navy}

@@ -15,6 +15,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   );
 });
 
+// Icons are hidden from screen readers, so the selection mark is found among hidden views.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 function open(selected: string | undefined, currencies = ['USD', 'EUR', 'RUB']) {
   const onSelect = jest.fn<void, [string]>();
   renderAppView(<Text>screen</Text>);
@@ -23,7 +26,9 @@ function open(selected: string | undefined, currencies = ['USD', 'EUR', 'RUB']) 
 }
 
 const checks = () =>
-  ['USD', 'EUR', 'RUB'].filter((code) => screen.queryByTestId(`currency-option-${code}-check`));
+  ['USD', 'EUR', 'RUB'].filter((code) =>
+    screen.queryByTestId(`currency-option-${code}-check`, HIDDEN_TOO),
+  );
 
 describe('showCurrencyPicker', () => {
   it('lists the codes in order under the title and marks the selected one', () => {

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
+import { AppIcon } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from './modal_bottom_sheet';
 import { ModalOverlays } from './modal_overlays';
@@ -107,7 +107,7 @@ function CurrencyPickerSheet({
                 {code}
               </Text>
               {isSelected ? (
-                <MaterialIcons
+                <AppIcon
                   name="check"
                   size={20}
                   color={AppColors.navy}

@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type ComponentProps, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, BackHandler, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -10,11 +9,12 @@ import { errorMessage, logger } from '@/core/utilities/logger';
 import { AppLocator } from '@/di/app_locator';
 import { PreferencesLocalGatewayToken } from '@/di/service_tokens';
 
+import { AppIcon, type AppIconName } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
 import { ModalOverlays } from './modal_overlays';
 
 interface TourStep {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: AppIconName;
   readonly title: string;
   readonly description: string;
 }
@@ -140,7 +140,7 @@ function FeatureTourDialog({ onClosed }: { onClosed: () => void }) {
           <Text style={AppTextStyles.bodySmall(ext.textTertiary)}>{t('featureTour.skip')}</Text>
         </InkWellWidget>
         <View style={styles.badge}>
-          <MaterialIcons name={step.icon} size={32} color={AppColors.navy} />
+          <AppIcon name={step.icon} size={32} color={AppColors.navy} />
         </View>
         <Text
           accessibilityRole="header"

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -12,6 +10,7 @@ import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
 import { fileDownload } from '@/platform/file_download/file_download';
 
+import { AppIcon } from './app_icon';
 import { AuthNetworkImage } from './auth_network_image';
 import { BaseShadowContainer } from './base_shadow_container';
 import { InkWellWidget } from './ink_well_widget';
@@ -101,7 +100,7 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         style={styles.link}
         testID={`${testID}-download`}
       >
-        <MaterialIcons name="download" size={14} color={scheme.primary} />
+        <AppIcon name="download" size={14} color={scheme.primary} />
         <Text style={[styles.linkText, { color: scheme.primary }]}>{DOWNLOAD}</Text>
       </InkWellWidget>
       {viewing ? (
@@ -120,7 +119,7 @@ function FileBox() {
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View style={[styles.fileBox, { backgroundColor: scheme.surface }]} testID="receipt-file-box">
-      <MaterialCommunityIcons name="file-outline" size={28} color={ext.textSecondary} />
+      <AppIcon set="community" name="file-outline" size={28} color={ext.textSecondary} />
     </View>
   );
 }
@@ -171,7 +170,7 @@ function FullScreenViewer({
               onTap={onDownload}
               testID="receipt-viewer-download"
             >
-              <MaterialIcons name="download" size={24} color={AppColors.white} />
+              <AppIcon name="download" size={24} color={AppColors.white} />
             </InkWellWidget>
             <InkWellWidget
               accessibilityLabel={t('common.close')}
@@ -180,7 +179,7 @@ function FullScreenViewer({
               onTap={onClose}
               testID="receipt-viewer-close"
             >
-              <MaterialIcons name="close" size={24} color={AppColors.white} />
+              <AppIcon name="close" size={24} color={AppColors.white} />
             </InkWellWidget>
           </View>
         </View>

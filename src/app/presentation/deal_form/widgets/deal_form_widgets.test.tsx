@@ -17,6 +17,9 @@ jest.mock('@expo/vector-icons/MaterialIcons', () => {
   );
 });
 
+// Icons are hidden from screen readers, so the selection mark is found among hidden views.
+const HIDDEN_TOO = { includeHiddenElements: true };
+
 const card = catalogMethod({ id: 'az-card', displayName: 'Bank card', currency: 'AZN' });
 const wallet = catalogMethod({ id: 'wallet', displayName: 'Wallet', type: 'E_WALLET' });
 
@@ -75,8 +78,8 @@ describe('MethodSelector', () => {
     expect(screen.getByText('transfer.selectMethod')).toBeOnTheScreen();
     expect(screen.getByTestId('method-option-az-card')).toHaveTextContent(/Bank cardCARD · AZN/);
     expect(screen.getByTestId('method-option-wallet')).toHaveTextContent(/WalletE_WALLET$/);
-    expect(screen.getByTestId('method-option-az-card-check')).toBeOnTheScreen();
-    expect(screen.queryByTestId('method-option-wallet-check')).toBeNull();
+    expect(screen.getByTestId('method-option-az-card-check', HIDDEN_TOO)).toBeOnTheScreen();
+    expect(screen.queryByTestId('method-option-wallet-check', HIDDEN_TOO)).toBeNull();
   });
 
   it.each([

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 
 /** The card icon in a small rounded square that stands for every payment method. */
@@ -9,7 +9,7 @@ export function MethodIcon() {
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View style={[styles.box, { backgroundColor: ext.premiumInputSurface }]}>
-      <MaterialIcons name="credit-card" size={20} color={AppColors.navy} />
+      <AppIcon name="credit-card" size={20} color={AppColors.navy} />
     </View>
   );
 }

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
@@ -60,7 +60,7 @@ export function MethodSelector({
         >
           {text}
         </Text>
-        <MaterialIcons name="expand-more" size={22} color={ext.textSecondary} />
+        <AppIcon name="expand-more" size={22} color={ext.textSecondary} />
       </InkWellWidget>
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -26,7 +26,7 @@ export function QuoteCard({ isQuoting, hint, rows, testID = 'quote-card' }: Quot
   } else if (rows === undefined) {
     content = (
       <View style={styles.hint} testID={`${testID}-hint`}>
-        <MaterialIcons name="info-outline" size={18} color={AppColors.teal} />
+        <AppIcon name="info-outline" size={18} color={AppColors.teal} />
         <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.hintText]}>{hint}</Text>
       </View>
     );

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from '@/app/presentation/widgets/modal_bottom_sheet';
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
@@ -103,7 +103,7 @@ function SelectorSheet<T>({
                     <Text style={AppTextStyles.labelSmall(ext.textTertiary)}>{subtitle}</Text>
                   </View>
                   {selected ? (
-                    <MaterialIcons
+                    <AppIcon
                       name="check-circle"
                       size={22}
                       color={AppColors.navy}

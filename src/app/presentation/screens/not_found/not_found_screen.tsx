@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -29,7 +29,7 @@ export function NotFoundScreen() {
           <BasePadding horizontal={24}>
             <View style={styles.column}>
               <View style={styles.tile}>
-                <MaterialIcons name="travel-explore" size={32} color={AppColors.navy} aria-hidden />
+                <AppIcon name="travel-explore" size={32} color={AppColors.navy} />
               </View>
               <View style={styles.gap20} />
               <Text

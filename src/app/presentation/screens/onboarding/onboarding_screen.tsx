@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -14,6 +12,7 @@ import {
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
@@ -35,18 +34,19 @@ interface _SlideData {
 
 const SLIDES: readonly _SlideData[] = [
   {
-    icon: <MaterialCommunityIcons name="shield-outline" size={ICON_SIZE} color={AppColors.navy} />,
+    icon: <AppIcon set="community" name="shield-outline" size={ICON_SIZE} color={AppColors.navy} />,
     titleKey: 'onboarding.slide1Title',
     subtitleKey: 'onboarding.slide1Subtitle',
   },
   {
-    icon: <MaterialIcons name="trending-up" size={ICON_SIZE} color={AppColors.navy} />,
+    icon: <AppIcon name="trending-up" size={ICON_SIZE} color={AppColors.navy} />,
     titleKey: 'onboarding.slide2Title',
     subtitleKey: 'onboarding.slide2Subtitle',
   },
   {
     icon: (
-      <MaterialCommunityIcons
+      <AppIcon
+        set="community"
         name="view-dashboard-outline"
         size={ICON_SIZE}
         color={AppColors.navy}

@@ -4,7 +4,13 @@ import { i18n } from '@/core/localization/i18n_instance';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { Result } from '@/core/result';
 import { logger } from '@/core/utilities/logger';
-import type { AuthLoginResponse } from '@/domain/dto/auth_login_response';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import type { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
+import { AuthRepository } from '@/data/repository/auth_repository';
+import { BaseResponse } from '@/domain/base_response';
+import { AuthLoginResponse } from '@/domain/dto/auth_login_response';
+import { jsonObject } from '@/test_support/json_fixture';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
@@ -19,7 +25,10 @@ const serverError = (code: string | undefined, message: string) =>
   );
 
 function setUp(reply: Result<AuthLoginResponse> = signedIn(true)) {
-  const auth = { login: jest.fn(() => Promise.resolve(reply)) };
+  const auth = {
+    login: jest.fn(() => Promise.resolve(reply)),
+    discardSession: jest.fn(() => Promise.resolve()),
+  };
   const prefs = { setPinSet: jest.fn(() => Promise.resolve()) };
   const sync = jest.fn(() => Promise.resolve());
   const bloc = new LoginBloc(auth, prefs, sync);
@@ -187,11 +196,51 @@ describe('LoginBloc', () => {
     ]);
     expect(sync).not.toHaveBeenCalled();
     expect(warned).toHaveBeenCalledWith('Storing the PIN flag failed: disk full');
+    expect(auth.discardSession).toHaveBeenCalledTimes(1);
 
     bloc.add(LoginEvent.submit());
     await settle();
     expect(auth.login).toHaveBeenCalledTimes(2);
     expect(bloc.state.action).toBeInstanceOf(LoginSuccessAction);
+    expect(auth.discardSession).toHaveBeenCalledTimes(1);
+    warned.mockRestore();
+  });
+
+  it('leaves no stored token behind a sign-in whose PIN flag cannot be stored', async () => {
+    const warned = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const secure = new MemorySecureStore();
+    const flags = new MemoryPreferencesStore();
+    const prefs = new PreferencesLocalGateway(secure, flags);
+    jest.spyOn(flags, 'setItem').mockImplementation((key, value) => {
+      if (key === 'pinSet') return Promise.reject(new Error('disk full'));
+      flags.entries.set(key, value);
+      return Promise.resolve();
+    });
+    const reply = AuthLoginResponse.fromJson(
+      jsonObject(
+        '{"accessToken":"at-1","refreshToken":"rt-1","accessExpiresInSec":900,' +
+          '"refreshExpiresInSec":86400,"user":{"id":"u1","kycStatus":"APPROVED",' +
+          '"preferredCurrency":"USD","locale":"ru","pinEnabled":true}}',
+      ),
+    );
+    const gateway = {
+      login: () =>
+        Promise.resolve(new BaseResponse('AuthLoginResponse', { data: reply, code: 200 })),
+    } as unknown as AuthRemoteGateway;
+    const repository = new AuthRepository(
+      { isConnected: () => Promise.resolve(true) },
+      gateway,
+      prefs,
+      { disconnect: jest.fn() },
+    );
+    const bloc = new LoginBloc(repository, prefs, () => Promise.resolve());
+
+    await submit(bloc, 'a@b.co', 'Secret1');
+    while (bloc.state.isLoading) await settle();
+
+    expect((bloc.state.action as ShowMessage).isError).toBe(true);
+    // The next start finds no session.
+    expect([...secure.entries.keys()]).toEqual([]);
     warned.mockRestore();
   });
 });

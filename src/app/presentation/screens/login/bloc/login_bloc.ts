@@ -42,7 +42,7 @@ export function classifySignInFailure(failure: ApiFailure, text: string): SignIn
 
 export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   constructor(
-    private readonly _auth: Pick<AuthRepository, 'login'>,
+    private readonly _auth: Pick<AuthRepository, 'login' | 'discardSession'>,
     private readonly _prefs: Pick<PreferencesLocalGateway, 'setPinSet'>,
     private readonly _syncPushToken: () => Promise<void>,
   ) {
@@ -107,8 +107,10 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         try {
           await this._prefs.setPinSet(pinEnabled);
         } catch (error) {
-          // Without the flag the redirect rule cannot pick PIN entry or creation: stay here.
+          // Without the flag the redirect rule cannot pick PIN entry or creation: stay here,
+          // signed out, so a restart does not come up signed in under an old flag.
           logger.warn(`Storing the PIN flag failed: ${errorMessage(error)}`);
+          await this._auth.discardSession();
           const text = BaseErrorHandler.handleError(new UndefinedFailure(error));
           this.emit(this.state.copyWith({ isLoading: false, action: new ShowMessage(text, true) }));
           return;

@@ -20,6 +20,7 @@ function setUp() {
       (_email: string, _password: string, _code?: string) =>
         new Promise<Result<AuthLoginResponse>>((resolve) => (answer = resolve)),
     ),
+    discardSession: () => Promise.resolve(),
   };
   const bloc = new LoginBloc(auth, { setPinSet: () => Promise.resolve() }, () => Promise.resolve());
   renderBlocView(bloc, (state) => <LoginForm state={state} />);

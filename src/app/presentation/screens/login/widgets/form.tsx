@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseInput } from '@/app/presentation/widgets/base_input';
 import { EmailField } from '@/app/presentation/widgets/email_field';
 import { PasswordField } from '@/app/presentation/widgets/password_field';
@@ -46,7 +46,7 @@ export function LoginForm({ state }: { state: LoginState }) {
           maxLength={6}
           inputFormatters={[digitsOnly]}
           prefixIcon={
-            <MaterialCommunityIcons name="shield-outline" size={20} color={ext.textSecondary} />
+            <AppIcon set="community" name="shield-outline" size={20} color={ext.textSecondary} />
           }
           onChanged={(value) => send(LoginEvent.totpChanged(value))}
           onSubmitted={submit}

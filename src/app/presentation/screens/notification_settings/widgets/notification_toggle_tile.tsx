@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { ActivityIndicator, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 export interface NotificationToggleTileProps {
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: AppIconName;
   readonly title: string;
   readonly description: string;
   readonly value: boolean;
@@ -36,7 +35,7 @@ export function NotificationToggleTile({
     <BaseShadowContainer style={styles.card} testID={testID}>
       <View style={styles.row}>
         <View style={[styles.circle, { backgroundColor: withOpacity(AppColors.navy, 0.08) }]}>
-          <MaterialIcons name={icon} size={20} color={AppColors.navy} />
+          <AppIcon name={icon} size={20} color={AppColors.navy} />
         </View>
         <View style={styles.texts}>
           <Text style={AppTextStyles.titleSmall(ext.textPrimary)}>{title}</Text>

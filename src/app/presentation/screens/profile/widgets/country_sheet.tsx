@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from '@/app/presentation/widgets/modal_bottom_sheet';
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
@@ -63,9 +63,7 @@ function CountrySheet({
             testID={`profile-country-${code}`}
           >
             <Text style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.name]}>{name}</Text>
-            {code === selected ? (
-              <MaterialIcons name="check" size={22} color={AppColors.green} />
-            ) : null}
+            {code === selected ? <AppIcon name="check" size={22} color={AppColors.green} /> : null}
           </InkWellWidget>
         ))}
       </ScrollView>

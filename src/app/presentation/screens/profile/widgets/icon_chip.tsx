@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -13,7 +12,7 @@ export function IconChip({
   onTap,
   testID,
 }: {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: AppIconName;
   label: string;
   onTap: () => void;
   testID: string;
@@ -28,7 +27,7 @@ export function IconChip({
       testID={testID}
     >
       <View style={styles.row}>
-        <MaterialIcons name={icon} size={16} color={AppColors.navy} />
+        <AppIcon name={icon} size={16} color={AppColors.navy} />
         <Text style={AppTextStyles.labelSmall(AppColors.navy)}>{label}</Text>
       </View>
     </InkWellWidget>

@@ -1,14 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 type Look = {
   readonly colour: string;
-  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  readonly icon: AppIconName;
   readonly label: string;
 };
 
@@ -38,7 +37,7 @@ export function KycBadge({ kycStatus }: { kycStatus: string }) {
       ]}
       testID="profile-kyc-badge"
     >
-      <MaterialIcons name={look.icon} size={16} color={look.colour} />
+      <AppIcon name={look.icon} size={16} color={look.colour} />
       <Text style={AppTextStyles.labelSmall(look.colour)}>{t(look.label)}</Text>
     </View>
   );

@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { noFocusOutline } from '@/app/presentation/widgets/no_focus_outline';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -86,7 +87,7 @@ function PickerRow({
         >
           {value ?? NONE}
         </Text>
-        <MaterialIcons name={icon} size={18} color={ext.textSecondary} />
+        <AppIcon name={icon} size={18} color={ext.textSecondary} />
       </Row>
     </InkWellWidget>
   );
@@ -97,7 +98,7 @@ function VerifiedMark({ shown }: { shown: boolean }) {
   if (!shown) return null;
   return (
     <View accessible accessibilityLabel={t('profile.verified')} testID="profile-verified-mark">
-      <MaterialIcons name="verified" size={16} color={AppColors.green} />
+      <AppIcon name="verified" size={16} color={AppColors.green} />
     </View>
   );
 }
@@ -137,7 +138,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
         placeholderTextColor={ext.textTertiary}
         keyboardType="default"
         autoCapitalize="words"
-        style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.input]}
+        style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.input, noFocusOutline]}
         testID={`profile-${field}`}
       />
     </Row>
@@ -225,7 +226,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
             >
               {user.preferredCurrency}
             </Text>
-            <MaterialIcons name="expand-more" size={20} color={ext.textSecondary} />
+            <AppIcon name="expand-more" size={20} color={ext.textSecondary} />
           </View>
         </InkWellWidget>
       </Section>

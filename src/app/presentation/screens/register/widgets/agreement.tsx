@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,6 +11,7 @@ import {
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -47,7 +47,7 @@ function AgreementBox({ checked }: { checked: boolean }) {
       ]}
       testID="register-agree-box"
     >
-      {checked ? <MaterialIcons name="check" size={16} color={AppColors.white} /> : null}
+      {checked ? <AppIcon name="check" size={16} color={AppColors.white} /> : null}
     </Animated.View>
   );
 }

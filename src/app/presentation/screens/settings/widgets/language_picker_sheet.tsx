@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from '@/app/presentation/widgets/modal_bottom_sheet';
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
@@ -86,7 +86,7 @@ function LanguagePickerSheet({
                   </Text>
                 </View>
                 {selected ? (
-                  <MaterialIcons
+                  <AppIcon
                     name="check"
                     size={22}
                     color={AppColors.navy}

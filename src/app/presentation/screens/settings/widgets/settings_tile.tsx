@@ -1,13 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = AppIconName;
 
 export interface SettingsTileProps {
   readonly icon: IconName;
@@ -42,7 +42,7 @@ export function SettingsTile({
           { backgroundColor: danger ? AppColors.redTint : withOpacity(AppColors.navy, 0.08) },
         ]}
       >
-        <MaterialIcons name={icon} size={20} color={tint} />
+        <AppIcon name={icon} size={20} color={tint} />
       </View>
       <Text
         numberOfLines={1}
@@ -50,7 +50,7 @@ export function SettingsTile({
       >
         {title}
       </Text>
-      {trailing ?? <MaterialIcons name="chevron-right" size={22} color={ext.textTertiary} />}
+      {trailing ?? <AppIcon name="chevron-right" size={22} color={ext.textTertiary} />}
     </View>
   );
   if (onTap === undefined) {

@@ -18,7 +18,7 @@ const refused = Result.failure<AuthLoginResponse>(
 
 function setUp() {
   const auth = {
-    verifyEmail: jest.fn(() => Promise.resolve(verified)),
+    verifyEmail: jest.fn((_code: string, _email: string) => Promise.resolve(verified)),
     resendVerification: jest.fn(() => Promise.resolve(Result.success(true))),
   };
   const bloc = new VerifyEmailBloc(auth);
@@ -119,6 +119,57 @@ describe('VerifyEmailBloc', () => {
     bloc.add(VerifyEmailEvent.codeChanged('11111'));
     expect(bloc.state.codeError).toBeUndefined();
     bloc.close();
+  });
+
+  describe('one check at a time', () => {
+    function heldAnswers() {
+      const { bloc, auth } = setUp();
+      const answers: ((reply: Result<AuthLoginResponse>) => void)[] = [];
+      auth.verifyEmail.mockImplementation(
+        () => new Promise<Result<AuthLoginResponse>>((resolve) => answers.push(resolve)),
+      );
+      return { bloc, auth, answers };
+    }
+
+    it('sends nothing more while a check runs, however often the code is completed', async () => {
+      const { bloc, auth } = heldAnswers();
+      bloc.add(VerifyEmailEvent.codeChanged('111111'));
+      await flush();
+      bloc.add(VerifyEmailEvent.submit());
+      bloc.add(VerifyEmailEvent.codeChanged('111111'));
+      await flush();
+      expect(auth.verifyEmail).toHaveBeenCalledTimes(1);
+      expect(bloc.state.isLoading).toBe(true);
+      bloc.close();
+    });
+
+    it.each<[string, Result<AuthLoginResponse>, string[][]]>([
+      ['a refusal sends the code completed meanwhile', refused, [['111111'], ['222222']]],
+      ['a success ends it', verified, [['111111']]],
+    ])('%s', async (_label, firstReply, sent) => {
+      const { bloc, auth, answers } = heldAnswers();
+      bloc.add(VerifyEmailEvent.codeChanged('111111'));
+      await flush();
+      bloc.add(VerifyEmailEvent.codeChanged('222222'));
+      await flush();
+      answers[0]?.(firstReply);
+      await flush();
+      expect(auth.verifyEmail.mock.calls.map(([code]) => [code])).toEqual(sent);
+      bloc.close();
+    });
+
+    it('marks the boxes after a refusal when the code is unchanged', async () => {
+      const { bloc, answers } = heldAnswers();
+      bloc.add(VerifyEmailEvent.codeChanged('111111'));
+      await flush();
+      bloc.add(VerifyEmailEvent.codeChanged('11111'));
+      answers[0]?.(refused);
+      await flush();
+      expect(bloc.state).toEqual(
+        expect.objectContaining({ code: '11111', codeError: 'code_invalid', isLoading: false }),
+      );
+      bloc.close();
+    });
   });
 
   it('prints the code as ***', () => {

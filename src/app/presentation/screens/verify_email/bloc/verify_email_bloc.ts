@@ -66,6 +66,8 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
   }
 
   private async _onSubmit(): Promise<void> {
+    // One check at a time: a code completed again while one runs waits for its answer.
+    if (this.state.isLoading) return;
     if (this.state.code.length !== CODE_LENGTH) {
       this.emit(this.state.copyWith({ action: undefined, codeError: 'code_invalid' }));
       return;
@@ -81,14 +83,22 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
             isLoading: false,
           }),
         ),
-      (failure) =>
+      (failure) => {
+        const held = this.state.code;
+        if (held !== code && held.length === CODE_LENGTH) {
+          // The refusal was for the code sent before; the one the boxes hold now is checked next.
+          this.emit(this.state.copyWith({ action: undefined, isLoading: false }));
+          this.add(VerifyEmailEvent.submit());
+          return;
+        }
         this.emit(
           this.state.copyWith({
             action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
             isLoading: false,
             codeError: 'code_invalid',
           }),
-        ),
+        );
+      },
     );
   }
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { noFocusOutline } from '@/app/presentation/widgets/no_focus_outline';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -103,7 +104,7 @@ export function CodeInput({ state }: { state: VerifyEmailState }) {
           setText(kept);
           send(VerifyEmailEvent.codeChanged(kept));
         }}
-        style={styles.hidden}
+        style={[styles.hidden, noFocusOutline]}
         testID="verify-email-code-field"
       />
     </Pressable>

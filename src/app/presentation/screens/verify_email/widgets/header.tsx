@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -15,7 +15,7 @@ export function VerifyEmailHeader({ email }: { email: string }) {
       <BaseBackButton fallbackRoute="/register" testID="verify-email-back" />
       <View style={styles.gap24} />
       <View style={styles.tile}>
-        <MaterialIcons name="mark-email-unread" size={28} color={AppColors.navy} />
+        <AppIcon name="mark-email-unread" size={28} color={AppColors.navy} />
       </View>
       <View style={styles.gap16} />
       <Text style={AppTextStyles.displayMd(ext.textPrimary)}>{t('auth.verifyEmail')}</Text>

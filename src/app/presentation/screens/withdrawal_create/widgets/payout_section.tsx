@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, LayoutAnimation, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { CatalogFieldsForm } from '@/app/presentation/widgets/catalog_fields_form';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
@@ -65,7 +65,7 @@ export function PayoutSection({
             style={[styles.info, { backgroundColor: ext.premiumInputSurface }]}
             testID="payout-no-fields"
           >
-            <MaterialIcons name="info-outline" size={18} color={ext.textSecondary} />
+            <AppIcon name="info-outline" size={18} color={ext.textSecondary} />
             <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.infoText]}>
               {t('withdrawal.noFieldsRequired')}
             </Text>
