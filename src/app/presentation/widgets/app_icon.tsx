@@ -7,7 +7,8 @@ import { hiddenFromAssistiveTech } from './hidden_from_assistive_tech';
 
 /** A glyph name of the default (material) set. */
 export type AppIconName = ComponentProps<typeof MaterialIcons>['name'];
-type CommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+/** A glyph name of the community set. */
+export type AppIconCommunityName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export type AppIconProps = {
   readonly size: number;
@@ -16,7 +17,7 @@ export type AppIconProps = {
   readonly testID?: string;
 } & (
   | { readonly set?: 'material'; readonly name: AppIconName }
-  | { readonly set: 'community'; readonly name: CommunityName }
+  | { readonly set: 'community'; readonly name: AppIconCommunityName }
 );
 
 /**

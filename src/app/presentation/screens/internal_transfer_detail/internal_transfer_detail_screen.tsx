@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
@@ -126,7 +126,7 @@ function Receipt({ facts }: { facts: ReceiptFacts }) {
       </Text>
       <View style={styles.hero}>
         <View style={[styles.badge, { backgroundColor: badge.fill }]} testID="itd-badge">
-          <MaterialIcons name={badge.icon} size={28} color={badge.color} />
+          <AppIcon name={badge.icon} size={28} color={badge.color} />
         </View>
         <Text
           style={[

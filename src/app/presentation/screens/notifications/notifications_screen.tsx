@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
@@ -71,7 +71,7 @@ function NotificationsContent({ bloc }: { bloc: NotificationsBloc }) {
               onTap={() => send(NotificationsEvent.markAllRead())}
               testID="notifications-mark-all"
             >
-              <MaterialCommunityIcons name="check-all" size={22} color={ext.textPrimary} />
+              <AppIcon set="community" name="check-all" size={22} color={ext.textPrimary} />
             </InkWellWidget>
           ) : null
         }
@@ -82,7 +82,7 @@ function NotificationsContent({ bloc }: { bloc: NotificationsBloc }) {
         </View>
       ) : state.items.length === 0 ? (
         <View style={styles.centre} testID="notifications-empty">
-          <MaterialCommunityIcons name="bell-outline" size={64} color={ext.textTertiary} />
+          <AppIcon set="community" name="bell-outline" size={64} color={ext.textTertiary} />
           <Text style={[AppTextStyles.bodyMedium(ext.textTertiary), styles.emptyText]}>
             {t('notifications.empty')}
           </Text>

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { AppRouter } from '@/app/navigation/app_router';
 import { routeWithId } from '@/app/navigation/route_table';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -82,7 +82,7 @@ function SupportListContent({ bloc }: { bloc: SupportListBloc }) {
         </View>
       ) : !hasTickets ? (
         <View style={styles.centre} testID="support-list-empty">
-          <MaterialCommunityIcons name="face-agent" size={64} color={ext.textTertiary} />
+          <AppIcon set="community" name="face-agent" size={64} color={ext.textTertiary} />
           <Text style={[AppTextStyles.titleSmall(ext.textPrimary), styles.emptyTitle]}>
             {t('support.emptyTitle')}
           </Text>
@@ -119,7 +119,7 @@ function SupportListContent({ bloc }: { bloc: SupportListBloc }) {
         style={styles.fab}
         testID="support-new-ticket"
       >
-        <MaterialCommunityIcons name="plus" size={26} color={AppColors.white} />
+        <AppIcon set="community" name="plus" size={26} color={AppColors.white} />
       </InkWellWidget>
     </View>
   );

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -24,7 +24,7 @@ export function EmptyState({
   return (
     <View style={styles.box} testID={testID}>
       <View style={[styles.circle, { backgroundColor: ext.premiumInputSurface }]}>
-        <MaterialIcons name="history" size={32} color={AppColors.navy} />
+        <AppIcon name="history" size={32} color={AppColors.navy} />
       </View>
       <Text style={[AppTextStyles.titleLarge(ext.textPrimary), styles.centred]}>{title}</Text>
       <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.centred, styles.gap]}>

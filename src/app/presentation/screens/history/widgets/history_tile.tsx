@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -54,7 +54,7 @@ export const HistoryTile = memo(function HistoryTile({
       >
         <View style={styles.row}>
           <View style={[styles.icon, { backgroundColor: row.meta.background }]}>
-            <MaterialIcons name={row.meta.icon} size={20} color={row.meta.color} />
+            <AppIcon name={row.meta.icon} size={20} color={row.meta.color} />
           </View>
           <View style={styles.texts}>
             <View style={styles.line}>

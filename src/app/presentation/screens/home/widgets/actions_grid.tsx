@@ -1,16 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { KycStatus } from '@/domain/enums/kyc_status';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 interface Action {
   readonly id: string;
@@ -40,7 +39,7 @@ function ActionTile({ action, enabled }: { action: Action; enabled: boolean }) {
             { backgroundColor: enabled ? AppColors.tealTint : ext.premiumInputSurface },
           ]}
         >
-          <MaterialIcons name={action.icon} size={22} color={colour} />
+          <AppIcon name={action.icon} size={22} color={colour} />
         </View>
         <Text numberOfLines={1} style={[AppTextStyles.labelSmall(colour), styles.label]}>
           {action.label}

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -63,7 +63,7 @@ export function BalanceCard({ state }: { state: HomeState }) {
             accessibilityLabel={`${t('home.locked')} $${state.balanceLocked}`}
             testID="home-locked"
           >
-            <MaterialIcons name="lock" size={12} color={AppColors.white} />
+            <AppIcon name="lock" size={12} color={AppColors.white} />
             <Text style={[AppTextStyles.labelSmall(AppColors.white), styles.lockedText]}>
               ${state.balanceLocked}
             </Text>

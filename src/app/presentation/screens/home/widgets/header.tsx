@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { HomeBloc } from '@/app/presentation/screens/home/bloc/home_bloc';
 import { HomeEvent } from '@/app/presentation/screens/home/bloc/home_event';
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -53,7 +53,7 @@ export function HomeHeader({ state }: { state: HomeState }) {
         }}
         testID="home-bell"
       >
-        <MaterialIcons name="notifications-none" size={22} color={ext.textPrimary} />
+        <AppIcon name="notifications-none" size={22} color={ext.textPrimary} />
         {badge !== undefined ? (
           <View style={styles.badge} testID="home-badge">
             <Text style={styles.badgeText}>{badge}</Text>
@@ -69,7 +69,7 @@ export function HomeHeader({ state }: { state: HomeState }) {
         onTap={() => void AppRouter.push('/settings')}
         testID="home-settings"
       >
-        <MaterialIcons name="settings" size={22} color={ext.textPrimary} />
+        <AppIcon name="settings" size={22} color={ext.textPrimary} />
       </InkWellWidget>
     </View>
   );

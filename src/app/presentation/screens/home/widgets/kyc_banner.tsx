@@ -1,17 +1,16 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { PublicUser } from '@/domain/dto/public_user';
 import { KycStatus } from '@/domain/enums/kyc_status';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 interface BannerMeta {
   readonly background: string;
@@ -92,7 +91,7 @@ export function KycBanner({
     >
       <View style={styles.row}>
         <View style={[styles.icon, { backgroundColor: withOpacity(m.accent, 0.15) }]}>
-          <MaterialIcons name={m.icon} size={20} color={m.accent} />
+          <AppIcon name={m.icon} size={20} color={m.accent} />
         </View>
         <View style={styles.texts}>
           <Text style={AppTextStyles.titleSmall(AppColors.navy)}>{m.title}</Text>
@@ -105,7 +104,7 @@ export function KycBanner({
             {subtitle}
           </Text>
         </View>
-        <MaterialIcons name="chevron-right" size={22} color={m.accent} />
+        <AppIcon name="chevron-right" size={22} color={m.accent} />
       </View>
     </InkWellWidget>
   );

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { routeWithId } from '@/app/navigation/route_table';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -45,7 +45,7 @@ export function OpTile({ op }: { op: OpData }) {
             { backgroundColor: incoming ? AppColors.greenTint : AppColors.redTint },
           ]}
         >
-          <MaterialIcons
+          <AppIcon
             name={incoming ? 'arrow-downward' : 'arrow-upward'}
             size={20}
             color={incoming ? AppColors.green : AppColors.red}

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
@@ -45,7 +45,7 @@ export function RecentOperations({ state }: { state: HomeState }) {
       </View>
       {ops.length === 0 ? (
         <BaseShadowContainer style={styles.empty} testID="home-no-operations">
-          <MaterialIcons name="receipt-long" size={32} color={ext.textTertiary} />
+          <AppIcon name="receipt-long" size={32} color={ext.textTertiary} />
           <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.emptyText]}>
             {t('home.noOperations')}
           </Text>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { FaceMatchResult } from '@/domain/dto/face_match_result';
@@ -21,7 +21,7 @@ export function FaceMatchBadge({ faceMatch }: { faceMatch: FaceMatchResult }) {
       ]}
       testID="kyc-scan-face-badge"
     >
-      <MaterialIcons
+      <AppIcon
         name={faceMatch.result ? 'verified-user' : 'warning-amber'}
         size={20}
         color={color}

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
@@ -26,7 +26,7 @@ export function ScanBackView({
         <>
           <BaseButton
             text="Сфотографировать обратную"
-            icon={<MaterialIcons name="camera-alt" size={20} color={AppColors.white} />}
+            icon={<AppIcon name="camera-alt" size={20} color={AppColors.white} />}
             onTap={onPickBack}
             testID="kyc-scan-pick-back"
           />

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -100,7 +100,7 @@ export function ScanFaceCheckView({
       }
     >
       <View style={styles.icon}>
-        <MaterialIcons name={outcome.icon} size={isTitleColoured ? 96 : 72} color={outcome.color} />
+        <AppIcon name={outcome.icon} size={isTitleColoured ? 96 : 72} color={outcome.color} />
       </View>
       <ScanTitle color={isTitleColoured ? outcome.color : undefined}>{outcome.title}</ScanTitle>
       {outcome.confidence === undefined ? null : (

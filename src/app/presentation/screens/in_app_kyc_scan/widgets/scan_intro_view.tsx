@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -10,7 +9,7 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { ScanTitle } from './scan_title';
 import { ScanViewFrame } from './scan_view_frame';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 const STEPS: readonly (readonly [IconName, string])[] = [
   ['looks-one', 'Сфотографируйте документ (паспорт или ID)'],
@@ -25,7 +24,7 @@ function StepItem({ icon, text }: { icon: IconName; text: string }) {
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View style={styles.step}>
-      <MaterialIcons name={icon} size={24} color={theme.colors.primary} />
+      <AppIcon name={icon} size={24} color={theme.colors.primary} />
       <Text style={[AppTextStyles.bodyMedium400(ext.textPrimary), styles.stepText]}>{text}</Text>
     </View>
   );
@@ -40,14 +39,14 @@ export function ScanIntroView({ onStart }: { onStart: () => void }) {
       actions={
         <BaseButton
           text="Начать верификацию"
-          icon={<MaterialIcons name="camera-alt" size={20} color={AppColors.white} />}
+          icon={<AppIcon name="camera-alt" size={20} color={AppColors.white} />}
           onTap={onStart}
           testID="kyc-scan-start"
         />
       }
     >
       <View style={styles.icon}>
-        <MaterialIcons name="badge" size={72} color={theme.colors.primary} />
+        <AppIcon name="badge" size={72} color={theme.colors.primary} />
       </View>
       <ScanTitle>Подтвердите личность</ScanTitle>
       <View style={styles.steps}>

@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -12,7 +11,7 @@ import { ScanNote } from './scan_note';
 import { ScanTitle } from './scan_title';
 import { ScanViewFrame } from './scan_view_frame';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 const HINTS: readonly (readonly [IconName, string])[] = [
   ['wb-sunny', 'Свет'],
@@ -36,7 +35,7 @@ function Hint({ icon, text }: { icon: IconName; text: string }) {
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View style={styles.hint}>
-      <MaterialIcons name={icon} size={22} color={theme.colors.primary} />
+      <AppIcon name={icon} size={22} color={theme.colors.primary} />
       <Text style={AppTextStyles.labelSmall(ext.textSecondary)}>{text}</Text>
     </View>
   );
@@ -48,7 +47,7 @@ function TipItem({ icon, text }: { icon: IconName; text: string }) {
   return (
     <View style={styles.tip}>
       <View style={[styles.tipIcon, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}>
-        <MaterialIcons name={icon} size={18} color={theme.colors.primary} />
+        <AppIcon name={icon} size={18} color={theme.colors.primary} />
       </View>
       <Text style={[AppTextStyles.bodySmall(ext.textPrimary), styles.tipText]}>{text}</Text>
     </View>
@@ -80,7 +79,7 @@ export function ScanLivenessView({
     >
       <View style={styles.frame}>
         <FaceOvalPainter color={primary} width={200} height={250}>
-          <MaterialIcons name="face" size={120} color={withOpacity(primary, 0.35)} />
+          <AppIcon name="face" size={120} color={withOpacity(primary, 0.35)} />
         </FaceOvalPainter>
       </View>
       <ScanTitle>Проверка лица</ScanTitle>
@@ -100,7 +99,7 @@ export function ScanLivenessView({
           style={[styles.notice, { backgroundColor: withOpacity(AppColors.amber, 0.15) }]}
           testID="kyc-scan-liveness-needs-phone"
         >
-          <MaterialIcons name="phone-android" size={20} color={AppColors.amber} />
+          <AppIcon name="phone-android" size={20} color={AppColors.amber} />
           <Text style={[AppTextStyles.bodySmall(ext.textPrimary), styles.tipText]}>
             {LIVENESS_NEEDS_PHONE_TEXT}
           </Text>

@@ -1,6 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 
 import { ScanNote } from './scan_note';
@@ -31,7 +31,7 @@ export function ScanResultView({
       actions={<BaseButton text={buttonText} onTap={onTap} testID={`${testID}-button`} />}
     >
       <View style={styles.centre}>
-        <MaterialIcons name={icon} size={96} color={color} />
+        <AppIcon name={icon} size={96} color={color} />
         <ScanTitle>{title}</ScanTitle>
         <ScanNote testID={`${testID}-text`}>{text}</ScanNote>
       </View>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 
 /** The page's bar: the cross that closes it, when closing is offered, and the title. */
@@ -18,7 +18,7 @@ export function ScanTopBar({ onClose }: { onClose: (() => void) | undefined }) {
           onTap={onClose}
           testID="kyc-scan-close"
         >
-          <MaterialIcons name="close" size={24} color={ext.textPrimary} />
+          <AppIcon name="close" size={24} color={ext.textPrimary} />
         </InkWellWidget>
       )}
       <Text

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { type PlainPageHandle, pushPlainPage } from '@/app/navigation/plain_page';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
@@ -101,14 +101,14 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
       onTap={() => void openQrScanner()}
       testID="internal-send-scan"
     >
-      <MaterialIcons name="qr-code-scanner" size={24} color={AppColors.navy} />
+      <AppIcon name="qr-code-scanner" size={24} color={AppColors.navy} />
     </InkWellWidget>
   );
 
   const recipientOutcome =
     state.recipient !== undefined ? (
       <View style={styles.outcome} testID="internal-send-recipient-found">
-        <MaterialIcons name="check-circle" size={18} color={AppColors.green} />
+        <AppIcon name="check-circle" size={18} color={AppColors.green} />
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
@@ -119,7 +119,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
       </View>
     ) : state.recipientNotFound && state.recipientQuery !== '' ? (
       <View style={styles.outcome} testID="internal-send-recipient-not-found">
-        <MaterialIcons name="cancel" size={18} color={AppColors.red} />
+        <AppIcon name="cancel" size={18} color={AppColors.red} />
         <Text style={[AppTextStyles.bodySmall(AppColors.red), styles.grow]}>
           {t('internalSend.recipientNotFound')}
         </Text>
@@ -137,7 +137,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
       />
     ) : state.usdAmount !== undefined ? (
       <View style={styles.outcome} testID="internal-send-converted">
-        <MaterialIcons name="swap-horiz" size={18} color={ext.textSecondary} />
+        <AppIcon name="swap-horiz" size={18} color={ext.textSecondary} />
         <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.grow]}>
           {t('internalSend.convertedAmount', { amount: state.usdAmount.toFixed(2) })}
         </Text>
@@ -160,7 +160,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
             keyboardType="default"
             textCapitalization="none"
             autocorrect={false}
-            prefixIcon={<MaterialIcons name="person-search" size={22} color={ext.textSecondary} />}
+            prefixIcon={<AppIcon name="person-search" size={22} color={ext.textSecondary} />}
             suffix={recipientTrailing}
             testID="internal-send-recipient"
           />
@@ -206,7 +206,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
                 <Text style={[AppTextStyles.bodySmall(AppColors.white), styles.bold]}>
                   {state.displayCurrency}
                 </Text>
-                <MaterialIcons name="expand-more" size={18} color={AppColors.white} />
+                <AppIcon name="expand-more" size={18} color={AppColors.white} />
               </View>
             </InkWellWidget>
           </View>

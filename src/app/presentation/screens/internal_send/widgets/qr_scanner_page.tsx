@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -22,7 +22,7 @@ function Unavailable({ reason, retry }: { reason: QrScannerUnavailable; retry?: 
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View style={styles.unavailable} testID="qr-scanner-unavailable">
-      <MaterialIcons name="no-photography" size={48} color={ext.textTertiary} />
+      <AppIcon name="no-photography" size={48} color={ext.textTertiary} />
       <Text style={[AppTextStyles.bodyMedium(ext.textSecondary), styles.centredText]}>
         {t(UNAVAILABLE_KEYS[reason])}
       </Text>

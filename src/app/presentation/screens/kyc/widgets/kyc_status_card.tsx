@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
@@ -38,7 +38,7 @@ function LoadFailedCard() {
       ]}
       testID="kyc-status-failed"
     >
-      <MaterialIcons name="cloud-off" size={28} color={AppColors.amber} />
+      <AppIcon name="cloud-off" size={28} color={AppColors.amber} />
       <View style={styles.texts}>
         <Text style={AppTextStyles.titleSmall(ext.textPrimary)}>{t('common.error')}</Text>
         <Pressable
@@ -74,7 +74,7 @@ function StatusView({ state }: { state: KycState }) {
       testID={`kyc-status-${state.status.name}`}
     >
       <View style={[styles.circle, { backgroundColor: withOpacity(look.accent, 0.12) }]}>
-        <MaterialIcons name={look.icon} size={28} color={look.accent} />
+        <AppIcon name={look.icon} size={28} color={look.accent} />
       </View>
       <View style={styles.texts}>
         <Text style={AppTextStyles.titleSmall(ext.textPrimary)} testID="kyc-status-title">

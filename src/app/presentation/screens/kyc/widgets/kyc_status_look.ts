@@ -1,10 +1,8 @@
-import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
-
+import { type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { KycStatus } from '@/domain/enums/kyc_status';
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = AppIconName;
 
 /** How the status card shows one verification status. */
 export interface KycStatusLook {

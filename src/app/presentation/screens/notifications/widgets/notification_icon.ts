@@ -1,9 +1,7 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-
+import { type AppIconCommunityName } from '@/app/presentation/widgets/app_icon';
 import type { JsonObject } from '@/core/network/json_codec';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = AppIconCommunityName;
 
 const ICONS: Readonly<Record<string, IconName>> = {
   'transfer.updated': 'swap-horizontal',

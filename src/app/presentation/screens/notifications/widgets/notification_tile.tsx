@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -38,7 +38,8 @@ export const NotificationTile = memo(function NotificationTile({
       testID={`notification-${item.id}`}
     >
       <View style={[styles.iconBox, { backgroundColor: ext.premiumSurface }]}>
-        <MaterialCommunityIcons
+        <AppIcon
+          set="community"
           name={notificationIcon(item.payload)}
           size={22}
           color={ext.textPrimary}

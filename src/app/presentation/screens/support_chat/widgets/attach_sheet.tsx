@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from '@/app/presentation/widgets/modal_bottom_sheet';
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
@@ -65,7 +65,7 @@ function AttachSheet({
             style={styles.row}
             testID={`support-attach-${entry.source}`}
           >
-            <MaterialCommunityIcons name={entry.icon} size={22} color={AppColors.teal} />
+            <AppIcon set="community" name={entry.icon} size={22} color={AppColors.teal} />
             <Text style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.label]}>
               {t(entry.labelKey)}
             </Text>

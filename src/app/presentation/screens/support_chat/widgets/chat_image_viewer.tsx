@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { ZoomableView } from '@/app/presentation/widgets/zoomable_view';
@@ -60,7 +60,7 @@ export function ChatImageViewer({
                 fit="contain"
                 errorBuilder={() => (
                   <View style={styles.centre} testID="chat-image-viewer-broken">
-                    <MaterialIcons name="broken-image" size={48} color={AppColors.white} />
+                    <AppIcon name="broken-image" size={48} color={AppColors.white} />
                   </View>
                 )}
                 testID="chat-image-viewer-image"
@@ -76,7 +76,7 @@ export function ChatImageViewer({
             onTap={onDownload}
             testID="chat-image-viewer-download"
           >
-            <MaterialIcons name="download" size={24} color={AppColors.white} />
+            <AppIcon name="download" size={24} color={AppColors.white} />
           </InkWellWidget>
           <InkWellWidget
             accessibilityLabel={t('common.close')}
@@ -85,7 +85,7 @@ export function ChatImageViewer({
             onTap={onClose}
             testID="chat-image-viewer-close"
           >
-            <MaterialIcons name="close" size={24} color={AppColors.white} />
+            <AppIcon name="close" size={24} color={AppColors.white} />
           </InkWellWidget>
         </View>
       </View>

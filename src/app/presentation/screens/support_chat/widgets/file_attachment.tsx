@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
@@ -72,7 +72,8 @@ function FileBox({ url, isMine }: { url: string; isMine: boolean }) {
       ]}
       testID="chat-attachment-file"
     >
-      <MaterialCommunityIcons
+      <AppIcon
+        set="community"
         name="file-outline"
         size={20}
         color={isMine ? LIGHT : AppColors.teal}

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import type { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
@@ -85,7 +85,7 @@ export function InputBar({
           style={[styles.status, styles.chip, { backgroundColor: ext.premiumInputSurface }]}
           testID="support-pending-file"
         >
-          <MaterialCommunityIcons name="paperclip" size={16} color={AppColors.teal} />
+          <AppIcon set="community" name="paperclip" size={16} color={AppColors.teal} />
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
@@ -100,7 +100,7 @@ export function InputBar({
             onTap={onClearFile}
             testID="support-pending-file-clear"
           >
-            <MaterialCommunityIcons name="close" size={14} color={ext.textSecondary} />
+            <AppIcon set="community" name="close" size={14} color={ext.textSecondary} />
           </InkWellWidget>
         </View>
       ) : null}
@@ -113,7 +113,8 @@ export function InputBar({
           onTap={onAttach}
           testID="support-attach"
         >
-          <MaterialCommunityIcons
+          <AppIcon
+            set="community"
             name="paperclip"
             size={22}
             color={canAttach ? ext.textSecondary : withOpacity(ext.textSecondary, 0.4)}
@@ -154,7 +155,8 @@ export function InputBar({
             onTap={send}
             testID="support-send"
           >
-            <MaterialCommunityIcons
+            <AppIcon
+              set="community"
               name="send"
               size={22}
               color={canSend ? AppColors.teal : withOpacity(AppColors.teal, 0.4)}

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { SupportMessage } from '@/domain/dto/support_message';
@@ -73,7 +73,7 @@ export const MessageBubble = memo(function MessageBubble({
   return (
     <View style={styles.rowTheirs}>
       <View style={styles.avatar}>
-        <MaterialCommunityIcons name="face-agent" size={16} color={AppColors.teal} />
+        <AppIcon set="community" name="face-agent" size={16} color={AppColors.teal} />
       </View>
       {bubble}
     </View>

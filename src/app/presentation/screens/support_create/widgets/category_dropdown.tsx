@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from '@/app/presentation/widgets/modal_bottom_sheet';
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
@@ -42,7 +42,7 @@ export function CategoryDropdown({
       testID="support-category"
     >
       <Text style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.value]}>{label}</Text>
-      <MaterialIcons name="keyboard-arrow-down" size={22} color={ext.textSecondary} />
+      <AppIcon name="keyboard-arrow-down" size={22} color={ext.textSecondary} />
     </InkWellWidget>
   );
 }
@@ -97,9 +97,7 @@ function CategorySheet({
               <Text style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.value]}>
                 {t(category.labelKey)}
               </Text>
-              {selected ? (
-                <MaterialIcons name="check-circle" size={22} color={AppColors.navy} />
-              ) : null}
+              {selected ? <AppIcon name="check-circle" size={22} color={AppColors.navy} /> : null}
             </InkWellWidget>
           );
         })}
