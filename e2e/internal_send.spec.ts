@@ -16,6 +16,7 @@ async function openHomeAs(page: Page, sandbox: SandboxClient, userId: string) {
   await openApp(page, '/privacy');
   await callHook(page, 'setToken', tokens.accessToken);
   await callHook(page, 'setPinSet', false);
+  await callHook(page, 'setFeatureTourShown');
   await openApp(page, '/home');
   await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
 }
