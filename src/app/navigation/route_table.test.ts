@@ -35,6 +35,9 @@ describe('routeWithId', () => {
     ['d1', '/deposit/d1'],
     ['a/b?c#d', '/deposit/a%2Fb%3Fc%23d'],
     ['', undefined],
+    ['.', undefined],
+    ['..', undefined],
+    ['...', '/deposit/...'],
     [undefined, undefined],
   ])('builds a route from id %j', (id, expected) => {
     expect(routeWithId('/deposit/', id)).toBe(expected);

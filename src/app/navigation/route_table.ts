@@ -78,6 +78,7 @@ export function matchRoute(path: string): RouteMatch | undefined {
 
 /** Builds "/prefix/<id>" with the id as one segment; an empty id builds no route. */
 export function routeWithId(prefix: string, id: string | undefined): string | undefined {
-  if (id === undefined || id === '') return undefined;
+  // "." and ".." survive encoding and would be resolved as dot segments.
+  if (id === undefined || id === '' || id === '.' || id === '..') return undefined;
   return `${prefix}${encodeURIComponent(id)}`;
 }
