@@ -51,4 +51,16 @@ describe('the one host of the app’s bars', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(bars()).toHaveLength(0);
   });
+
+  it("shows a screen's own success bar in green for the time it asks", () => {
+    renderAppView(<></>);
+    act(() => floatingMessages.show({ text: 'Sent', look: 'success', durationMs: 4_000 }));
+    expect(screen.getByTestId('floating-message-success')).toHaveStyle({
+      backgroundColor: AppColors.green,
+    });
+    act(() => jest.advanceTimersByTime(3_999));
+    expect(screen.getByText('Sent')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(bars()).toHaveLength(0);
+  });
 });

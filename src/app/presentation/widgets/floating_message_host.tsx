@@ -8,6 +8,7 @@ import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_mes
 const TEST_IDS = {
   error: 'floating-message-error',
   info: 'floating-message-info',
+  success: 'floating-message-success',
   plain: 'plain-snack-bar',
 } as const;
 
@@ -31,7 +32,7 @@ export function FloatingMessageHost() {
       onDismiss={() => floatingMessages.dismiss(current)}
       // The host keeps the time, so queued messages never cut one another short.
       duration={Number.POSITIVE_INFINITY}
-      style={coloured ? [styles.bar, current.look === 'error' ? styles.error : styles.info] : null}
+      style={coloured ? [styles.bar, styles[current.look]] : null}
       testID={TEST_IDS[current.look]}
       accessibilityLiveRegion="polite"
     >
@@ -56,5 +57,6 @@ const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
   error: { backgroundColor: AppColors.red },
   info: { backgroundColor: AppColors.teal },
+  success: { backgroundColor: AppColors.green },
   text: { color: AppColors.white, fontWeight: '600' },
 });
