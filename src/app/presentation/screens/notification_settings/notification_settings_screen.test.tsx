@@ -53,13 +53,13 @@ describe('NotificationSettingsScreen', () => {
     await act(async () => answer(Result.failure(new RequestFailure('Refused'))));
     expect(isOn('push')).toBe(true);
     expect(isEnabled('email')).toBe(true);
-    expect(floatingMessages.current()).toMatchObject({ message: 'Refused', isError: true });
+    expect(floatingMessages.current()).toMatchObject({ text: 'Refused', look: 'error' });
   });
 
   it('after a failed load shows both switches off and a red message', async () => {
     await open(Result.failure(new RequestFailure('Down')));
     expect(isOn('email')).toBe(false);
     expect(isOn('push')).toBe(false);
-    expect(floatingMessages.current()).toMatchObject({ message: 'Down', isError: true });
+    expect(floatingMessages.current()).toMatchObject({ text: 'Down', look: 'error' });
   });
 });

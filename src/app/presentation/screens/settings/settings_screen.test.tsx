@@ -124,8 +124,8 @@ describe('SettingsScreen', () => {
     tap('settings-delete-dialog-confirm');
     await waitFor(() =>
       expect(floatingMessages.current()).toMatchObject({
-        message: 'Deletion refused',
-        isError: true,
+        text: 'Deletion refused',
+        look: 'error',
       }),
     );
     expect(mockServices.AuthRepository.logout).not.toHaveBeenCalled();
@@ -220,7 +220,7 @@ describe('SettingsScreen', () => {
       expect(screen.getByTestId('settings-currency-code')).toHaveTextContent('EUR'),
     );
     expect(mockServices.UsersRepository.updatePreferredCurrency).toHaveBeenCalledWith('JPY');
-    expect(floatingMessages.current()).toMatchObject({ message: 'Not supported', isError: true });
+    expect(floatingMessages.current()).toMatchObject({ text: 'Not supported', look: 'error' });
     await act(async () => undefined);
     expect(announced).not.toHaveBeenCalled();
     stop();
