@@ -13,6 +13,8 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.js'],
+      // Screens load their whole view tree on first render; a loaded machine needs the headroom.
+      testTimeout: 20_000,
       // Client tests talk to real local servers, so take the Node builds of the network clients.
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',

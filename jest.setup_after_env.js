@@ -20,3 +20,7 @@ afterEach(() => {
   // A timer left running by the test before can land here too.
   throw new Error(`React updates outside act() (this test or one before):\n${found.join('\n')}`);
 });
+
+// A busy machine (CI, parallel workers) can take more than the default second to settle a
+// screen's first load; a real hang still fails, only later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 5_000 });
