@@ -71,6 +71,23 @@ export class SandboxClient {
     return reply.disputeId;
   }
 
+  /** Moves a deal to the given status, or to its next one, and emits its update. */
+  async advanceDeal(
+    type: 'deposit' | 'withdrawal' | 'transfer',
+    id: string,
+    status?: string,
+  ): Promise<void> {
+    await this.call('POST', '/__sandbox/deals/advance', { type, id, status });
+  }
+
+  /** Who is in a transfer's room now, and its joins and leaves, oldest first. */
+  async transferRoom(id: string): Promise<{ members: number; events: string[] }> {
+    return (await this.call('GET', `/__sandbox/transfers/${encodeURIComponent(id)}/room`)) as {
+      members: number;
+      events: string[];
+    };
+  }
+
   /** A sign-in account of the kind asked for; the reply says how to sign in to it. */
   async createAccount(options: {
     email?: string;

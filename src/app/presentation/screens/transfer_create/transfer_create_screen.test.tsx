@@ -113,9 +113,17 @@ describe('TransferCreateScreen', () => {
     await answerQuote(Result.success(quote({ sourceRangeFeasible: false })));
     expect(screen.getByText('error_no_outbound_merchant')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('source-amount-card-input'), '170');
+    fireEvent.changeText(field('card_number'), '4111111111111111');
+    fireEvent.changeText(field('full_name'), 'Ali Veli');
     await answerQuote(Result.success(quote({ sourceRangeFeasible: false })));
     expect(screen.getByText('error_no_outbound_merchant')).toBeOnTheScreen();
     expect(submit()).toBeDisabled();
+    // Another target method asks again; a feasible answer lets the transfer go.
+    fireEvent.press(screen.getByTestId('target-method-selector'));
+    fireEvent.press(screen.getByTestId('method-option-tr-cash'));
+    await passTime(400);
+    await answerQuote(Result.success(quote()));
+    expect(submit()).toBeEnabled();
   });
 
   it('shows the quoted amount, the rate and the fee for a typed amount', async () => {

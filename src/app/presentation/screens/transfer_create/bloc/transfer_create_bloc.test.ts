@@ -456,6 +456,12 @@ describe('transferCanSubmit', () => {
     ['a create running', { isSubmitting: true }, false],
     ['required recipient fields empty', { targetMethod: kzCard }, false],
     ['complete recipient details', { targetMethod: kzCard, recipientDetails: CARD_DETAILS }, true],
+    [
+      'a quote of a route no merchant serves',
+      { quote: quoteOf('1', { sourceRangeFeasible: false }) },
+      false,
+    ],
+    ['a quote without the flag', { quote: quoteOf('1', { sourceRangeFeasible: undefined }) }, true],
   ])('with %s', (_label, patch, expected) => {
     expect(transferCanSubmit(ready.copyWith(patch))).toBe(expected);
   });
