@@ -69,6 +69,7 @@ function SaveButtons() {
 function NoteScreen(props: {
   onBloc: (bloc: NoteBloc) => void;
   listener?: (state: NoteState, action: BlocAction | undefined) => Promise<void> | void;
+  showsMessages?: boolean;
 }) {
   const bloc = useBloc(
     () => new NoteBloc(),
@@ -78,7 +79,7 @@ function NoteScreen(props: {
   const state = useBlocState(bloc);
   return (
     <BlocProvider bloc={bloc}>
-      <BaseBlocListener<NoteState> listener={props.listener}>
+      <BaseBlocListener<NoteState> listener={props.listener} showsMessages={props.showsMessages}>
         <Text>{state.title}</Text>
         <SaveButtons />
       </BaseBlocListener>
@@ -86,9 +87,14 @@ function NoteScreen(props: {
   );
 }
 
-function renderScreen(listener?: (state: NoteState, action?: BlocAction) => Promise<void> | void) {
+function renderScreen(
+  listener?: (state: NoteState, action?: BlocAction) => Promise<void> | void,
+  showsMessages?: boolean,
+) {
   let bloc: NoteBloc | undefined;
-  const view = renderAppView(<NoteScreen onBloc={(b) => (bloc = b)} listener={listener} />);
+  const view = renderAppView(
+    <NoteScreen onBloc={(b) => (bloc = b)} listener={listener} showsMessages={showsMessages} />,
+  );
   return { ...view, bloc: () => bloc! };
 }
 
@@ -149,6 +155,20 @@ describe('a bloc-driven screen', () => {
     expect(screen.getByText('Not saved')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(FLOATING_MESSAGE_DURATION_MS));
     expect(messageBar()).toBeNull();
+  });
+
+  it('leaves the messages to a screen that shows them itself, and still pops', async () => {
+    const listener = jest.fn();
+    renderScreen(listener, true);
+    fireEvent.press(screen.getByRole('button', { name: 'Try' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(() => Promise.resolve());
+    expect(listener.mock.calls.map(([, action]) => action?.constructor.name)).toEqual([
+      'ShowMessage',
+      'NavigateBack',
+    ]);
+    expect(floatingMessages.current()).toBeUndefined();
+    expect(AppRouter.pop).toHaveBeenCalledWith({ id: 'n1' });
   });
 
   it('neither pops nor shows once the screen closed during its own reaction', async () => {

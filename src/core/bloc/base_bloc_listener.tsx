@@ -17,6 +17,8 @@ export interface BaseBlocListenerProps<S extends BaseBlocState> {
   readonly listener?: (state: S, action: BlocAction | undefined) => Promise<void> | void;
   /** Reacts also when the action stayed the same object and this returns true. */
   readonly listenWhen?: (previous: S, current: S) => boolean;
+  /** The screen's own reaction shows every ShowMessage itself; the shared bar then stays away. */
+  readonly showsMessages?: boolean;
   readonly children?: ReactNode;
 }
 
@@ -29,18 +31,19 @@ export function BaseBlocListener<S extends BaseBlocState>({
   bloc,
   listener,
   listenWhen,
+  showsMessages = false,
   children,
 }: BaseBlocListenerProps<S>) {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- found by the scope, not by class
   const scoped = useOptionalBlocOf<Bloc<any, S>>();
   const target = bloc ?? scoped;
   if (target === undefined) throw new Error('BaseBlocListener needs a bloc');
-  const callbacks = useRef({ listener, listenWhen });
+  const callbacks = useRef({ listener, listenWhen, showsMessages });
   const mounted = useRef(false);
 
   useEffect(() => {
-    callbacks.current = { listener, listenWhen };
-  }, [listener, listenWhen]);
+    callbacks.current = { listener, listenWhen, showsMessages };
+  }, [listener, listenWhen, showsMessages]);
 
   useEffect(() => {
     mounted.current = true;
@@ -55,7 +58,8 @@ export function BaseBlocListener<S extends BaseBlocState>({
       }
       if (!mounted.current) return;
       if (action instanceof NavigateBack) AppRouter.pop(action.result);
-      else if (action instanceof ShowMessage) showMessage(action);
+      else if (action instanceof ShowMessage && !callbacks.current.showsMessages)
+        showMessage(action);
     }
 
     const stop = target.stream.listen((current) => {

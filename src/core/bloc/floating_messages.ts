@@ -4,8 +4,11 @@ import type { ShowMessage } from './bloc_action';
 
 export const FLOATING_MESSAGE_DURATION_MS = 3_000;
 
-/** Red for errors, teal for information, or the toolkit's own snack bar look. */
-export type FloatingMessageLook = 'error' | 'info' | 'plain';
+/**
+ * Red for errors, teal for information, green for a success that a screen announces itself, or
+ * the toolkit's own snack bar look.
+ */
+export type FloatingMessageLook = 'error' | 'info' | 'success' | 'plain';
 
 /** One bar in the queue; every bar shown is a new entry, so equal texts still show twice. */
 export interface FloatingMessage {

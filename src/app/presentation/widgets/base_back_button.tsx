@@ -1,12 +1,16 @@
 import { useTranslation } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { usePlainPageScope } from '@/app/navigation/plain_page_scope';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 import { AppIcon } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
 
-/** Goes back when there is a route to go back to, else to `fallbackRoute`. */
+/**
+ * Goes back when there is a route to go back to, else to `fallbackRoute`; on a page pushed without
+ * a route it closes that page.
+ */
 export function BaseBackButton({
   fallbackRoute,
   testID,
@@ -16,6 +20,7 @@ export function BaseBackButton({
 }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
+  const page = usePlainPageScope();
   return (
     <InkWellWidget
       accessibilityLabel={t('common.back')}
@@ -23,7 +28,8 @@ export function BaseBackButton({
       color={ext.premiumSurface}
       padding={8}
       onTap={() => {
-        if (AppRouter.canPop()) AppRouter.pop();
+        if (page !== undefined) page.close();
+        else if (AppRouter.canPop()) AppRouter.pop();
         else AppRouter.go(fallbackRoute);
       }}
       style={{ alignSelf: 'flex-start' }}

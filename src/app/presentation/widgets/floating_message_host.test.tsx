@@ -1,4 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { ShowMessage } from '@/core/bloc/bloc_action';
@@ -9,6 +11,7 @@ import {
 } from '@/core/bloc/floating_messages';
 import { renderAppView } from '@/test_support/render_app_view';
 
+import { ModalOverlays } from './modal_overlays';
 import { PLAIN_SNACK_BAR_DURATION_MS, showPlainSnackBar } from './plain_snack_bar';
 
 const bars = () => screen.queryAllByTestId(/^(floating-message-|plain-snack-bar)/);
@@ -51,4 +54,37 @@ describe('the one host of the app’s bars', () => {
     act(() => jest.advanceTimersByTime(1_000));
     expect(bars()).toHaveLength(0);
   });
+
+  it("shows a screen's own success bar in green for the time it asks", () => {
+    renderAppView(<></>);
+    act(() => floatingMessages.show({ text: 'Sent', look: 'success', durationMs: 4_000 }));
+    expect(screen.getByTestId('floating-message-success')).toHaveStyle({
+      backgroundColor: AppColors.green,
+    });
+    act(() => jest.advanceTimersByTime(3_999));
+    expect(screen.getByText('Sent')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(bars()).toHaveLength(0);
+  });
+
+  it('draws a bar above a full-screen page opened before it', () => {
+    renderAppView(<></>);
+    act(() => ModalOverlays.show(() => <View testID="page-above-routes" />));
+    act(() => showMessage(new ShowMessage('Send failed', true)));
+    // Later siblings of the portal host are drawn on top.
+    const order = testIdsInOrder(screen.toJSON());
+    expect(order.indexOf('floating-message-error')).toBeGreaterThan(
+      order.indexOf('page-above-routes'),
+    );
+    act(() => ModalOverlays.clear());
+  });
 });
+
+type Rendered = ReactTestRendererJSON | ReactTestRendererJSON[] | string | null;
+
+function testIdsInOrder(node: Rendered): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap(testIdsInOrder);
+  const own = typeof node.props.testID === 'string' ? [node.props.testID] : [];
+  return [...own, ...(node.children ?? []).flatMap(testIdsInOrder)];
+}

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Portal, Snackbar } from 'react-native-paper';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_messages';
@@ -8,10 +8,15 @@ import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_mes
 const TEST_IDS = {
   error: 'floating-message-error',
   info: 'floating-message-info',
+  success: 'floating-message-success',
   plain: 'plain-snack-bar',
 } as const;
 
-/** The one host of the app's bars: the queued messages one after another, each for its time. */
+/**
+ * The one host of the app's bars: the queued messages one after another, each for its time. Each
+ * bar gets a portal of its own, made when it appears, so it lies above the sheets and the pages
+ * pushed without a route that were open by then.
+ */
 export function FloatingMessageHost() {
   const current = useSyncExternalStore(floatingMessages.listen, floatingMessages.current);
 
@@ -24,19 +29,20 @@ export function FloatingMessageHost() {
   if (current === undefined) return null;
   const coloured = current.look !== 'plain';
   return (
-    <Snackbar
-      // A new element per message, so each one animates in on its own.
-      key={messageKey(current)}
-      visible
-      onDismiss={() => floatingMessages.dismiss(current)}
-      // The host keeps the time, so queued messages never cut one another short.
-      duration={Number.POSITIVE_INFINITY}
-      style={coloured ? [styles.bar, current.look === 'error' ? styles.error : styles.info] : null}
-      testID={TEST_IDS[current.look]}
-      accessibilityLiveRegion="polite"
-    >
-      {coloured ? <Text style={styles.text}>{current.text}</Text> : current.text}
-    </Snackbar>
+    // A new element per message, so each one animates in on its own.
+    <Portal key={messageKey(current)}>
+      <Snackbar
+        visible
+        onDismiss={() => floatingMessages.dismiss(current)}
+        // The host keeps the time, so queued messages never cut one another short.
+        duration={Number.POSITIVE_INFINITY}
+        style={coloured ? [styles.bar, styles[current.look]] : null}
+        testID={TEST_IDS[current.look]}
+        accessibilityLiveRegion="polite"
+      >
+        {coloured ? <Text style={styles.text}>{current.text}</Text> : current.text}
+      </Snackbar>
+    </Portal>
   );
 }
 
@@ -56,5 +62,6 @@ const styles = StyleSheet.create({
   bar: { borderRadius: 12 },
   error: { backgroundColor: AppColors.red },
   info: { backgroundColor: AppColors.teal },
+  success: { backgroundColor: AppColors.green },
   text: { color: AppColors.white, fontWeight: '600' },
 });

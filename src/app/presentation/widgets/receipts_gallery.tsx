@@ -1,29 +1,20 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Portal } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { AppColors } from '@/app/resources/app_colors';
 import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
-import { fileDownload } from '@/platform/file_download/file_download';
 
 import { AuthNetworkImage } from './auth_network_image';
 import { BaseShadowContainer } from './base_shadow_container';
 import { InkWellWidget } from './ink_well_widget';
-import { loadAuthFile } from './load_auth_file';
-import { showPlainSnackBar } from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
-import { useMounted } from './use_mounted';
-import { ZoomableView } from './zoomable_view';
+import { ReceiptViewer } from './receipt_viewer';
+import { RECEIPT_DOWNLOAD_LABEL, useReceiptDownload } from './use_receipt_download';
 
-const DOWNLOAD = 'Скачать';
-const DOWNLOAD_FAILED = 'Не удалось скачать файл';
-const DOWNLOAD_FAILED_MS = 4_000;
+const DOWNLOAD = RECEIPT_DOWNLOAD_LABEL;
 const TILE = 84;
 
 export interface ReceiptsGalleryProps {
@@ -57,18 +48,9 @@ export function ReceiptsGallery({ files, title }: ReceiptsGalleryProps) {
 
 function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; testID: string }) {
   const scheme = ContextExtensions.useColorScheme();
-  const mounted = useMounted();
   const [viewing, setViewing] = useState(false);
   const name = ReceiptFiles.nameOf(url);
-
-  const download = async () => {
-    try {
-      const bytes = await loadAuthFile(url);
-      await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
-    } catch {
-      if (mounted.current) showPlainSnackBar(DOWNLOAD_FAILED, DOWNLOAD_FAILED_MS);
-    }
-  };
+  const download = useReceiptDownload(url);
 
   const fileBox = <FileBox />;
   return (
@@ -105,7 +87,7 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         <Text style={[styles.linkText, { color: scheme.primary }]}>{DOWNLOAD}</Text>
       </InkWellWidget>
       {viewing ? (
-        <FullScreenViewer
+        <ReceiptViewer
           url={url}
           onDownload={() => void download()}
           onClose={() => setViewing(false)}
@@ -125,70 +107,6 @@ function FileBox() {
   );
 }
 
-function FullScreenViewer({
-  url,
-  onDownload,
-  onClose,
-}: {
-  url: string;
-  onDownload: () => void;
-  onClose: () => void;
-}) {
-  const { t } = useTranslation();
-  const theme = ContextExtensions.useAppTheme();
-  const insets = useSafeAreaInsets();
-
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => back.remove();
-  }, [onClose]);
-
-  return (
-    <Portal>
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID="receipt-viewer">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
-          testID="receipt-viewer-barrier"
-        />
-        <View
-          pointerEvents="box-none"
-          style={[styles.viewer, { top: insets.top + 12, bottom: insets.bottom + 12 }]}
-        >
-          <ZoomableView testID="receipt-viewer-zoom">
-            <AuthNetworkImage url={url} fit="contain" testID="receipt-viewer-image" />
-          </ZoomableView>
-          <View style={styles.viewerActions}>
-            <InkWellWidget
-              accessibilityLabel={DOWNLOAD}
-              borderRadius={999}
-              padding={8}
-              onTap={onDownload}
-              testID="receipt-viewer-download"
-            >
-              <MaterialIcons name="download" size={24} color={AppColors.white} />
-            </InkWellWidget>
-            <InkWellWidget
-              accessibilityLabel={t('common.close')}
-              borderRadius={999}
-              padding={8}
-              onTap={onClose}
-              testID="receipt-viewer-close"
-            >
-              <MaterialIcons name="close" size={24} color={AppColors.white} />
-            </InkWellWidget>
-          </View>
-        </View>
-      </View>
-    </Portal>
-  );
-}
-
 const styles = StyleSheet.create({
   title: { fontSize: 14, fontWeight: '700', marginBottom: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
@@ -197,6 +115,4 @@ const styles = StyleSheet.create({
   fileBox: { width: TILE, height: TILE, alignItems: 'center', justifyContent: 'center' },
   link: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   linkText: { fontSize: 12, marginLeft: 2 },
-  viewer: { position: 'absolute', left: 12, right: 12 },
-  viewerActions: { position: 'absolute', top: 4, right: 4, flexDirection: 'row' },
 });

@@ -1,5 +1,170 @@
-import { PlaceholderScreen } from '@/app/presentation/widgets/placeholder_screen';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { formatDealAmount } from '@/app/presentation/widgets/deal_detail/deal_amount';
+import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
+import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
+import {
+  DealRowsCard,
+  type DealRowSpec,
+} from '@/app/presentation/widgets/deal_detail/deal_rows_card';
+import { DealStatusCard } from '@/app/presentation/widgets/deal_detail/deal_status_card';
+import { DealStatusMetas } from '@/app/presentation/widgets/deal_detail/deal_status_meta';
+import { InstructionsCard } from '@/app/presentation/widgets/deal_detail/instructions_card';
+import { ProofPicker } from '@/app/presentation/widgets/deal_detail/proof_picker';
+import { DisputeChatEntry } from '@/app/presentation/widgets/dispute/dispute_chat_entry';
+import { AppColors } from '@/app/resources/app_colors';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { formatDealDateTime } from '@/core/utilities/date_format';
+import { humanizeDepositStatus } from '@/core/utilities/humanize';
+import { AppLocator } from '@/di/app_locator';
+import { DepositsRepositoryToken, SocketServiceToken } from '@/di/service_tokens';
+import type { Deposit } from '@/domain/dto/deposit';
+
+import { DepositDetailBloc } from './bloc/deposit_detail_bloc';
+import { DepositDetailEvent } from './bloc/deposit_detail_event';
+import type { DepositDetailState } from './bloc/deposit_detail_state';
+import { CountdownTimer } from './widgets/countdown_timer';
+
+/** The screen reloads the deposit this often, whatever its status. */
+export const DEPOSIT_REFRESH_MS = 15_000;
+
+/** One deposit, followed live until it is paid and credited. */
 export function DepositDetailScreen({ id }: { id: string }) {
-  return <PlaceholderScreen name="DepositDetailScreen" id={id} />;
+  const bloc = useBloc(
+    () =>
+      new DepositDetailBloc(
+        AppLocator.injection(DepositsRepositoryToken),
+        AppLocator.injection(SocketServiceToken),
+        id,
+      ),
+    () => DepositDetailEvent.init(),
+  );
+  return (
+    <BlocProvider bloc={bloc}>
+      <DepositDetailContent bloc={bloc} />
+    </BlocProvider>
+  );
+}
+
+function DepositDetailContent({ bloc }: { bloc: DepositDetailBloc }) {
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    const timer = setInterval(() => bloc.add(DepositDetailEvent.refresh()), DEPOSIT_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [bloc]);
+
+  const deposit = state.deposit;
+  return (
+    <BaseBlocListener<DepositDetailState> bloc={bloc}>
+      <BaseResponsive
+        testID="screen-DepositDetailScreen"
+        builder={() => (
+          <DealDetailBody
+            isLoading={state.isLoading}
+            hasDeal={deposit !== undefined}
+            onRefresh={() => bloc.add(DepositDetailEvent.refresh())}
+            testID="deposit-detail"
+          >
+            {() => (deposit === undefined ? null : <DepositPage state={state} deposit={deposit} />)}
+          </DealDetailBody>
+        )}
+      />
+    </BaseBlocListener>
+  );
+}
+
+function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: Deposit }) {
+  const { t } = useTranslation();
+  const title = t('deposit.detailTitle');
+  const rows: DealRowSpec[] = [
+    {
+      label: t('deposit.youPay'),
+      value: `${formatDealAmount(deposit.fiatAmount)} ${deposit.fiatCurrency}`,
+      emphasised: true,
+      testID: 'deposit-you-pay',
+    },
+    {
+      label: t('deposit.youCredit'),
+      value: `${formatDealAmount(deposit.creditedUsd)} USD`,
+      emphasised: true,
+      testID: 'deposit-you-credit',
+    },
+    {
+      label: t('deposit.fee'),
+      value: `${formatDealAmount(deposit.platformFeeUsd)} USD`,
+      testID: 'deposit-fee',
+    },
+  ];
+  if (deposit.createdAt !== undefined) {
+    rows.push({ label: t('common.dateTime'), value: formatDealDateTime(deposit.createdAt) });
+  }
+  return (
+    <>
+      <DealHeader title={title} referenceCode={deposit.referenceCode} />
+      <DealStatusCard
+        title={humanizeDepositStatus(deposit.status)}
+        subtitle={t(`deposit_status_${deposit.status.toLowerCase()}`)}
+        meta={DealStatusMetas.deposit(deposit.status)}
+      />
+      <DisputeChatEntry
+        dealType="deposit"
+        dealId={deposit.id}
+        amount={deposit.fiatAmount}
+        currency={deposit.fiatCurrency}
+        title={title}
+        referenceCode={deposit.referenceCode}
+        createdAt={deposit.createdAt}
+      />
+      {state.awaitsPayment && deposit.expiresAt !== undefined ? (
+        <CountdownTimer expiresAt={deposit.expiresAt} />
+      ) : null}
+      <DealRowsCard rows={rows} testID="deposit-amounts" />
+      {deposit.paymentInstructions !== undefined ? (
+        <InstructionsCard instructions={deposit.paymentInstructions} />
+      ) : null}
+      {state.awaitsPayment ? <DepositActions state={state} /> : null}
+      <BottomPadding extra={24} />
+    </>
+  );
+}
+
+function DepositActions({ state }: { state: DepositDetailState }) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  const send = ContextExtensions.useSendEvent(DepositDetailBloc);
+  return (
+    <>
+      <ProofPicker
+        label={t('deposit.proofLabel')}
+        logSource="deposit_proof"
+        proofFileBytes={state.proofFileBytes}
+        isActing={state.isActing}
+        onAdd={(name, bytes) => send(DepositDetailEvent.addProof(name, bytes))}
+        onRemove={(index) => send(DepositDetailEvent.removeProof(index))}
+      />
+      <BaseButton
+        text={t('deposit.iPaid')}
+        isEnabled={!state.isActing}
+        isLoading={state.isActing}
+        onTap={() => send(DepositDetailEvent.confirmPaid())}
+        testID="deposit-i-paid"
+      />
+      <BaseButton
+        text={t('deposit.cancel')}
+        isEnabled={!state.isActing}
+        backgroundColor={AppColors.transparent}
+        borderColor={ext.premiumDivider}
+        onTap={() => send(DepositDetailEvent.cancel())}
+        testID="deposit-cancel"
+      />
+    </>
+  );
 }

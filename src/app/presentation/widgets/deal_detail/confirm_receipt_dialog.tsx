@@ -1,0 +1,12 @@
+import { showYesNoDialog } from '../yes_no_dialog';
+
+/** Asks whether the money arrived; true only when the user confirms. */
+export function showConfirmReceiptDialog(amount: string, currency: string): Promise<boolean> {
+  return showYesNoDialog({
+    titleKey: 'dispute_confirm_receipt_title',
+    bodyKey: 'dispute_confirm_receipt_body',
+    bodyArgs: { amount, currency },
+    confirmKey: 'dispute_confirm_receipt_cta',
+    testID: 'confirm-receipt-dialog',
+  });
+}

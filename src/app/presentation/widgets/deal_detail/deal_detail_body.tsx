@@ -1,0 +1,91 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+
+import { BaseLoader } from '../base_loader';
+
+/** How long the pull indicator stays; the reload it starts is not waited for. */
+export const PULL_INDICATOR_MS = 300;
+
+export interface DealDetailBodyProps {
+  /** The first load runs. */
+  readonly isLoading: boolean;
+  /** A deal has been loaded at least once. */
+  readonly hasDeal: boolean;
+  readonly onRefresh: () => void;
+  /** The page's cards, in order; drawn only once a deal has been loaded. */
+  readonly children: () => ReactNode;
+  readonly testID?: string;
+}
+
+/**
+ * The body of a deal detail screen: a loader for the first load, the error text when it failed,
+ * else the scrolling page, which alone can be pulled to refresh.
+ */
+export function DealDetailBody({
+  isLoading,
+  hasDeal,
+  onRefresh,
+  children,
+  testID,
+}: DealDetailBodyProps) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  const [refreshing, setRefreshing] = useState(false);
+  const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(pullTimer.current), []);
+
+  if (!hasDeal) {
+    return (
+      <View style={styles.center} testID={testID}>
+        {isLoading ? (
+          <BaseLoader size={40} testID="deal-detail-loader" />
+        ) : (
+          <Text
+            style={[AppTextStyles.bodyMedium(ext.textSecondary), styles.error]}
+            testID="deal-detail-error"
+          >
+            {t('common.error')}
+          </Text>
+        )}
+      </View>
+    );
+  }
+
+  const pull = () => {
+    setRefreshing(true);
+    onRefresh();
+    clearTimeout(pullTimer.current);
+    pullTimer.current = setTimeout(() => setRefreshing(false), PULL_INDICATOR_MS);
+  };
+
+  return (
+    <ScrollView
+      style={styles.fill}
+      contentContainerStyle={styles.page}
+      alwaysBounceVertical
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={pull}
+          colors={[AppColors.navy]}
+          tintColor={AppColors.navy}
+        />
+      }
+      testID={testID}
+    >
+      {children()}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { textAlign: 'center' },
+  page: { flexGrow: 1, padding: 16, gap: 16 },
+});

@@ -1,0 +1,49 @@
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+import { AppColors } from '@/app/resources/app_colors';
+
+export type StatusIconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** How a status card looks: its fill, its accent (border, icon circle, icon) and its icon. */
+export interface DealStatusMeta {
+  readonly background: string;
+  readonly accent: string;
+  readonly icon: StatusIconName;
+}
+
+const SUCCESS: DealStatusMeta = {
+  background: AppColors.greenTint,
+  accent: AppColors.green,
+  icon: 'check-circle-outline',
+};
+const FAILURE: DealStatusMeta = {
+  background: AppColors.redTint,
+  accent: AppColors.red,
+  icon: 'error-outline',
+};
+const PENDING: DealStatusMeta = {
+  background: AppColors.amberTint,
+  accent: AppColors.amber,
+  icon: 'hourglass-top',
+};
+
+const FAILED_STATUSES: ReadonlySet<string> = new Set(['CANCELLED', 'EXPIRED', 'REJECTED']);
+
+function metaOf(status: string, succeeded: ReadonlySet<string>): DealStatusMeta {
+  if (succeeded.has(status)) return SUCCESS;
+  if (FAILED_STATUSES.has(status)) return FAILURE;
+  return PENDING;
+}
+
+const DEPOSIT_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'CREDITED']);
+const WITHDRAWAL_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'PAID']);
+
+/**
+ * The status card looks of each deal kind. Statuses are compared as whole texts, letter case
+ * included, so a status the table does not name ("completed" too) waits in amber.
+ */
+export const DealStatusMetas = {
+  deposit: (status: string): DealStatusMeta => metaOf(status, DEPOSIT_DONE),
+  withdrawal: (status: string): DealStatusMeta => metaOf(status, WITHDRAWAL_DONE),
+};

@@ -1,0 +1,78 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppColors } from '@/app/resources/app_colors';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+
+import { BaseShadowContainer } from '../base_shadow_container';
+import { CopyField } from './copy_field';
+import {
+  buildDetailFields,
+  type CopyFieldSpec,
+  type PaymentInstructionsLike,
+} from './detail_fields';
+
+/**
+ * Where to pay the merchant: the detail fields, then the holder and the bank (copyable) and the
+ * method, each shown when the instructions name it, even as an empty text.
+ */
+export function InstructionsCard({ instructions }: { instructions: PaymentInstructionsLike }) {
+  const { t } = useTranslation();
+  const ext = ContextExtensions.useSchemeExtension();
+  const fields: CopyFieldSpec[] = [...buildDetailFields(instructions)];
+  const plain = { monospace: false };
+  if (instructions.holderName !== undefined) {
+    fields.push({
+      ...plain,
+      label: t('deposit.holder'),
+      value: instructions.holderName,
+      copyable: true,
+    });
+  }
+  if (instructions.bankName !== undefined) {
+    fields.push({
+      ...plain,
+      label: t('deposit.bank'),
+      value: instructions.bankName,
+      copyable: true,
+    });
+  }
+  if (instructions.methodType !== undefined) {
+    fields.push({
+      ...plain,
+      label: t('deposit.methodLabel'),
+      value: instructions.methodType,
+      copyable: false,
+    });
+  }
+  return (
+    <BaseShadowContainer hasShadow testID="instructions-card">
+      <View style={styles.heading}>
+        <MaterialIcons name="account-balance" size={20} color={AppColors.navy} />
+        <Text accessibilityRole="header" style={AppTextStyles.titleSmall(ext.textPrimary)}>
+          {t('deposit.payTo')}
+        </Text>
+      </View>
+      <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.hint]}>
+        {t('deposit.payToHint')}
+      </Text>
+      <View style={styles.fields}>
+        {fields.map((field, index) => (
+          <CopyField
+            key={`${index}:${field.label}`}
+            {...field}
+            testID={`instructions-field-${index}`}
+          />
+        ))}
+      </View>
+    </BaseShadowContainer>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  hint: { marginTop: 4 },
+  fields: { marginTop: 16, gap: 14 },
+});

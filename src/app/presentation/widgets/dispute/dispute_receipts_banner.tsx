@@ -1,0 +1,122 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { AppLocator } from '@/di/app_locator';
+import { AppConfigToken } from '@/di/service_tokens';
+
+import { AuthNetworkImage } from '../auth_network_image';
+import { InkWellWidget } from '../ink_well_widget';
+import { ReceiptFiles } from '../receipt_files';
+import { ReceiptViewer } from '../receipt_viewer';
+import { RECEIPT_DOWNLOAD_LABEL, useReceiptDownload } from '../use_receipt_download';
+
+const TILE = 76;
+
+export interface DisputeReceiptsBannerProps {
+  readonly merchantFiles: readonly string[];
+  readonly clientFiles: readonly string[];
+}
+
+/** The merchant's receipts and the user's proofs of the disputed deal, each group when it has files. */
+export function DisputeReceiptsBanner({ merchantFiles, clientFiles }: DisputeReceiptsBannerProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.banner} testID="dispute-receipts">
+      <ReceiptGroup caption={t('common.merchantReceipt')} files={merchantFiles} tag="merchant" />
+      <ReceiptGroup caption={t('common.yourProofs')} files={clientFiles} tag="client" />
+    </View>
+  );
+}
+
+function ReceiptGroup({
+  caption,
+  files,
+  tag,
+}: {
+  caption: string;
+  files: readonly string[];
+  tag: string;
+}) {
+  const ext = ContextExtensions.useSchemeExtension();
+  const { serverUrl } = AppLocator.injection(AppConfigToken);
+  if (files.length === 0) return null;
+  return (
+    <View style={styles.group} testID={`dispute-receipts-${tag}`}>
+      <Text style={AppTextStyles.labelSmall(ext.textSecondary)}>{caption}</Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+      >
+        {files.map((file, index) => (
+          <ReceiptTile
+            key={`${index}:${file}`}
+            url={ReceiptFiles.absolute(file, serverUrl)}
+            isImage={ReceiptFiles.isImage(file)}
+            testID={`dispute-receipt-${tag}-${index}`}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; testID: string }) {
+  const [viewing, setViewing] = useState(false);
+  const download = useReceiptDownload(url);
+  const name = ReceiptFiles.nameOf(url);
+  return (
+    <>
+      <InkWellWidget
+        accessibilityLabel={name === '' ? RECEIPT_DOWNLOAD_LABEL : name}
+        accessibilityRole={isImage ? 'imagebutton' : 'button'}
+        borderRadius={12}
+        onTap={isImage ? () => setViewing(true) : () => void download()}
+        style={styles.tile}
+        testID={testID}
+      >
+        {isImage ? (
+          <AuthNetworkImage
+            url={url}
+            width={TILE}
+            height={TILE}
+            fit="cover"
+            errorBuilder={() => <FileBox />}
+            testID={`${testID}-image`}
+          />
+        ) : (
+          <FileBox />
+        )}
+      </InkWellWidget>
+      {viewing ? (
+        <ReceiptViewer
+          url={url}
+          onDownload={() => void download()}
+          onClose={() => setViewing(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
+function FileBox() {
+  const scheme = ContextExtensions.useColorScheme();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View style={[styles.box, { backgroundColor: scheme.surface }]} testID="dispute-receipt-file">
+      <MaterialCommunityIcons name="file-outline" size={26} color={ext.textSecondary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { gap: 10 },
+  group: { gap: 6 },
+  strip: { gap: 8 },
+  tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden' },
+  box: { width: TILE, height: TILE, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+
+import { fileDownload } from '@/platform/file_download/file_download';
+
+import { loadAuthFile } from './load_auth_file';
+import { showPlainSnackBar } from './plain_snack_bar';
+import { ReceiptFiles } from './receipt_files';
+import { useMounted } from './use_mounted';
+
+export const RECEIPT_DOWNLOAD_LABEL = 'Скачать';
+const DOWNLOAD_FAILED = 'Не удалось скачать файл';
+const DOWNLOAD_FAILED_MS = 4_000;
+
+/**
+ * Downloads one server file (the token goes only to the server's own origin) and hands it on as
+ * a file; a failure, a reply outside 2xx included, says so while the view is still shown.
+ */
+export function useReceiptDownload(url: string): () => Promise<void> {
+  const mounted = useMounted();
+  return useCallback(async () => {
+    const name = ReceiptFiles.nameOf(url);
+    try {
+      const bytes = await loadAuthFile(url);
+      await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
+    } catch {
+      if (mounted.current) showPlainSnackBar(DOWNLOAD_FAILED, DOWNLOAD_FAILED_MS);
+    }
+  }, [url, mounted]);
+}
