@@ -51,15 +51,15 @@ test.describe('redirect rule', () => {
     sandbox,
   }) => {
     await storeSession(page, sandbox, { pin: true });
-    await openApp(page, '/deposit/d1');
+    await openApp(page, '/deposit/dep_seed0001');
     await expect(page).toHaveURL(/\/verify-pin$/);
     await expect(screen(page, 'DepositDetailScreen')).toHaveCount(0);
 
     await callHook(page, 'unlock');
 
-    await expect(page).toHaveURL(/\/deposit\/d1$/);
+    await expect(page).toHaveURL(/\/deposit\/dep_seed0001$/);
     await expect(screen(page, 'DepositDetailScreen')).toBeVisible();
-    await expect(page.getByTestId('screen-id')).toHaveText('d1');
+    await expect(page.getByTestId('deal-reference')).toHaveText('DEP-1000');
   });
 
   test('signed in without a PIN, public paths lead home', async ({ page, sandbox }) => {

@@ -163,8 +163,14 @@ describe('deposits', () => {
       status: 'AWAITING_CLIENT_PAYMENT',
       referenceCode: expect.stringMatching(/^DEP-\d+$/),
       creditedUsd: '98.50',
-      paymentInstructions: { methodType: 'CARD', fields: expect.any(Array) },
+      paymentInstructions: {
+        methodType: 'CARD',
+        fields: [{ key: 'card_number', label: expect.any(String), type: 'card' }],
+      },
     });
+    // The details are a JSON object as text, holding each member the fields name.
+    const instructions = created.json.paymentInstructions as { details: string };
+    expect(JSON.parse(instructions.details)).toMatchObject({ card_number: '4169738812345678' });
     const id = created.json.id as string;
     const paid = await api('POST', `/user-deposits/${id}/confirm-paid`, {
       proofFiles: ['/uploads/p.jpg'],

@@ -103,21 +103,25 @@ export function methodById(id: string | undefined): SandboxMethod | undefined {
   return CATALOG_METHODS.find((method) => method.id === id);
 }
 
-/** Where the user pays the merchant; the same demo merchant everywhere. */
+/**
+ * Where the user pays the merchant; the same demo merchant everywhere. `details` is a JSON object
+ * written as text, and `fields` say which of its members to show and how.
+ */
 export function paymentInstructionsFor(method: SandboxMethod): Record<string, unknown> {
-  const card = '4169 7388 1234 5678';
+  const card = method.type === 'CARD';
+  const details = card
+    ? { card_number: '4169738812345678', bank_name: 'Sandbox Bank' }
+    : { iban: 'AZ21NABZ00000000137010001944', bank_name: 'Sandbox Bank' };
   return {
     methodType: method.type,
     holderName: 'Sandbox Merchant',
     bankName: 'Sandbox Bank',
-    details: method.type === 'CARD' ? card : 'AZ21NABZ00000000137010001944',
+    details: JSON.stringify(details),
     fields: [
-      method.type === 'CARD'
-        ? { key: 'card_number', label: 'Номер карты', value: card }
-        : { key: 'iban', label: 'IBAN', value: 'AZ21NABZ00000000137010001944' },
-      { key: 'holderName', label: 'ФИО получателя', value: 'Sandbox Merchant' },
+      card
+        ? { key: 'card_number', label: 'Номер карты', type: 'card' }
+        : { key: 'iban', label: 'IBAN', type: 'text' },
     ],
-    extra: {},
   };
 }
 

@@ -1,5 +1,6 @@
 // @ts-check
-// `npm run bench`: bundle sizes and the web build's cold start, as a plain table.
+// `npm run bench`: bundle sizes, the web build's cold start and the deposit detail screen's heap
+// after repeated opens, as a plain table.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -7,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { startStaticServer } from './static_server.mjs';
+import { DETAIL_OPENS, measureDetailHeap } from './support/bench_detail_heap.mjs';
 import { androidBundleFile, exportAndroid, exportWeb, webBundleFile } from './support/builds.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
 import { ROOT, startService } from './support/processes.mjs';
@@ -62,6 +64,38 @@ async function coldStart(browser, url) {
   }
 }
 
+/** @typedef {{ used: number, objects: number }} HeapFigures */
+
+/**
+ * The deposit detail screen's heap rows. The goal, at most 1.1 times the first, is on the JS
+ * objects; the whole heap also holds the compiled code, which grows as the engine warms up.
+ * @param {{ first: HeapFigures, last: HeapFigures } | undefined} heap
+ * @returns {[string, string][]}
+ */
+function detailHeapRows(heap) {
+  if (heap === undefined) return [];
+  const ratio = heap.last.objects / heap.first.objects;
+  return [
+    ['JS objects after 1 deposit detail open and close', formatBytes(heap.first.objects)],
+    [
+      `JS objects after ${DETAIL_OPENS} deposit detail opens and closes`,
+      formatBytes(heap.last.objects),
+    ],
+    [
+      `deposit detail JS objects, ${DETAIL_OPENS} against 1 (goal ≤ 1.10x)`,
+      `${ratio.toFixed(3)}x${ratio <= 1.1 ? '' : ' (over the goal)'}`,
+    ],
+    [
+      'JS objects kept per further open and close',
+      `${((heap.last.objects - heap.first.objects) / (DETAIL_OPENS - 1) / 1024).toFixed(1)} KiB`,
+    ],
+    [
+      `whole JS heap after 1 and after ${DETAIL_OPENS} (compiled code included)`,
+      `${formatBytes(heap.first.used)} / ${formatBytes(heap.last.used)}`,
+    ],
+  ];
+}
+
 async function main() {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(CHROMIUM_INSTALL_HINT);
@@ -85,6 +119,8 @@ async function main() {
   let browser;
   /** @type {number[]} */
   const times = [];
+  /** @type {{ first: HeapFigures, last: HeapFigures } | undefined} */
+  let detailHeap;
   try {
     sandbox = await startService({
       name: 'sandbox',
@@ -95,6 +131,7 @@ async function main() {
     });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     for (let i = 0; i < LOADS; i += 1) times.push(await coldStart(browser, web.url));
+    detailHeap = await measureDetailHeap(browser);
   } finally {
     await browser?.close();
     await sandbox?.stop();
@@ -109,6 +146,7 @@ async function main() {
     [`web cold start to ready, median of ${LOADS}`, `${median(times).toFixed(0)} ms`],
     ['web cold start to ready, min', `${Math.min(...times).toFixed(0)} ms`],
     ['web cold start to ready, max', `${Math.max(...times).toFixed(0)} ms`],
+    ...detailHeapRows(detailHeap),
   ];
   const width = Math.max(...rows.map(([name]) => name.length));
   process.stdout.write(`\n${'metric'.padEnd(width)}  value\n${'-'.repeat(width)}  -----\n`);
