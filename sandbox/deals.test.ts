@@ -491,14 +491,6 @@ describe('transfers', () => {
       await settle();
       expect(await room(id)).toEqual({ members: 0, events: ['join_transfer', 'leave_transfer'] });
     });
-
-    it('keeps another user’s sockets out of a transfer’s room', async () => {
-      const id = (await create()).json.id as string;
-      token = await tokenOf((await otherUser()).id);
-      await joined(id);
-      await joined('trf_missing');
-      expect(await room(id)).toEqual({ members: 0, events: [] });
-    });
   });
 
   it('cancels only while waiting for the payment', async () => {

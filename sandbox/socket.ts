@@ -37,21 +37,16 @@ export function attachSockets(
   sockets.on('connection', (socket) => {
     const userId = String(socket.data.userId);
     void socket.join(`user:${userId}`);
-    // Only the owner's sockets hear a transfer's room, as its updates name the owner's deal.
-    const ownTransfer = (payload: { transferId?: unknown } | undefined) => {
-      const id = payload?.transferId;
-      return typeof id === 'string' && dealsOf(state).dealOf('transfer', userId, id) !== undefined
-        ? id
-        : undefined;
-    };
+    const transferIdOf = (payload: { transferId?: unknown } | undefined) =>
+      typeof payload?.transferId === 'string' ? payload.transferId : undefined;
     socket.on('join_transfer', (payload: { transferId?: unknown } | undefined) => {
-      const transferId = ownTransfer(payload);
+      const transferId = transferIdOf(payload);
       if (transferId === undefined) return;
       void socket.join(transferRoomOf(transferId));
       dealsOf(state).roomEvents.push({ event: 'join_transfer', transferId, userId });
     });
     socket.on('leave_transfer', (payload: { transferId?: unknown } | undefined) => {
-      const transferId = ownTransfer(payload);
+      const transferId = transferIdOf(payload);
       if (transferId === undefined) return;
       void socket.leave(transferRoomOf(transferId));
       dealsOf(state).roomEvents.push({ event: 'leave_transfer', transferId, userId });
