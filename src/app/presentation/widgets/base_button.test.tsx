@@ -42,6 +42,18 @@ describe('BaseButton', () => {
     expect(screen.getByRole('button')).toBeBusy();
   });
 
+  it.each([
+    ['a navy button', {}, AppColors.white],
+    [
+      'an outline button',
+      { backgroundColor: 'transparent', borderColor: '#E6EBF1' },
+      AppColors.navy,
+    ],
+  ])('draws the spinner of %s in its label colour', (_label, props, color) => {
+    renderButton({ isLoading: true, ...props });
+    expect(screen.getByTestId('base-button-spinner')).toHaveProp('color', color);
+  });
+
   it('keeps the disabled look and style whatever text style is given', () => {
     const { frame } = renderButton({ isEnabled: false, textStyle: { color: 'red' } });
     expect(frame.backgroundColor).toBe('#0A25402E');

@@ -115,7 +115,12 @@ export function BaseButton({
         testID={testID === undefined ? undefined : `${testID}-pressable`}
       >
         {isLoading ? (
-          <ActivityIndicator color={AppColors.white} size={22} testID="base-button-spinner" />
+          // In the label's colour, so an outline button's spinner shows on its clear fill.
+          <ActivityIndicator
+            color={typeof label.color === 'string' ? label.color : AppColors.white}
+            size={22}
+            testID="base-button-spinner"
+          />
         ) : (
           <Text numberOfLines={1} ellipsizeMode="tail" style={[label, styles.label]}>
             {text}

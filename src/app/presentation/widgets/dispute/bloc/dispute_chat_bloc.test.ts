@@ -240,6 +240,26 @@ describe('DisputeChatBloc attachments', () => {
     expect(repository.uploadFile).not.toHaveBeenCalled();
   });
 
+  it('keeps an image picked while a message went out, and uploads nothing once closed', async () => {
+    const { bloc, picker, repository } = await started();
+    const picked = deferred<PickedImage | null>();
+    picker.pickImage.mockReturnValueOnce(picked.promise);
+    bloc.add(DisputeChatEvent.pickFile('gallery'));
+    bloc.add(DisputeChatEvent.send('text first'));
+    await settle();
+    picked.resolve(image('late.jpg'));
+    await settle();
+    expect(bloc.state.pendingAttachments).toEqual(['http://127.0.0.1/uploads/1.jpg']);
+
+    const again = deferred<PickedImage | null>();
+    picker.pickImage.mockReturnValueOnce(again.promise);
+    bloc.add(DisputeChatEvent.pickFile('gallery'));
+    bloc.close();
+    again.resolve(image('after.jpg'));
+    await settle();
+    expect(repository.uploadFile).toHaveBeenCalledTimes(1);
+  });
+
   it('says why an upload failed and keeps the list', async () => {
     const { bloc, repository, actions } = await withAttachments(1);
     repository.uploadFile.mockResolvedValueOnce(Result.failure(new RequestFailure('Too big')));

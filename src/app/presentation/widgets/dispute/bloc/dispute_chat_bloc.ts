@@ -152,7 +152,8 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
       logger.warn(`Picking an image failed: ${errorMessage(error)}`);
       return;
     }
-    if (image === null || this.state.isBusy) return;
+    // A page closed while the picker was open uploads nothing.
+    if (image === null || this.isClosed) return;
     await this._logPicked(image);
     this.emit(this.state.copyWith({ action: undefined, isUploading: true }));
     const result = await this._repository.uploadFile(image);
