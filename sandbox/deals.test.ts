@@ -439,6 +439,67 @@ describe('transfers', () => {
     );
   });
 
+  it('quotes a route no merchant pays out on as not feasible and refuses to create it', async () => {
+    const uzRoute = { ...ROUTE, targetCountry: 'UZ', targetCurrency: 'UZS' };
+    const quote = async (targetCatalogMethodId: string) =>
+      (
+        await api('POST', '/transfers/quote', {
+          sourceAmount: '1',
+          ...uzRoute,
+          sourceCatalogMethodId: 'az-card',
+          targetCatalogMethodId,
+        })
+      ).json;
+    expect(await quote('uz-bank')).toMatchObject({ sourceRangeFeasible: false });
+    expect(await quote('uz-card')).toMatchObject({ sourceRangeFeasible: true });
+    const created = await api('POST', '/transfers', {
+      sourceAmount: '170',
+      ...uzRoute,
+      sourceCatalogMethodId: 'az-card',
+      targetCatalogMethodId: 'uz-bank',
+      recipientFullName: 'Ali Veli',
+      recipientDetails: { account_number: 'UZ0000000000', bank_name: 'B', full_name: 'Ali Veli' },
+    });
+    expectError(created, 409, 'NO_OUTBOUND_MERCHANT');
+  });
+
+  describe('rooms', () => {
+    const room = async (id: string) => (await send('GET', `/__sandbox/transfers/${id}/room`)).json;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+    async function joined(transferId: string) {
+      const socket = connectSocket(`${sandbox.url}/ws`, {
+        transports: ['websocket'],
+        auth: { token, role: 'user' },
+        reconnection: false,
+      });
+      sockets.push(socket);
+      await new Promise<void>((resolve, reject) => {
+        socket.once('connect', resolve);
+        socket.once('connect_error', reject);
+      });
+      socket.emit('join_transfer', { transferId });
+      await settle();
+      return socket;
+    }
+
+    it('counts the owner’s joins and leaves and sends each update to a member once', async () => {
+      const id = (await create()).json.id as string;
+      const socket = await joined(id);
+      expect(await room(id)).toEqual({ members: 1, events: ['join_transfer'] });
+
+      const updates: unknown[] = [];
+      socket.on('transfer.updated', (payload) => updates.push(payload));
+      await advance('transfer', id);
+      await settle();
+      expect(updates).toEqual([{ transferId: id, id, status: 'CLIENT_PAID' }]);
+
+      socket.emit('leave_transfer', { transferId: id });
+      await settle();
+      expect(await room(id)).toEqual({ members: 0, events: ['join_transfer', 'leave_transfer'] });
+    });
+  });
+
   it('cancels only while waiting for the payment', async () => {
     const id = (await create()).json.id as string;
     expect((await api('POST', `/transfers/${id}/cancel`)).status).toBe(200);

@@ -98,6 +98,13 @@ export interface SandboxInternalTransfer {
   peer?: { displayName: string; email: string };
 }
 
+/** A socket that joined or left a transfer's room. */
+export interface SandboxRoomEvent {
+  event: 'join_transfer' | 'leave_transfer';
+  transferId: string;
+  userId: string;
+}
+
 export interface SandboxUpload {
   ownerId: string;
   bytes: Buffer;
@@ -144,6 +151,11 @@ const RECEIPT_PNG = Buffer.from(
   'base64',
 );
 
+/** The socket.io room of one transfer. */
+export function transferRoomOf(transferId: string): string {
+  return `transfer:${transferId}`;
+}
+
 /** Money is kept in cents so sums stay exact; the wire carries two-decimal texts. */
 export function toCents(amount: string | number): number {
   return Math.round(Number(amount) * 100);
@@ -173,6 +185,8 @@ export class DealsState {
   disputes = new Map<string, SandboxDispute>();
   internalTransfers = new Map<string, SandboxInternalTransfer>();
   uploads = new Map<string, SandboxUpload>();
+  /** The transfer rooms' joins and leaves, oldest first. */
+  readonly roomEvents: SandboxRoomEvent[] = [];
   private counter = 0;
 
   constructor(private readonly state: SandboxState) {}
@@ -188,6 +202,7 @@ export class DealsState {
     ]) {
       map.clear();
     }
+    this.roomEvents.length = 0;
     this.counter = 1000;
     this.seed();
   }
@@ -230,8 +245,16 @@ export class DealsState {
     });
   }
 
-  emit(userId: string, event: string, payload: Record<string, unknown>): void {
-    socketNamespaceOf(this.state)?.to(`user:${userId}`).emit(event, payload);
+  /** To the user's sockets and those in the given rooms, each socket once. */
+  emit(
+    userId: string,
+    event: string,
+    payload: Record<string, unknown>,
+    rooms: readonly string[] = [],
+  ): void {
+    socketNamespaceOf(this.state)
+      ?.to([`user:${userId}`, ...rooms])
+      .emit(event, payload);
   }
 
   /** Files the sandbox makes itself, such as a merchant's receipt. */
@@ -265,7 +288,14 @@ export class DealsState {
     if (paidOut && receipts.length === 0) {
       receipts.push(this.storeFile(deal.userId, RECEIPT_PNG, 'image/png', '.png'));
     }
-    this.emit(deal.userId, `${kind}.updated`, { [ID_KEY[kind]]: deal.id, id: deal.id, status });
+    // A transfer's update also goes to its room, which its detail screen joins.
+    const rooms = kind === 'transfer' ? [transferRoomOf(deal.id)] : [];
+    this.emit(
+      deal.userId,
+      `${kind}.updated`,
+      { [ID_KEY[kind]]: deal.id, id: deal.id, status },
+      rooms,
+    );
   }
 
   disputeFor(kind: DealKind, dealId: string): SandboxDispute | undefined {

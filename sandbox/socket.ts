@@ -2,6 +2,7 @@ import type { Server as HttpServer } from 'node:http';
 
 import { type Namespace, Server } from 'socket.io';
 
+import { dealsOf, transferRoomOf } from './deals_state';
 import type { SandboxState } from './state';
 
 const namespaces = new WeakMap<SandboxState, Namespace>();
@@ -34,14 +35,21 @@ export function attachSockets(
     next();
   });
   sockets.on('connection', (socket) => {
-    void socket.join(`user:${String(socket.data.userId)}`);
+    const userId = String(socket.data.userId);
+    void socket.join(`user:${userId}`);
+    const transferIdOf = (payload: { transferId?: unknown } | undefined) =>
+      typeof payload?.transferId === 'string' ? payload.transferId : undefined;
     socket.on('join_transfer', (payload: { transferId?: unknown } | undefined) => {
-      if (typeof payload?.transferId === 'string')
-        void socket.join(`transfer:${payload.transferId}`);
+      const transferId = transferIdOf(payload);
+      if (transferId === undefined) return;
+      void socket.join(transferRoomOf(transferId));
+      dealsOf(state).roomEvents.push({ event: 'join_transfer', transferId, userId });
     });
     socket.on('leave_transfer', (payload: { transferId?: unknown } | undefined) => {
-      if (typeof payload?.transferId === 'string')
-        void socket.leave(`transfer:${payload.transferId}`);
+      const transferId = transferIdOf(payload);
+      if (transferId === undefined) return;
+      void socket.leave(transferRoomOf(transferId));
+      dealsOf(state).roomEvents.push({ event: 'leave_transfer', transferId, userId });
     });
   });
   return { io, sockets };

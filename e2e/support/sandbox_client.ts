@@ -120,6 +120,14 @@ export class SandboxClient {
     );
   }
 
+  /** Who is in a transfer's room now, and its joins and leaves, oldest first. */
+  async transferRoom(id: string): Promise<{ members: number; events: string[] }> {
+    return (await this.call('GET', `/__sandbox/transfers/${encodeURIComponent(id)}/room`)) as {
+      members: number;
+      events: string[];
+    };
+  }
+
   /** A sign-in account of the kind asked for; the reply says how to sign in to it. */
   async createAccount(options: {
     email?: string;

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { generateOperations, OPERATION_KINDS, type OperationKind } from '../deals_history';
-import { dealsOf, NEXT_STATUS } from '../deals_state';
+import { dealsOf, NEXT_STATUS, transferRoomOf } from '../deals_state';
 import { SandboxHttpError } from '../errors';
+import { socketNamespaceOf } from '../socket';
 import type { SandboxState } from '../state';
 import { dealKindOf } from './deal_requests';
 import { objectBody, optionalText, requiredText } from './request_body';
@@ -76,5 +77,17 @@ export function registerDealControlRoutes(app: FastifyInstance, state: SandboxSt
       requiredText(body, 'body'),
       attachments,
     );
+  });
+
+  /** Who is in a transfer's room now, and every join and leave it has seen, oldest first. */
+  app.get<{ Params: { id: string } }>('/__sandbox/transfers/:id/room', async (request) => {
+    const transferId = request.params.id;
+    const members = await socketNamespaceOf(state)?.in(transferRoomOf(transferId)).fetchSockets();
+    return {
+      members: members?.length ?? 0,
+      events: deals.roomEvents
+        .filter((event) => event.transferId === transferId)
+        .map((event) => event.event),
+    };
   });
 }

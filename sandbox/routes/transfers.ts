@@ -25,6 +25,12 @@ const FEE_BPS = 100;
 const SPREAD_BPS = 50;
 const PAYMENT_WINDOW_MS = 30 * 60 * 1000;
 
+/** Payout methods no merchant serves: their routes quote as not feasible and are not created. */
+const NO_PAYOUT_MERCHANT: ReadonlySet<string> = new Set(['uz-bank']);
+
+const feasible = (target: SandboxMethod | undefined) =>
+  target === undefined || !NO_PAYOUT_MERCHANT.has(target.id);
+
 interface Route {
   sourceCountry: string;
   sourceCurrency: string;
@@ -122,7 +128,12 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
       route.sourceCurrency,
       'NO_INBOUND_MERCHANT',
     );
-    sideMethod(body, 'targetCatalogMethodId', route.targetCurrency, 'NO_OUTBOUND_MERCHANT');
+    const target = sideMethod(
+      body,
+      'targetCatalogMethodId',
+      route.targetCurrency,
+      'NO_OUTBOUND_MERCHANT',
+    );
     const price = priceOf(sourceAmount, route);
     const range = rangeOf(source, route);
     // Amounts travel as strings here: the client refuses numbers in a transfer quote.
@@ -138,7 +149,7 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
       targetAmount: price.targetAmount,
       sourceAmountMin: range.min,
       sourceAmountMax: range.max,
-      sourceRangeFeasible: true,
+      sourceRangeFeasible: feasible(target),
     };
   });
 
@@ -161,6 +172,9 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
     );
     if (source === undefined || target === undefined) {
       throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'methodIdsRequired');
+    }
+    if (!feasible(target)) {
+      throw new SandboxHttpError(409, 'NO_OUTBOUND_MERCHANT', 'noPayoutMerchant');
     }
     const recipientDetails = detailsField(body, 'recipientDetails');
     checkMethodFields(target, recipientDetails);

@@ -16,11 +16,12 @@ import { ZoomableView } from './zoomable_view';
 export interface ReceiptViewerProps {
   /** The image's absolute address. */
   readonly url: string;
-  readonly onDownload: () => void;
+  /** Absent: the viewer offers no download (the user's own proofs). */
+  readonly onDownload?: () => void;
   readonly onClose: () => void;
 }
 
-/** A receipt image over everything, zoomable, with its download and close controls. */
+/** A receipt image over everything, zoomable, with its close control and, if given, its download. */
 export function ReceiptViewer({ url, onDownload, onClose }: ReceiptViewerProps) {
   const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
@@ -52,15 +53,17 @@ export function ReceiptViewer({ url, onDownload, onClose }: ReceiptViewerProps) 
             <AuthNetworkImage url={url} fit="contain" testID="receipt-viewer-image" />
           </ZoomableView>
           <View style={styles.actions}>
-            <InkWellWidget
-              accessibilityLabel={RECEIPT_DOWNLOAD_LABEL}
-              borderRadius={999}
-              padding={8}
-              onTap={onDownload}
-              testID="receipt-viewer-download"
-            >
-              <AppIcon name="download" size={24} color={AppColors.white} />
-            </InkWellWidget>
+            {onDownload === undefined ? null : (
+              <InkWellWidget
+                accessibilityLabel={RECEIPT_DOWNLOAD_LABEL}
+                borderRadius={999}
+                padding={8}
+                onTap={onDownload}
+                testID="receipt-viewer-download"
+              >
+                <AppIcon name="download" size={24} color={AppColors.white} />
+              </InkWellWidget>
+            )}
             <InkWellWidget
               accessibilityLabel={t('common.close')}
               borderRadius={999}

@@ -122,7 +122,7 @@ describe('WithdrawalCreateScreen', () => {
   it('needs no details for a method without fields', async () => {
     await open();
     await pickMethod('az-cash');
-    expect(screen.getByTestId('payout-no-fields')).toHaveTextContent(
+    expect(screen.getByTestId('payout-section-no-fields')).toHaveTextContent(
       /withdrawal.noFieldsRequired$/,
     );
     expect(submit()).toBeEnabled();

@@ -5,6 +5,7 @@ import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { DealAmountCard } from '@/app/presentation/deal_form/widgets/deal_amount_card';
 import { DealFormHeader } from '@/app/presentation/deal_form/widgets/deal_form_header';
+import { MethodFieldsSection } from '@/app/presentation/deal_form/widgets/method_fields_section';
 import { MethodSelector } from '@/app/presentation/deal_form/widgets/method_selector';
 import { QuoteCard } from '@/app/presentation/deal_form/widgets/quote_card';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
@@ -25,7 +26,6 @@ import {
   WithdrawalCreatedAction,
   type WithdrawalCreateState,
 } from './bloc/withdrawal_create_state';
-import { PayoutSection } from './widgets/payout_section';
 
 /** "/withdrawal/create": local money paid out to a card or account, debited in dollars. */
 export function WithdrawalCreateScreen() {
@@ -104,7 +104,10 @@ function WithdrawalCreateContent({ bloc }: { bloc: WithdrawalCreateBloc }) {
               }
             />
             <View style={styles.gap24} />
-            <PayoutSection
+            <MethodFieldsSection
+              title={t('withdrawal.payoutDetails')}
+              noFieldsText={t('withdrawal.noFieldsRequired')}
+              testID="payout-section"
               method={state.method}
               onChanged={(values) => send(WithdrawalCreateEvent.payoutDetailsChanged(values))}
             />

@@ -14,6 +14,7 @@ import {
 } from '@/app/presentation/widgets/deal_detail/deal_rows_card';
 import { DealStatusCard } from '@/app/presentation/widgets/deal_detail/deal_status_card';
 import { DealStatusMetas } from '@/app/presentation/widgets/deal_detail/deal_status_meta';
+import { detailMapRows } from '@/app/presentation/widgets/deal_detail/detail_map_rows';
 import { showDisputeReasonDialog } from '@/app/presentation/widgets/deal_detail/dispute_reason_dialog';
 import { DisputeChatEntry } from '@/app/presentation/widgets/dispute/dispute_chat_entry';
 import { ReceiptsGallery } from '@/app/presentation/widgets/receipts_gallery';
@@ -32,7 +33,6 @@ import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import { WithdrawalDetailBloc } from './bloc/withdrawal_detail_bloc';
 import { WithdrawalDetailEvent } from './bloc/withdrawal_detail_event';
 import type { WithdrawalDetailState } from './bloc/withdrawal_detail_state';
-import { payoutRows } from './widgets/payout_rows';
 
 const CANCELLABLE: ReadonlySet<string> = new Set(['PENDING_MATCH', 'AWAITING_MERCHANT_PAYOUT']);
 
@@ -101,7 +101,7 @@ function WithdrawalPage({
       value: `${formatDealAmount(withdrawal.feeUsd)} USD`,
       testID: 'withdrawal-fee',
     },
-    ...payoutRows(withdrawal.payoutDetails),
+    ...detailMapRows(withdrawal.payoutDetails, 'payout-'),
   ];
   if (withdrawal.createdAt !== undefined) {
     rows.push({ label: t('common.dateTime'), value: formatDealDateTime(withdrawal.createdAt) });

@@ -26,6 +26,13 @@ const PENDING: DealStatusMeta = {
   icon: 'hourglass-top',
 };
 
+/** A transfer on its way between the merchants. */
+const IN_PROGRESS: DealStatusMeta = {
+  background: AppColors.tealTint,
+  accent: AppColors.navy,
+  icon: 'sync',
+};
+
 const FAILED_STATUSES: ReadonlySet<string> = new Set(['CANCELLED', 'EXPIRED', 'REJECTED']);
 
 function metaOf(status: string, succeeded: ReadonlySet<string>): DealStatusMeta {
@@ -36,6 +43,15 @@ function metaOf(status: string, succeeded: ReadonlySet<string>): DealStatusMeta 
 
 const DEPOSIT_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'CREDITED']);
 const WITHDRAWAL_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'PAID']);
+const TRANSFER_STOPPED: ReadonlySet<string> = new Set(['DISPUTED', 'CANCELLED', 'EXPIRED']);
+
+/** A transfer waits on the user or a merchant, is stopped, or moves on between merchants. */
+function transferMetaOf(status: string): DealStatusMeta {
+  if (status === 'COMPLETED') return SUCCESS;
+  if (TRANSFER_STOPPED.has(status)) return FAILURE;
+  if (status.startsWith('AWAITING') || status === 'CLIENT_PAID') return PENDING;
+  return IN_PROGRESS;
+}
 
 /**
  * The status card looks of each deal kind. Statuses are compared as whole texts, letter case
@@ -44,4 +60,5 @@ const WITHDRAWAL_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'PAID']);
 export const DealStatusMetas = {
   deposit: (status: string): DealStatusMeta => metaOf(status, DEPOSIT_DONE),
   withdrawal: (status: string): DealStatusMeta => metaOf(status, WITHDRAWAL_DONE),
+  transfer: transferMetaOf,
 };

@@ -1,13 +1,14 @@
 import { jsonObject } from '@/test_support/json_fixture';
 
-import { payoutRows } from './payout_rows';
+import { detailMapRows } from './detail_map_rows';
 
-describe('payoutRows', () => {
+describe('detailMapRows', () => {
   it('keeps the order, drops the type and empty values, and sets numbers in monospace', () => {
-    const rows = payoutRows(
+    const rows = detailMapRows(
       jsonObject(
         '{"type":"CARD","cardNumber":4169738812345678,"note":"","holder_name":"Ann Lee","Type":"x","bank":null}',
       ),
+      'payout-',
     );
     expect(rows.map(({ label, value, monospace }) => [label, value, monospace])).toEqual([
       ['Номер карты', '4169738812345678', true],
@@ -15,7 +16,7 @@ describe('payoutRows', () => {
     ]);
   });
 
-  it('gives no rows without payout details', () => {
-    expect(payoutRows(undefined)).toEqual([]);
+  it('gives no rows without details', () => {
+    expect(detailMapRows(undefined, 'payout-')).toEqual([]);
   });
 });

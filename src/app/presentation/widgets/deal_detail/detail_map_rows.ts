@@ -1,7 +1,8 @@
-import type { DealRowSpec } from '@/app/presentation/widgets/deal_detail/deal_rows_card';
 import type { JsonObject } from '@/core/network/json_codec';
 import { humanizeFieldKey } from '@/core/utilities/humanize';
 import { textFormOf } from '@/domain/json_readers';
+
+import type { DealRowSpec } from './deal_rows_card';
 
 /** Keys whose values are numbers to read digit by digit. */
 const MONOSPACE_KEYS: ReadonlySet<string> = new Set([
@@ -18,13 +19,17 @@ const MONOSPACE_KEYS: ReadonlySet<string> = new Set([
 ]);
 
 /**
- * One row per payout detail in the map's order; the method's "type" and values that are absent
- * or empty are left out.
+ * One row per entry of a deal's details map (a withdrawal's payout, a transfer's recipient) in
+ * the map's order; the method's "type" and values that are absent or empty are left out. Each
+ * row's test id is the prefix and the key.
  */
-export function payoutRows(payoutDetails: JsonObject | undefined): DealRowSpec[] {
-  if (payoutDetails === undefined) return [];
+export function detailMapRows(
+  details: JsonObject | undefined,
+  testIDPrefix: string,
+): DealRowSpec[] {
+  if (details === undefined) return [];
   const rows: DealRowSpec[] = [];
-  for (const [key, value] of Object.entries(payoutDetails)) {
+  for (const [key, value] of Object.entries(details)) {
     if (key.toLowerCase() === 'type' || value === null) continue;
     const text = textFormOf(value);
     if (text === '') continue;
@@ -32,7 +37,7 @@ export function payoutRows(payoutDetails: JsonObject | undefined): DealRowSpec[]
       label: humanizeFieldKey(key),
       value: text,
       monospace: MONOSPACE_KEYS.has(key),
-      testID: `payout-${key}`,
+      testID: `${testIDPrefix}${key}`,
     });
   }
   return rows;

@@ -1,5 +1,4 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { Animated, LayoutAnimation, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -32,18 +31,29 @@ function FadeIn({ children }: { children: ReactNode }) {
   return <Animated.View style={{ opacity }}>{children}</Animated.View>;
 }
 
+export interface MethodFieldsSectionProps {
+  /** Shown in upper case above the form. */
+  readonly title: string;
+  /** The section is there only while a method is chosen. */
+  readonly method: CatalogMethod | undefined;
+  readonly onChanged: (values: Record<string, string>) => void;
+  /** Shown in place of the form for a method without fields; nothing when absent. */
+  readonly noFieldsText?: string;
+  readonly testID?: string;
+}
+
 /**
- * The payout details the chosen method asks for. The form is keyed by the method's id, so
- * another method brings empty inputs, as the state machine empties the details it holds.
+ * The details a chosen method asks for (a withdrawal's payout, a transfer's recipient). The form
+ * is keyed by the method's id, so another method brings empty inputs, as the state machines
+ * empty the details they hold.
  */
-export function PayoutSection({
+export function MethodFieldsSection({
+  title,
   method,
   onChanged,
-}: {
-  method: CatalogMethod | undefined;
-  onChanged: (values: Record<string, string>) => void;
-}) {
-  const { t } = useTranslation();
+  noFieldsText,
+  testID = 'method-fields-section',
+}: MethodFieldsSectionProps) {
   const ext = ContextExtensions.useSchemeExtension();
   const shownId = useRef(method?.id);
   if (shownId.current !== method?.id) {
@@ -52,26 +62,26 @@ export function PayoutSection({
   }
 
   if (method === undefined) return null;
+  let body: ReactNode = null;
+  if (method.fields.length > 0) {
+    body = <CatalogFieldsForm fields={method.fields} onChanged={onChanged} />;
+  } else if (noFieldsText !== undefined) {
+    body = (
+      <View
+        style={[styles.info, { backgroundColor: ext.premiumInputSurface }]}
+        testID={`${testID}-no-fields`}
+      >
+        <AppIcon name="info-outline" size={18} color={ext.textSecondary} />
+        <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.infoText]}>
+          {noFieldsText}
+        </Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.section} testID="payout-section">
-      <Text style={AppTextStyles.overline(ext.textTertiary)}>
-        {t('withdrawal.payoutDetails').toUpperCase()}
-      </Text>
-      <FadeIn key={method.id}>
-        {method.fields.length > 0 ? (
-          <CatalogFieldsForm fields={method.fields} onChanged={onChanged} />
-        ) : (
-          <View
-            style={[styles.info, { backgroundColor: ext.premiumInputSurface }]}
-            testID="payout-no-fields"
-          >
-            <AppIcon name="info-outline" size={18} color={ext.textSecondary} />
-            <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.infoText]}>
-              {t('withdrawal.noFieldsRequired')}
-            </Text>
-          </View>
-        )}
-      </FadeIn>
+    <View style={styles.section} testID={testID}>
+      <Text style={AppTextStyles.overline(ext.textTertiary)}>{title.toUpperCase()}</Text>
+      {body === null ? null : <FadeIn key={method.id}>{body}</FadeIn>}
     </View>
   );
 }
