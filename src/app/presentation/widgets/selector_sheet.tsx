@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { type ReactElement, type ReactNode, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
@@ -42,8 +43,8 @@ export interface SelectorSheetOptions<T> {
   /** Shown in this order: no search, sorting or grouping. */
   readonly items: readonly T[];
   readonly isSelected: (item: T) => boolean;
-  /** What a screen reader says for the row. */
-  readonly itemLabel: (item: T) => string;
+  /** What a screen reader says for the row; given the catalogue's translation. */
+  readonly itemLabel: (item: T, t: TFunction) => string;
   /** The row's content before the check mark. */
   readonly itemContent: (item: T, selected: boolean) => ReactNode;
   /** Runs once the sheet has closed, the selected item included. */
@@ -137,7 +138,7 @@ function SelectorSheet<T>({
           return (
             <InkWellWidget
               key={rowID}
-              accessibilityLabel={itemLabel(item)}
+              accessibilityLabel={itemLabel(item, t)}
               selected={selected}
               color={row.color?.(selected)}
               borderRadius={row.borderRadius}
