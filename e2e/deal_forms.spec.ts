@@ -57,8 +57,7 @@ test.describe('deposit form', () => {
     expect(creates).toEqual([
       { fiatAmount: '100', catalogMethodId: 'az-card', fiatCurrency: 'AZN' },
     ]);
-    const id = new URL(page.url()).pathname.split('/').pop();
-    await expect(page.getByTestId('screen-id')).toHaveText(id!);
+    await expect(page.getByTestId('deposit-you-pay-value')).toHaveText('100.00 AZN');
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);

@@ -24,6 +24,14 @@ async function pinChecks(sandbox: SandboxClient): Promise<number> {
     .length;
 }
 
+/** The deposit ids the detail screen asked the server for, decoded. */
+async function depositsFetched(sandbox: SandboxClient): Promise<string[]> {
+  const prefix = '/api/v1/user-deposits/';
+  return (await sandbox.requests())
+    .filter((r) => r.method === 'GET' && r.path.startsWith(prefix))
+    .map((r) => decodeURIComponent(r.path.slice(prefix.length)));
+}
+
 function depositPush(depositId: string): PushMessageInput {
   return { data: { type: 'deposit.updated', depositId } };
 }
@@ -49,7 +57,9 @@ test.describe('PIN lock', () => {
     await page.keyboard.type(PIN);
 
     await expect(page).toHaveURL(/\/deposit\/a%2Fb$/);
-    await expect(page.getByTestId('screen-id')).toHaveText('a/b');
+    await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
+    await expect.poll(() => depositsFetched(sandbox)).toContain('a/b');
+    expect(new Set(await depositsFetched(sandbox))).toEqual(new Set(['a/b']));
     expect(await pinChecks(sandbox)).toBe(1);
   });
 
@@ -75,7 +85,9 @@ test.describe('PIN lock', () => {
     await page.keyboard.type(PIN);
 
     await expect(page).toHaveURL(/\/deposit\/d1%3Fx$/);
-    await expect(page.getByTestId('screen-id')).toHaveText('d1?x');
+    await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
+    await expect.poll(() => depositsFetched(sandbox)).toContain('d1?x');
+    expect(new Set(await depositsFetched(sandbox))).toEqual(new Set(['d1?x']));
     expect(await pinChecks(sandbox)).toBe(1);
   });
 
