@@ -2,10 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
+import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { AppRouter } from './app_router';
 import { pushPlainPage } from './plain_page';
+
+// The browser's Escape: the test presses it by running the newest listener.
+const mockEscapes: (() => void)[] = [];
+jest.mock('@/platform/escape_key/escape_key', () => ({
+  listenForEscape: (onEscape: () => void) => {
+    mockEscapes.push(onEscape);
+    return () => mockEscapes.splice(mockEscapes.indexOf(onEscape), 1);
+  },
+}));
 
 jest.mock('./app_router', () => ({
   AppRouter: { canPop: jest.fn(() => true), pop: jest.fn(), go: jest.fn() },
@@ -61,5 +71,28 @@ describe('pushPlainPage', () => {
     expect(handled).toBe(true);
     await expect(second).resolves.toBeUndefined();
     expect(listeners).toHaveLength(0);
+  });
+
+  it('closes by Escape in the browser, but not while a sheet lies over it', async () => {
+    renderAppView(<Text>screen</Text>);
+    let handle: ReturnType<typeof pushPlainPage<string>> | undefined;
+    act(() => {
+      handle = pushPlainPage<string>(page);
+    });
+    let removeSheet: () => void = () => undefined;
+    act(() =>
+      ModalOverlays.show((remove) => {
+        removeSheet = remove;
+        return <Text>sheet</Text>;
+      }),
+    );
+    act(() => mockEscapes.at(-1)?.());
+    expect(screen.getByText('pick')).toBeTruthy();
+
+    act(() => removeSheet());
+    act(() => mockEscapes.at(-1)?.());
+    await expect(handle?.result).resolves.toBeUndefined();
+    expect(screen.queryByText('pick')).toBeNull();
+    expect(mockEscapes).toHaveLength(0);
   });
 });

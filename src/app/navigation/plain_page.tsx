@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
+import { listenForEscape } from '@/platform/escape_key/escape_key';
 
 import { PlainPageScopeContext } from './plain_page_scope';
 
@@ -13,7 +14,15 @@ export interface PlainPageHandle<T> {
   readonly close: (result?: T) => void;
 }
 
-function PlainPageFrame({ close, children }: { close: () => void; children: ReactNode }) {
+function PlainPageFrame({
+  close,
+  isOnTop,
+  children,
+}: {
+  close: () => void;
+  isOnTop: () => boolean;
+  children: ReactNode;
+}) {
   const theme = ContextExtensions.useAppTheme();
   const scope = useMemo(() => ({ close }), [close]);
 
@@ -23,8 +32,15 @@ function PlainPageFrame({ close, children }: { close: () => void; children: Reac
       close();
       return true;
     });
-    return () => subscription.remove();
-  }, [close]);
+    // The browser's Escape, only when no sheet or dialog lies over this page.
+    const stopEscape = listenForEscape(() => {
+      if (isOnTop()) close();
+    });
+    return () => {
+      subscription.remove();
+      stopEscape();
+    };
+  }, [close, isOnTop]);
 
   return (
     <PlainPageScopeContext.Provider value={scope}>
@@ -37,7 +53,8 @@ function PlainPageFrame({ close, children }: { close: () => void; children: Reac
 
 /**
  * Shows a full-screen page above the routes without a route of its own, so the address and the
- * route stack stay as they are. `build` gets the page's close; the first close wins.
+ * route stack stay as they are. `build` gets the page's close; the first close wins. The system
+ * back (Escape in the browser) closes it without a result.
  */
 export function pushPlainPage<T>(
   build: (close: (result?: T) => void) => ReactElement,
@@ -53,9 +70,15 @@ export function pushPlainPage<T>(
     settle(value);
   };
   const back = () => close();
-  ModalOverlays.show((removeOverlay) => {
+  // Asked only after the page is shown, once its id is known.
+  const isOnTop = () => ModalOverlays.current().at(-1)?.id === overlayId;
+  const overlayId = ModalOverlays.show((removeOverlay) => {
     remove = removeOverlay;
-    return <PlainPageFrame close={back}>{build(close)}</PlainPageFrame>;
+    return (
+      <PlainPageFrame close={back} isOnTop={isOnTop}>
+        {build(close)}
+      </PlainPageFrame>
+    );
   });
   return { result, close };
 }

@@ -16,8 +16,8 @@ const changes = new BroadcastStream<void>();
  * the routes draws them, newest on top.
  */
 export const ModalOverlays = {
-  /** Shows what `build` returns until it calls the `remove` it was given. */
-  show(build: (remove: () => void) => ReactElement): void {
+  /** Shows what `build` returns until it calls the `remove` it was given; answers its id. */
+  show(build: (remove: () => void) => ReactElement): number {
     nextId += 1;
     const id = nextId;
     const remove = () => {
@@ -26,6 +26,7 @@ export const ModalOverlays = {
     };
     overlays = [...overlays, { id, element: build(remove) }];
     changes.add();
+    return id;
   },
 
   current: (): readonly ModalOverlay[] => overlays,

@@ -8,9 +8,9 @@ import { AppConfigToken } from '@/di/service_tokens';
 import { AppIcon } from './app_icon';
 import { AuthNetworkImage } from './auth_network_image';
 import { BaseShadowContainer } from './base_shadow_container';
+import { ImageViewer } from './image_viewer';
 import { InkWellWidget } from './ink_well_widget';
 import { ReceiptFiles } from './receipt_files';
-import { ReceiptViewer } from './receipt_viewer';
 import { RECEIPT_DOWNLOAD_LABEL, useReceiptDownload } from './use_receipt_download';
 
 const DOWNLOAD = RECEIPT_DOWNLOAD_LABEL;
@@ -86,10 +86,12 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         <Text style={[styles.linkText, { color: scheme.primary }]}>{DOWNLOAD}</Text>
       </InkWellWidget>
       {viewing ? (
-        <ReceiptViewer
+        <ImageViewer
           url={url}
-          onDownload={() => void download()}
+          download={{ label: RECEIPT_DOWNLOAD_LABEL, onTap: () => void download() }}
           onClose={() => setViewing(false)}
+          look="dialog"
+          testID="receipt-viewer"
         />
       ) : null}
     </View>

@@ -1,5 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
 import { catalogMethod } from '@/test_support/catalog_method_fixture';
@@ -8,7 +7,6 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { MethodSelector } from './method_selector';
 import { QuoteCard } from './quote_card';
-import { showSelectorSheet } from './selector_sheet';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -102,24 +100,6 @@ describe('MethodSelector', () => {
     await passTime(400);
     expect(onMethodChanged.mock.calls).toEqual([[expected]]);
     expect(overlaysAtCall).toEqual([0]);
-  });
-});
-
-describe('showSelectorSheet', () => {
-  it('shows the loading text when given no items', async () => {
-    renderAppView(<View />);
-    act(() =>
-      showSelectorSheet<string>({
-        title: 'Pick',
-        items: [],
-        isSelected: () => false,
-        leading: () => null,
-        itemTitle: (item) => item,
-        itemSubtitle: (item) => item,
-        onTap: jest.fn(),
-      }),
-    );
-    expect(await screen.findByTestId('selector-sheet-empty')).toHaveTextContent('common.loading');
   });
 });
 

@@ -1,7 +1,8 @@
+import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
+import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 
 import { MethodIcon } from './method_icon';
-import { showSelectorSheet } from './selector_sheet';
 
 /** The method's row subtitle: its type, and its currency when it has one. */
 export function methodSubtitle(method: CatalogMethod): string {
@@ -22,11 +23,21 @@ export function openMethodSheet(
     title,
     items: methods,
     isSelected: (method) => chosen !== undefined && method.id === chosen.id,
-    leading: () => <MethodIcon />,
-    itemTitle: (method) => method.displayName,
-    itemSubtitle: methodSubtitle,
+    itemLabel: (method) => `${method.displayName}, ${methodSubtitle(method)}`,
+    itemContent: (method) => (
+      <>
+        <MethodIcon />
+        <SelectorRowTexts title={method.displayName} subtitle={methodSubtitle(method)} />
+      </>
+    ),
+    row: {
+      borderRadius: 12,
+      padding: { horizontal: 8, vertical: 10 },
+      style: { gap: 12, marginVertical: 1 },
+    },
     onTap: onMethodChanged,
     itemTestID: (method) => `method-option-${method.id}`,
+    background: 'premiumSurface',
     testID: 'method-sheet',
   });
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Pressable, Text } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, Pressable, Text } from 'react-native';
 
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
@@ -60,6 +61,15 @@ jest.mock('@/app/presentation/screens/in_app_kyc_scan/in_app_kyc_scan_screen', (
 }));
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+
+// The system back reaches the newest listener first, as on the phone.
+const backListeners: (() => boolean | null | undefined)[] = [];
+beforeAll(() =>
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+    backListeners.push(listener);
+    return { remove: () => backListeners.splice(backListeners.indexOf(listener), 1) };
+  }),
+);
 beforeEach(() => jest.clearAllMocks());
 
 async function open(first = statusReply(KycStatus.notSubmitted)) {
@@ -131,7 +141,7 @@ describe('KycScreen', () => {
       async () => fireEvent.press(screen.getByRole('button', { name: 'scan done' })),
     ],
     ['its cross', async () => fireEvent.press(screen.getByRole('button', { name: 'scan cross' }))],
-    ['the system back', async () => screen.UNSAFE_getByType(Modal).props.onRequestClose()],
+    ['the system back', async () => void backListeners.at(-1)?.()],
   ])(
     'opens the scan over the screen and reads the status again after %s',
     async (_label, close) => {
@@ -151,6 +161,25 @@ describe('KycScreen', () => {
       expect(screen.getByTestId('kyc-status-pending')).toBeOnTheScreen();
     },
   );
+
+  it('closes the scan when the screen leaves under it', async () => {
+    let leave: () => void = () => undefined;
+    function Leaving() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <KycScreen /> : <Text>elsewhere</Text>;
+    }
+    mockRepository.getStatus.mockResolvedValueOnce(statusReply(KycStatus.notSubmitted));
+    renderAppView(<Leaving />);
+    await act(async () => undefined);
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'kyc.startVerification' })),
+    );
+    expect(screen.getByRole('button', { name: 'scan done' })).toBeOnTheScreen();
+    await act(async () => leave());
+    expect(screen.queryByRole('button', { name: 'scan done' })).toBeNull();
+    expect(mockRepository.getStatus).toHaveBeenCalledTimes(1);
+  });
 
   it('answers an already approved verification with the approved card and no scan', async () => {
     mockRepository.start.mockResolvedValueOnce(

@@ -1,12 +1,13 @@
+import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { type PlainPageHandle, pushPlainPage } from '@/app/navigation/plain_page';
 import { InAppKycScanScreen } from '@/app/presentation/screens/in_app_kyc_scan/in_app_kyc_scan_screen';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
-import { usePushedPage } from '@/app/presentation/widgets/use_pushed_page';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -42,12 +43,19 @@ function KycContent({ bloc }: { bloc: KycBloc }) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
   const mounted = useMounted();
-  const pages = usePushedPage();
+  const scan = useRef<PlainPageHandle<boolean> | undefined>(undefined);
+
+  // The scan belongs to this screen: it closes when the screen leaves under it.
+  useEffect(() => () => scan.current?.close(), []);
 
   const onAction = async (_state: KycState, action: BlocAction | undefined) => {
     if (!(action instanceof KycLaunchSdkAction)) return;
+    scan.current?.close();
+    const page = pushPlainPage<boolean>((close) => <InAppKycScanScreen onClose={close} />);
+    scan.current = page;
     // However the scan closes (done, its cross, the system back), the status is read again.
-    await pages.push<boolean>((close) => <InAppKycScanScreen onClose={close} />);
+    await page.result;
+    if (scan.current === page) scan.current = undefined;
     if (mounted.current) bloc.add(KycEvent.sdkCompleted());
   };
 
@@ -77,7 +85,6 @@ function KycContent({ bloc }: { bloc: KycBloc }) {
           </ScrollView>
         )}
       />
-      {pages.host}
     </BaseBlocListener>
   );
 }

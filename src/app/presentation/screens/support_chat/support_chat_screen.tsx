@@ -12,6 +12,7 @@ import { Button } from 'react-native-paper';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { SupportStatusChip } from '@/app/presentation/screens/support_list/widgets/support_status_chip';
+import { showAttachSheet } from '@/app/presentation/widgets/attach_sheet';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -31,7 +32,6 @@ import { imagePicker } from '@/platform/image_picker/image_picker';
 import { SupportChatBloc } from './bloc/support_chat_bloc';
 import { SupportChatEvent } from './bloc/support_chat_event';
 import { SupportChatSendFailed, type SupportChatState } from './bloc/support_chat_state';
-import { showAttachSheet } from './widgets/attach_sheet';
 import { CloseTicketDialog } from './widgets/close_ticket_dialog';
 import { InputBar } from './widgets/input_bar';
 import { MessageBubble } from './widgets/message_bubble';
@@ -163,7 +163,9 @@ function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
           pendingFileUrl={state.pendingFileUrl}
           pendingFileName={state.pendingFileName}
           onSend={(text) => send(SupportChatEvent.send(text))}
-          onAttach={() => showAttachSheet((source) => send(SupportChatEvent.pickFile(source)))}
+          onAttach={() =>
+            showAttachSheet('support-attach', (source) => send(SupportChatEvent.pickFile(source)))
+          }
           onClearFile={() => send(SupportChatEvent.clearFile())}
         />
       </KeyboardAvoidingView>

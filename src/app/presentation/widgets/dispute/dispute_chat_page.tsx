@@ -19,6 +19,7 @@ import type { DisputeMessage } from '@/domain/dto/dispute_message';
 import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { imagePicker } from '@/platform/image_picker/image_picker';
 
+import { showAttachSheet } from '../attach_sheet';
 import { BaseAppBar } from '../base_app_bar';
 import { BaseLoader } from '../base_loader';
 import { BaseResponsive } from '../base_responsive';
@@ -35,7 +36,6 @@ import {
   DisputeChatSendFailed,
   type DisputeChatState,
 } from './bloc/dispute_chat_state';
-import { showDisputeAttachSheet } from './dispute_attach_sheet';
 import { DisputeBubble } from './dispute_bubble';
 import { DisputeDates } from './dispute_dates';
 import { DisputeInputBar } from './dispute_input_bar';
@@ -257,7 +257,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
               isClosed={closed}
               pendingAttachments={state.pendingAttachments}
               onAttach={() =>
-                showDisputeAttachSheet((source) => {
+                showAttachSheet('dispute-attach', (source) => {
                   if (mounted.current) bloc.add(DisputeChatEvent.pickFile(source));
                 })
               }

@@ -9,9 +9,9 @@ import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
 
 import { AuthNetworkImage } from '../auth_network_image';
+import { ImageViewer } from '../image_viewer';
 import { InkWellWidget } from '../ink_well_widget';
 import { ReceiptFiles } from '../receipt_files';
-import { ReceiptViewer } from '../receipt_viewer';
 import { RECEIPT_DOWNLOAD_LABEL, useReceiptDownload } from '../use_receipt_download';
 
 const TILE = 76;
@@ -93,10 +93,12 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         )}
       </InkWellWidget>
       {viewing ? (
-        <ReceiptViewer
+        <ImageViewer
           url={url}
-          onDownload={() => void download()}
+          download={{ label: RECEIPT_DOWNLOAD_LABEL, onTap: () => void download() }}
           onClose={() => setViewing(false)}
+          look="dialog"
+          testID="receipt-viewer"
         />
       ) : null}
     </>

@@ -40,7 +40,14 @@ export function LocaleTile() {
           {shown?.name ?? ''}
         </Text>
       }
-      onTap={() => showLanguagePicker({ locales, current, onPick: pick })}
+      onTap={() =>
+        showLanguagePicker({
+          title: t('settings.selectLanguage'),
+          locales,
+          current,
+          onPick: pick,
+        })
+      }
       testID="settings-language"
     />
   );

@@ -5,11 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
+import { ImageViewer } from '@/app/presentation/widgets/image_viewer';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
-import { ChatImageViewer } from './chat_image_viewer';
 import { chatFileName, isChatImage } from './message_content';
 import { useChatDownload } from './use_chat_download';
 
@@ -19,6 +19,7 @@ const IMAGE_HEIGHT = 150;
 
 /** An attachment in a bubble: images open the viewer, other files download. */
 export function FileAttachment({ url, isMine }: { url: string; isMine: boolean }) {
+  const { t } = useTranslation();
   const [viewing, setViewing] = useState(false);
   const download = useChatDownload();
   const image = isChatImage(url);
@@ -50,10 +51,12 @@ export function FileAttachment({ url, isMine }: { url: string; isMine: boolean }
         )}
       </InkWellWidget>
       {viewing ? (
-        <ChatImageViewer
+        <ImageViewer
           url={url}
-          onDownload={() => void download(url)}
+          download={{ label: t('support.download'), onTap: () => void download(url) }}
           onClose={() => setViewing(false)}
+          look="veil"
+          testID="chat-image-viewer"
         />
       ) : null}
     </>

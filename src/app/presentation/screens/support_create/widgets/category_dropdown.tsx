@@ -1,18 +1,14 @@
-import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
-import { ModalBottomSheet, type SheetHandle } from '@/app/presentation/widgets/modal_bottom_sheet';
-import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
-import { AppColors } from '@/app/resources/app_colors';
+import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
+import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { SUPPORT_CATEGORIES, type SupportCategory } from '../bloc/support_categories';
-
-const HANDLE: SheetHandle = { width: 40, height: 4, radius: 999, top: 8, bottom: 12 };
 
 /** The chosen category in an input-like box; a tap offers the nine in a sheet. */
 export function CategoryDropdown({
@@ -27,9 +23,18 @@ export function CategoryDropdown({
   const chosen = SUPPORT_CATEGORIES.find((category) => category.value === value);
   const label = chosen === undefined ? value : t(chosen.labelKey);
   const open = () =>
-    ModalOverlays.show((remove) => (
-      <CategorySheet value={value} onChosen={onChanged} remove={remove} />
-    ));
+    showSelectorSheet<SupportCategory>({
+      items: SUPPORT_CATEGORIES,
+      isSelected: (category) => category.value === value,
+      itemLabel: (category) => t(category.labelKey),
+      itemContent: (category) => <SelectorRowTexts title={t(category.labelKey)} />,
+      row: { borderRadius: 12, padding: { horizontal: 12, vertical: 14 } },
+      onTap: (category) => onChanged(category.value),
+      itemTestID: (category) => `support-category-${category.value}`,
+      listHeight: 0.6,
+      background: 'premiumSurface',
+      testID: 'support-category-sheet',
+    });
   return (
     <InkWellWidget
       accessibilityLabel={`${t('support.category')}: ${label}`}
@@ -47,70 +52,7 @@ export function CategoryDropdown({
   );
 }
 
-function CategorySheet({
-  value,
-  onChosen,
-  remove,
-}: {
-  value: string;
-  onChosen: (value: string) => void;
-  remove: () => void;
-}) {
-  const { t } = useTranslation();
-  const ext = ContextExtensions.useSchemeExtension();
-  const window = useWindowDimensions();
-  const [visible, setVisible] = useState(true);
-  const picked = useRef<SupportCategory | undefined>(undefined);
-
-  const choose = (category: SupportCategory) => {
-    if (!visible) return;
-    picked.current = category;
-    setVisible(false);
-  };
-
-  return (
-    <ModalBottomSheet
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      onClosed={() => {
-        remove();
-        if (picked.current !== undefined) onChosen(picked.current.value);
-      }}
-      handle={HANDLE}
-      backgroundColor={ext.premiumSurface}
-      testID="support-category-sheet"
-    >
-      <ScrollView style={[styles.list, { maxHeight: window.height * 0.6 }]}>
-        {SUPPORT_CATEGORIES.map((category) => {
-          const selected = category.value === value;
-          return (
-            <InkWellWidget
-              key={category.value}
-              accessibilityLabel={t(category.labelKey)}
-              selected={selected}
-              borderRadius={12}
-              padding={{ horizontal: 12, vertical: 14 }}
-              onTap={() => choose(category)}
-              style={styles.row}
-              testID={`support-category-${category.value}`}
-            >
-              <Text style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.value]}>
-                {t(category.labelKey)}
-              </Text>
-              {selected ? <AppIcon name="check-circle" size={22} color={AppColors.navy} /> : null}
-            </InkWellWidget>
-          );
-        })}
-        <View style={styles.end} />
-      </ScrollView>
-    </ModalBottomSheet>
-  );
-}
-
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
   value: { flex: 1 },
-  list: { flexGrow: 0, paddingHorizontal: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  end: { height: 16 },
 });

@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
+import { ImageViewer } from '@/app/presentation/widgets/image_viewer';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
-import { ReceiptViewer } from '@/app/presentation/widgets/receipt_viewer';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -78,7 +78,12 @@ export function ProofFilesCard({
         ))}
       </View>
       {viewing === undefined ? null : (
-        <ReceiptViewer url={viewing} onClose={() => setViewing(undefined)} />
+        <ImageViewer
+          url={viewing}
+          onClose={() => setViewing(undefined)}
+          look="dialog"
+          testID="receipt-viewer"
+        />
       )}
     </View>
   );
