@@ -9,6 +9,8 @@ import type { JsonObject } from '@/core/network/json_codec';
 import type { Result } from '@/core/result';
 import type { BroadcastStream } from '@/core/utilities/broadcast_stream';
 
+import { ProofList, type ProofLists } from './proof_list';
+
 /** The fields every deal detail state has besides its deal and its own. */
 export interface DealDetailFields {
   readonly action: BlocAction | undefined;
@@ -106,6 +108,17 @@ export abstract class DealDetailBloc<
     );
     this._emitWith({ action, isActing: false });
     await this._load();
+  }
+
+  /** Holds one more proof, unless three are held already; for states that hold proofs. */
+  protected _addProof(this: { state: ProofLists } & this, name: string, bytes: Uint8Array): void {
+    const lists = ProofList.add(this.state, name, bytes);
+    if (lists === undefined) return;
+    this._emitWith({ action: undefined, ...lists });
+  }
+
+  protected _removeProof(this: { state: ProofLists } & this, index: number): void {
+    this._emitWith({ action: undefined, ...ProofList.remove(this.state, index) });
   }
 
   protected _error(failure: ApiFailure): ShowMessage {

@@ -1,7 +1,6 @@
 import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
 import { ProofList } from '@/app/presentation/widgets/deal_detail/proof_list';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import type { EventOf } from '@/core/bloc/event_kinds';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import type { SocketService } from '@/core/network/socket_service';
@@ -39,23 +38,11 @@ export class DepositDetailBloc extends DealDetailBloc<
     });
     this.on(DepositDetailEvent.init, () => this._onInit());
     this.on(DepositDetailEvent.refresh, () => this._load());
-    this.on(DepositDetailEvent.addProof, (event) => this._onAddProof(event));
-    this.on(DepositDetailEvent.removeProof, (event) => this._onRemoveProof(event));
+    this.on(DepositDetailEvent.addProof, (event) => this._addProof(event.name, event.bytes));
+    this.on(DepositDetailEvent.removeProof, (event) => this._removeProof(event.index));
     this.on(DepositDetailEvent.confirmPaid, () => this._onConfirmPaid());
     this.on(DepositDetailEvent.cancel, () =>
       this._act(() => this._repository.cancel(this._id), 'deposit_cancelled'),
-    );
-  }
-
-  private _onAddProof(event: EventOf<typeof DepositDetailEvent, 'addProof'>): void {
-    const lists = ProofList.add(this.state, event.name, event.bytes);
-    if (lists === undefined) return;
-    this.emit(this.state.copyWith({ action: undefined, ...lists }));
-  }
-
-  private _onRemoveProof(event: EventOf<typeof DepositDetailEvent, 'removeProof'>): void {
-    this.emit(
-      this.state.copyWith({ action: undefined, ...ProofList.remove(this.state, event.index) }),
     );
   }
 

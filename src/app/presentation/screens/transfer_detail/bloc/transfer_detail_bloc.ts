@@ -1,7 +1,6 @@
 import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
 import { ProofList } from '@/app/presentation/widgets/deal_detail/proof_list';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import type { EventOf } from '@/core/bloc/event_kinds';
 import { translate } from '@/core/localization/i18n_instance';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
@@ -47,8 +46,8 @@ export class TransferDetailBloc extends DealDetailBloc<
     });
     this.on(TransferDetailEvent.init, () => this._onInit());
     this.on(TransferDetailEvent.refresh, () => this._load());
-    this.on(TransferDetailEvent.addProof, (event) => this._onAddProof(event));
-    this.on(TransferDetailEvent.removeProof, (event) => this._onRemoveProof(event));
+    this.on(TransferDetailEvent.addProof, (event) => this._addProof(event.name, event.bytes));
+    this.on(TransferDetailEvent.removeProof, (event) => this._removeProof(event.index));
     this.on(TransferDetailEvent.confirmPaid, () => this._onConfirmPaid());
     this.on(TransferDetailEvent.confirmReceived, () =>
       this._act(() => this._repository.confirmReceived(this._id), 'confirm_received_ok'),
@@ -79,18 +78,6 @@ export class TransferDetailBloc extends DealDetailBloc<
   // The server may have dropped the room with the connection.
   protected override _onResumed(): void {
     this._socket.joinTransfer(this._id);
-  }
-
-  private _onAddProof(event: EventOf<typeof TransferDetailEvent, 'addProof'>): void {
-    const lists = ProofList.add(this.state, event.name, event.bytes);
-    if (lists === undefined) return;
-    this.emit(this.state.copyWith({ action: undefined, ...lists }));
-  }
-
-  private _onRemoveProof(event: EventOf<typeof TransferDetailEvent, 'removeProof'>): void {
-    this.emit(
-      this.state.copyWith({ action: undefined, ...ProofList.remove(this.state, event.index) }),
-    );
   }
 
   private async _onConfirmPaid(): Promise<void> {
