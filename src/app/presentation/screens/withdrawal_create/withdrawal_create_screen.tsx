@@ -1,16 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { DealAmountCard } from '@/app/presentation/deal_form/widgets/deal_amount_card';
-import { DealFormHeader } from '@/app/presentation/deal_form/widgets/deal_form_header';
+import { DealFormScreenBody } from '@/app/presentation/deal_form/widgets/deal_form_screen_body';
 import { MethodFieldsSection } from '@/app/presentation/deal_form/widgets/method_fields_section';
-import { MethodSelector } from '@/app/presentation/deal_form/widgets/method_selector';
-import { QuoteCard } from '@/app/presentation/deal_form/widgets/quote_card';
-import { BaseButton } from '@/app/presentation/widgets/base_button';
-import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
-import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -54,81 +47,50 @@ function WithdrawalCreateContent({ bloc }: { bloc: WithdrawalCreateBloc }) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
   const send = ContextExtensions.useSendEvent(WithdrawalCreateBloc);
-  const quote = state.quote;
 
   return (
     <BaseBlocListener<WithdrawalCreateState> bloc={bloc} listener={onAction}>
-      <BaseResponsive
+      <DealFormScreenBody
         testID="screen-WithdrawalCreateScreen"
-        builder={() => (
-          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-            <DealFormHeader title={t('withdrawal.title')} subtitle={t('withdrawal.subtitle')} />
-            <View style={styles.gap24} />
-            <DealAmountCard
-              label={t('withdrawal.recipientGets')}
-              amount={state.amount}
-              onAmountChanged={(value) => send(WithdrawalCreateEvent.amountChanged(value))}
-              country={state.country}
-              countries={state.allowedCountries}
-              onCountryChanged={(country) => send(WithdrawalCreateEvent.countryChanged(country))}
-              method={state.method}
-            />
-            <View style={styles.gap16} />
-            <MethodSelector
-              label={t('withdrawal.method')}
-              methods={state.methods}
-              method={state.method}
-              onMethodChanged={(method) => send(WithdrawalCreateEvent.methodChanged(method))}
-            />
-            <View style={styles.gap16} />
-            <QuoteCard
-              isQuoting={state.isQuoting}
-              hint={t('withdrawal.quoteHint')}
-              rows={
-                quote === undefined
-                  ? undefined
-                  : [
-                      {
-                        label: t('withdrawal.youPay'),
-                        value: `$${fmtMoney(quote.amountUsd)}`,
-                        emphasised: true,
-                        hint: t('common.rateDisclaimer'),
-                        testID: 'quote-debited',
-                      },
-                      {
-                        label: t('withdrawal.fee'),
-                        value: `$${fmtMoney(quote.feeUsd)}`,
-                        testID: 'quote-fee',
-                      },
-                    ]
-              }
-            />
-            <View style={styles.gap24} />
-            <MethodFieldsSection
-              title={t('withdrawal.payoutDetails')}
-              noFieldsText={t('withdrawal.noFieldsRequired')}
-              testID="payout-section"
-              method={state.method}
-              onChanged={(values) => send(WithdrawalCreateEvent.payoutDetailsChanged(values))}
-            />
-            <View style={styles.gap24} />
-            <BaseButton
-              text={t('withdrawal.submit')}
-              isEnabled={withdrawalCanSubmit(state)}
-              isLoading={state.isSubmitting}
-              onTap={() => send(WithdrawalCreateEvent.submit())}
-              testID="withdrawal-submit"
-            />
-            <BottomPadding extra={24} />
-          </ScrollView>
-        )}
+        state={state}
+        texts={{
+          title: t('withdrawal.title'),
+          subtitle: t('withdrawal.subtitle'),
+          amountLabel: t('withdrawal.recipientGets'),
+          methodLabel: t('withdrawal.method'),
+          quoteHint: t('withdrawal.quoteHint'),
+          submit: t('withdrawal.submit'),
+        }}
+        quoteRows={(quote) => [
+          {
+            label: t('withdrawal.youPay'),
+            value: `$${fmtMoney(quote.amountUsd)}`,
+            emphasised: true,
+            hint: t('common.rateDisclaimer'),
+            testID: 'quote-debited',
+          },
+          {
+            label: t('withdrawal.fee'),
+            value: `$${fmtMoney(quote.feeUsd)}`,
+            testID: 'quote-fee',
+          },
+        ]}
+        onAmountChanged={(value) => send(WithdrawalCreateEvent.amountChanged(value))}
+        onCountryChanged={(country) => send(WithdrawalCreateEvent.countryChanged(country))}
+        onMethodChanged={(method) => send(WithdrawalCreateEvent.methodChanged(method))}
+        extra={
+          <MethodFieldsSection
+            title={t('withdrawal.payoutDetails')}
+            noFieldsText={t('withdrawal.noFieldsRequired')}
+            testID="payout-section"
+            method={state.method}
+            onChanged={(values) => send(WithdrawalCreateEvent.payoutDetailsChanged(values))}
+          />
+        }
+        isSubmitEnabled={withdrawalCanSubmit(state)}
+        onSubmit={() => send(WithdrawalCreateEvent.submit())}
+        submitTestID="withdrawal-submit"
       />
     </BaseBlocListener>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 24, paddingTop: 16 },
-  gap16: { height: 16 },
-  gap24: { height: 24 },
-});

@@ -1,12 +1,11 @@
+import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
 import { ProofList } from '@/app/presentation/widgets/deal_detail/proof_list';
-import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import type { EventOf } from '@/core/bloc/event_kinds';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
-import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { DepositsRepository } from '@/data/repository/deposits_repository';
+import type { Deposit } from '@/domain/dto/deposit';
 
 import { DepositDetailEvent } from './deposit_detail_event';
 import { DepositDetailState } from './deposit_detail_state';
@@ -19,61 +18,31 @@ type Socket = Pick<SocketService, 'onDepositUpdated' | 'appResumed'>;
  * foreground and when the screen asks; holds up to three proofs and confirms the payment with
  * them, or cancels. While an action runs, further confirm and cancel events are ignored.
  */
-export class DepositDetailBloc extends Bloc<DepositDetailEvent, DepositDetailState> {
-  private _subscribed = false;
-
+export class DepositDetailBloc extends DealDetailBloc<
+  DepositDetailEvent,
+  DepositDetailState,
+  Deposit
+> {
   constructor(
     private readonly _repository: Repository,
-    private readonly _socket: Socket,
-    private readonly _id: string,
+    socket: Socket,
+    id: string,
   ) {
-    super(new DepositDetailState());
+    super(new DepositDetailState(), id, {
+      get: (dealId) => _repository.get(dealId),
+      updates: socket.onDepositUpdated,
+      idKey: 'depositId',
+      appResumed: socket.appResumed,
+      refresh: DepositDetailEvent.refresh,
+      loaded: (deposit) => ({ deposit }),
+    });
     this.on(DepositDetailEvent.init, () => this._onInit());
     this.on(DepositDetailEvent.refresh, () => this._load());
-    this.on(DepositDetailEvent.addProof, (event) => this._onAddProof(event));
-    this.on(DepositDetailEvent.removeProof, (event) => this._onRemoveProof(event));
+    this.on(DepositDetailEvent.addProof, (event) => this._addProof(event.name, event.bytes));
+    this.on(DepositDetailEvent.removeProof, (event) => this._removeProof(event.index));
     this.on(DepositDetailEvent.confirmPaid, () => this._onConfirmPaid());
-    this.on(DepositDetailEvent.cancel, () => this._onCancel());
-  }
-
-  private async _onInit(): Promise<void> {
-    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
-    this._subscribe();
-    await this._load();
-  }
-
-  private _subscribe(): void {
-    if (this._subscribed) return;
-    this._subscribed = true;
-    // Only this deposit's updates; a number never equals the id text.
-    this.addSubscription(
-      this._socket.onDepositUpdated.listen((payload) => {
-        if (payload.depositId === this._id) this.add(DepositDetailEvent.refresh());
-      }),
-    );
-    this.addSubscription(
-      this._socket.appResumed.listen(() => this.add(DepositDetailEvent.refresh())),
-    );
-  }
-
-  private async _load(): Promise<void> {
-    const result = await this._repository.get(this._id);
-    result.fold(
-      (deposit) => this.emit(this.state.copyWith({ action: undefined, deposit, isLoading: false })),
-      (failure) =>
-        this.emit(this.state.copyWith({ action: this._error(failure), isLoading: false })),
-    );
-  }
-
-  private _onAddProof(event: EventOf<typeof DepositDetailEvent, 'addProof'>): void {
-    const lists = ProofList.add(this.state, event.name, event.bytes);
-    if (lists === undefined) return;
-    this.emit(this.state.copyWith({ action: undefined, ...lists }));
-  }
-
-  private _onRemoveProof(event: EventOf<typeof DepositDetailEvent, 'removeProof'>): void {
-    this.emit(
-      this.state.copyWith({ action: undefined, ...ProofList.remove(this.state, event.index) }),
+    this.on(DepositDetailEvent.cancel, () =>
+      this._act(() => this._repository.cancel(this._id), 'deposit_cancelled'),
     );
   }
 
@@ -108,21 +77,5 @@ export class DepositDetailBloc extends Bloc<DepositDetailEvent, DepositDetailSta
       (failure) =>
         this.emit(this.state.copyWith({ action: this._error(failure), isActing: false })),
     );
-  }
-
-  private async _onCancel(): Promise<void> {
-    if (this.state.isActing) return;
-    this.emit(this.state.copyWith({ action: undefined, isActing: true }));
-    const result = await this._repository.cancel(this._id);
-    const action = result.fold(
-      () => new ShowMessage(translate('deposit_cancelled')),
-      (failure) => this._error(failure),
-    );
-    this.emit(this.state.copyWith({ action, isActing: false }));
-    await this._load();
-  }
-
-  private _error(failure: ApiFailure): ShowMessage {
-    return new ShowMessage(BaseErrorHandler.handleError(failure), true);
   }
 }

@@ -1,13 +1,11 @@
+import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
 import { ProofList } from '@/app/presentation/widgets/deal_detail/proof_list';
-import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import type { EventOf } from '@/core/bloc/event_kinds';
-import type { ApiFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
-import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
 import type { TransfersRepository } from '@/data/repository/transfers_repository';
+import type { Transfer } from '@/domain/dto/transfer';
 
 import { TransferDetailEvent } from './transfer_detail_event';
 import { TransferDetailState } from './transfer_detail_state';
@@ -28,19 +26,28 @@ type Socket = Pick<
  * four actions, each ending with its message and a reload. While one runs, the others are
  * ignored.
  */
-export class TransferDetailBloc extends Bloc<TransferDetailEvent, TransferDetailState> {
-  private _subscribed = false;
-
+export class TransferDetailBloc extends DealDetailBloc<
+  TransferDetailEvent,
+  TransferDetailState,
+  Transfer
+> {
   constructor(
     private readonly _repository: Repository,
     private readonly _socket: Socket,
-    private readonly _id: string,
+    id: string,
   ) {
-    super(new TransferDetailState());
+    super(new TransferDetailState(), id, {
+      get: (dealId) => _repository.get(dealId),
+      updates: _socket.onTransferUpdated,
+      idKey: 'transferId',
+      appResumed: _socket.appResumed,
+      refresh: TransferDetailEvent.refresh,
+      loaded: (transfer) => ({ transfer }),
+    });
     this.on(TransferDetailEvent.init, () => this._onInit());
     this.on(TransferDetailEvent.refresh, () => this._load());
-    this.on(TransferDetailEvent.addProof, (event) => this._onAddProof(event));
-    this.on(TransferDetailEvent.removeProof, (event) => this._onRemoveProof(event));
+    this.on(TransferDetailEvent.addProof, (event) => this._addProof(event.name, event.bytes));
+    this.on(TransferDetailEvent.removeProof, (event) => this._removeProof(event.index));
     this.on(TransferDetailEvent.confirmPaid, () => this._onConfirmPaid());
     this.on(TransferDetailEvent.confirmReceived, () =>
       this._act(() => this._repository.confirmReceived(this._id), 'confirm_received_ok'),
@@ -63,52 +70,14 @@ export class TransferDetailBloc extends Bloc<TransferDetailEvent, TransferDetail
     this._socket.leaveTransfer(this._id);
   }
 
-  private async _onInit(): Promise<void> {
-    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
-    // Without a socket nothing is sent; the next resume joins.
+  // Without a socket nothing is sent; the next resume joins.
+  protected override _onOpen(): void {
     this._socket.joinTransfer(this._id);
-    this._subscribe();
-    await this._load();
   }
 
-  private _subscribe(): void {
-    if (this._subscribed) return;
-    this._subscribed = true;
-    // Only this transfer's updates; a number never equals the id text.
-    this.addSubscription(
-      this._socket.onTransferUpdated.listen((payload) => {
-        if (payload.transferId === this._id) this.add(TransferDetailEvent.refresh());
-      }),
-    );
-    this.addSubscription(
-      this._socket.appResumed.listen(() => {
-        // The server may have dropped the room with the connection.
-        this._socket.joinTransfer(this._id);
-        this.add(TransferDetailEvent.refresh());
-      }),
-    );
-  }
-
-  private async _load(): Promise<void> {
-    const result = await this._repository.get(this._id);
-    result.fold(
-      (transfer) =>
-        this.emit(this.state.copyWith({ action: undefined, transfer, isLoading: false })),
-      (failure) =>
-        this.emit(this.state.copyWith({ action: this._error(failure), isLoading: false })),
-    );
-  }
-
-  private _onAddProof(event: EventOf<typeof TransferDetailEvent, 'addProof'>): void {
-    const lists = ProofList.add(this.state, event.name, event.bytes);
-    if (lists === undefined) return;
-    this.emit(this.state.copyWith({ action: undefined, ...lists }));
-  }
-
-  private _onRemoveProof(event: EventOf<typeof TransferDetailEvent, 'removeProof'>): void {
-    this.emit(
-      this.state.copyWith({ action: undefined, ...ProofList.remove(this.state, event.index) }),
-    );
+  // The server may have dropped the room with the connection.
+  protected override _onResumed(): void {
+    this._socket.joinTransfer(this._id);
   }
 
   private async _onConfirmPaid(): Promise<void> {
@@ -137,22 +106,5 @@ export class TransferDetailBloc extends Bloc<TransferDetailEvent, TransferDetail
         this.emit(this.state.copyWith({ action: this._error(failure), isActing: false })),
     );
     await this._load();
-  }
-
-  /** Runs one action unless another one runs; success or not, the transfer is reloaded. */
-  private async _act(call: () => Promise<Result<boolean>>, successKey: string): Promise<void> {
-    if (this.state.isActing) return;
-    this.emit(this.state.copyWith({ action: undefined, isActing: true }));
-    const result = await call();
-    const action = result.fold(
-      () => new ShowMessage(translate(successKey)),
-      (failure) => this._error(failure),
-    );
-    this.emit(this.state.copyWith({ action, isActing: false }));
-    await this._load();
-  }
-
-  private _error(failure: ApiFailure): ShowMessage {
-    return new ShowMessage(BaseErrorHandler.handleError(failure), true);
   }
 }
