@@ -6,6 +6,9 @@
 process.env.TZ = 'Australia/Adelaide';
 
 module.exports = {
+  // Screens load their whole view tree on first render; a loaded machine needs the headroom. Jest
+  // reads the budget here only: inside a project it is an unknown option and ignored.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'app',
@@ -13,8 +16,6 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup_after_env.js'],
-      // Screens load their whole view tree on first render; a loaded machine needs the headroom.
-      testTimeout: 20_000,
       // Client tests talk to real local servers, so take the Node builds of the network clients.
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
