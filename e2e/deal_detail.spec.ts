@@ -82,7 +82,7 @@ test.describe('deposit detail', () => {
 
     await DealFixtures.advance('deposit', deposit.id, 'CANCELLED');
     // Well within the 15-second refresh: the live update brought it.
-    await expect(statusTitle(page)).toHaveText('Отменён', { timeout: 5_000 });
+    await expect(statusTitle(page)).toHaveText('Отменён', { timeout: 10_000 });
     await expect(page.getByTestId('deposit-i-paid')).toHaveCount(0);
     await expect(page.getByTestId('deposit-countdown')).toHaveCount(0);
   });

@@ -12,6 +12,7 @@ import { startStaticServer } from './static_server.mjs';
 import { DETAIL_OPENS, measureDetailHeap } from './support/bench_detail_heap.mjs';
 import { androidBundleFile, exportAndroid, exportWeb, webBundleFile } from './support/builds.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
+import { settlePorts } from './support/ports_free.mjs';
 import { ROOT, startService } from './support/processes.mjs';
 import { portSetting } from './support/settings.mjs';
 
@@ -218,11 +219,18 @@ function detailHeapRows(heap) {
 async function main() {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error(CHROMIUM_INSTALL_HINT);
-  const sandboxPort = portSetting('BENCH_SANDBOX_PORT', 47321);
-  const webPort = portSetting('BENCH_WEB_PORT', 47322);
+  // Free ports unless given; the bundles bake the sandboxes' addresses in, so they are fixed first.
+  await settlePorts(process.env, [
+    'BENCH_SANDBOX_PORT',
+    'BENCH_WEB_PORT',
+    'BENCH_HOOKS_SANDBOX_PORT',
+    'BENCH_HOOKS_WEB_PORT',
+  ]);
+  const sandboxPort = portSetting('BENCH_SANDBOX_PORT', 0);
+  const webPort = portSetting('BENCH_WEB_PORT', 0);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
-  const hooksSandboxPort = portSetting('BENCH_HOOKS_SANDBOX_PORT', 47323);
-  const hooksWebPort = portSetting('BENCH_HOOKS_WEB_PORT', 47324);
+  const hooksSandboxPort = portSetting('BENCH_HOOKS_SANDBOX_PORT', 0);
+  const hooksWebPort = portSetting('BENCH_HOOKS_WEB_PORT', 0);
   const hooksSandboxUrl = `http://127.0.0.1:${hooksSandboxPort}`;
 
   process.stdout.write('=== Building the production web bundle\n');
