@@ -10,11 +10,10 @@ import { AmountCardDivider } from './amount_card_divider';
 import { AmountCurrencyCard, type AmountCurrencyCardProps } from './amount_currency_card';
 import { ModalOverlays } from './modal_overlays';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{name}</Text>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>;
 });
 
 // Icons are hidden from screen readers, so the selection mark is found among hidden views.

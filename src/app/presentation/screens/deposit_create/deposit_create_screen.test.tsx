@@ -16,11 +16,10 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { DepositCreateScreen } from './deposit_create_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{name}</Text>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>;
 });
 
 const mockCatalogAnswers: ((reply: Result<CatalogMethod[]>) => void)[] = [];

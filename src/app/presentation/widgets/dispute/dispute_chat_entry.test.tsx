@@ -61,8 +61,6 @@ jest.mock('@/platform/file_download/file_download', () => ({
 jest.mock('@/app/presentation/widgets/load_auth_file', () => ({
   loadAuthFile: jest.fn(async () => new Uint8Array([0x25, 0x50, 0x44, 0x46])),
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 function dispute(
   status = 'OPEN',
