@@ -180,6 +180,18 @@ describe('sandbox in test mode', () => {
     await expect(fetch(`${sandbox.url}/api/v1/i18n/locales`)).rejects.toThrow();
   });
 
+  it('sends a scripted text with the content type asked for', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      contentType: 'text/html; charset=utf-8',
+      body: '<html>portal</html>',
+    });
+    const reply = await fetch(`${sandbox.url}/api/v1/i18n/locales`);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toBe('<html>portal</html>');
+  });
+
   it('reset forgets scripts and the log', async () => {
     await post(sandbox, '/__sandbox/script', {
       method: 'GET',
