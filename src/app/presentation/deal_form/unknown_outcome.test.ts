@@ -1,0 +1,176 @@
+import { DepositCreateBloc } from '@/app/presentation/screens/deposit_create/bloc/deposit_create_bloc';
+import { DepositCreateEvent } from '@/app/presentation/screens/deposit_create/bloc/deposit_create_event';
+import { InternalSendBloc } from '@/app/presentation/screens/internal_send/bloc/internal_send_bloc';
+import { InternalSendEvent } from '@/app/presentation/screens/internal_send/bloc/internal_send_event';
+import { TransferCreateBloc } from '@/app/presentation/screens/transfer_create/bloc/transfer_create_bloc';
+import { TransferCreateEvent } from '@/app/presentation/screens/transfer_create/bloc/transfer_create_event';
+import { WithdrawalCreateBloc } from '@/app/presentation/screens/withdrawal_create/bloc/withdrawal_create_bloc';
+import { WithdrawalCreateEvent } from '@/app/presentation/screens/withdrawal_create/bloc/withdrawal_create_event';
+import type { Bloc } from '@/core/bloc/bloc';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { OutcomeUnknownFailure, RequestFailure } from '@/core/failures/api_failure';
+import { i18n } from '@/core/localization/i18n_instance';
+import { ClientErrorKind } from '@/core/network/client_error_kind';
+import { Result } from '@/core/result';
+import { catalogMethod } from '@/test_support/catalog_method_fixture';
+
+/*
+ * Every form that moves money, told that its request went out and the reply was lost: it says
+ * the outcome is not known (never that it failed) and asks again for what it shows.
+ */
+
+const azCard = catalogMethod({ id: 'az-card', countryIso2: 'AZ', currency: 'AZN' });
+const kzCash = catalogMethod({ id: 'kz-cash', countryIso2: 'KZ', currency: 'KZT' });
+
+interface Form {
+  readonly bloc: Bloc<unknown, { action: unknown }>;
+  /** Opens the form and fills it in, ready to send. */
+  readonly fill: () => Promise<void>;
+  readonly submit: () => void;
+  /** Requests of what the form shows, made so far. */
+  readonly reads: jest.Mock;
+  readonly send: jest.Mock;
+}
+
+const tick = () => jest.advanceTimersByTimeAsync(0);
+const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
+const quoteReply = () => Promise.resolve(Result.success({} as never));
+
+function depositForm(): Form {
+  const reads = jest.fn(quoteReply);
+  const send = jest.fn();
+  const bloc = new DepositCreateBloc(
+    { quote: reads, create: send },
+    { list: async () => Result.success([azCard]) },
+  );
+  return {
+    bloc: bloc as unknown as Form['bloc'],
+    reads,
+    send,
+    fill: async () => {
+      bloc.add(DepositCreateEvent.init());
+      await tick();
+      bloc.add(DepositCreateEvent.amountChanged('100'));
+      await wait(500);
+    },
+    submit: () => bloc.add(DepositCreateEvent.submit()),
+  };
+}
+
+function withdrawalForm(): Form {
+  const reads = jest.fn(quoteReply);
+  const send = jest.fn();
+  const bloc = new WithdrawalCreateBloc(
+    { quote: reads, create: send },
+    { list: async () => Result.success([azCard]) },
+  );
+  return {
+    bloc: bloc as unknown as Form['bloc'],
+    reads,
+    send,
+    fill: async () => {
+      bloc.add(WithdrawalCreateEvent.init());
+      await tick();
+      bloc.add(WithdrawalCreateEvent.amountChanged('100'));
+      await wait(500);
+    },
+    submit: () => bloc.add(WithdrawalCreateEvent.submit()),
+  };
+}
+
+function transferForm(): Form {
+  const reads = jest.fn(quoteReply);
+  const send = jest.fn();
+  const bloc = new TransferCreateBloc(
+    { quote: reads, create: send },
+    { list: async (direction) => Result.success(direction === 'SELL' ? [azCard] : [kzCash]) },
+  );
+  return {
+    bloc: bloc as unknown as Form['bloc'],
+    reads,
+    send,
+    fill: async () => {
+      bloc.add(TransferCreateEvent.init());
+      await tick();
+      bloc.add(TransferCreateEvent.amountChanged('100'));
+      await wait(500);
+    },
+    submit: () => bloc.add(TransferCreateEvent.submit()),
+  };
+}
+
+function internalSend(): Form {
+  const reads = jest.fn(async () => Result.success({ usdAmount: '1.00', rate: '0.01' }));
+  const send = jest.fn();
+  const bloc = new InternalSendBloc({
+    lookupRecipient: async () => Result.success({ email: 'bo@x.test', displayName: 'Bo' }),
+    quoteInternal: reads,
+    createTransfer: send,
+  });
+  return {
+    bloc: bloc as unknown as Form['bloc'],
+    reads,
+    send,
+    fill: async () => {
+      bloc.add(InternalSendEvent.recipientChanged('bo@x.test'));
+      await wait(500);
+      bloc.add(InternalSendEvent.currencyChanged('RUB'));
+      bloc.add(InternalSendEvent.amountChanged('100'));
+      await tick();
+    },
+    submit: () => bloc.add(InternalSendEvent.send()),
+  };
+}
+
+const FORMS: [string, () => Form][] = [
+  ['deposit', depositForm],
+  ['withdrawal', withdrawalForm],
+  ['transfer', transferForm],
+  ['internal send', internalSend],
+];
+
+const forms: Form[] = [];
+beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  forms.splice(0).forEach((form) => form.bloc.close());
+  jest.useRealTimers();
+});
+
+async function sent(make: () => Form, failure: unknown) {
+  const form = make();
+  forms.push(form);
+  // As the screen's listener does: once for each new action object.
+  const messages: string[] = [];
+  let last: unknown;
+  form.bloc.stream.listen((state) => {
+    if (state.action instanceof ShowMessage && state.action !== last) {
+      messages.push(state.action.message);
+    }
+    last = state.action;
+  });
+  await form.fill();
+  form.send.mockResolvedValue(Result.failure(failure as never));
+  const readsBefore = form.reads.mock.calls.length;
+  form.submit();
+  await tick();
+  expect(form.send).toHaveBeenCalledTimes(1);
+  return { messages, newReads: form.reads.mock.calls.length - readsBefore };
+}
+
+describe.each(FORMS)('the %s form', (_name, make) => {
+  it('says the outcome is not known when the reply was lost, and asks again for what it shows', async () => {
+    const { messages, newReads } = await sent(
+      make,
+      new OutcomeUnknownFailure(ClientErrorKind.receiveTimeout),
+    );
+    expect(messages).toEqual(['outcome_unknown']);
+    expect(newReads).toBe(1);
+  });
+
+  it('asks for nothing again after a refusal, which did nothing', async () => {
+    const { messages, newReads } = await sent(make, new RequestFailure('Limit exceeded'));
+    expect(messages).toEqual(['Limit exceeded']);
+    expect(newReads).toBe(0);
+  });
+});
