@@ -4,12 +4,11 @@ import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { sandboxRequest } from './test_requests';
 
-const WEB_ORIGIN = 'http://127.0.0.1:47998';
 let sandbox: Sandbox;
 let token: string;
 
 beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [WEB_ORIGIN] });
+  sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [] });
 });
 beforeEach(async () => {
   token = await tokenOf(DEMO_ACCOUNT.id);
@@ -110,20 +109,5 @@ describe('a repeated idempotency key', () => {
     const again = await api('/user-deposits', DEPOSIT, key);
     expect(again.status).toBe(201);
     expect(await depositCount()).toBe(before + 1);
-  });
-
-  it('is allowed from the web origin', async () => {
-    const reply = await fetch(`${sandbox.url}/api/v1/user-deposits`, {
-      method: 'OPTIONS',
-      headers: {
-        Origin: WEB_ORIGIN,
-        'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,content-type,idempotency-key',
-      },
-    });
-    expect(reply.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
-    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'idempotency-key',
-    );
   });
 });

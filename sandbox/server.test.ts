@@ -119,13 +119,15 @@ describe('sandbox in test mode', () => {
       headers: {
         Origin: WEB_ORIGIN,
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,accept-language,content-type',
+        'Access-Control-Request-Headers':
+          'authorization,accept-language,content-type,idempotency-key',
       },
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
-    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'authorization',
-    );
+    const allowed = reply.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    for (const header of ['authorization', 'accept-language', 'content-type', 'idempotency-key']) {
+      expect(allowed).toContain(header);
+    }
     const other = await fetch(`${sandbox.url}/api/v1/i18n/locales`, {
       headers: { Origin: 'http://evil.test' },
     });

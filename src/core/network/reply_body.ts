@@ -19,29 +19,10 @@ function isJsonContentType(headers: AxiosResponseHeaders | undefined): boolean {
   return JSON_MIME.test(essence);
 }
 
-/**
- * A reply body as gateways see it: undefined when empty, the decoded JSON (numbers keep their
- * source text) when the content type says JSON, otherwise the text itself. A reply without a
- * content type stays text, as does a JSON reply that does not parse.
- */
-export function decodeReplyBody(
-  raw: unknown,
-  headers?: AxiosResponseHeaders,
-): JsonValue | undefined {
-  if (raw === undefined || raw === null) return undefined;
-  if (typeof raw !== 'string') return raw as JsonValue;
-  if (raw === '') return undefined;
-  if (!isJsonContentType(headers)) return raw;
-  try {
-    return decodeJson(raw);
-  } catch {
-    return raw;
-  }
-}
-
 const NOT_JSON = Symbol('not JSON');
 
-function decodeStrict(
+// The decoded body, or NOT_JSON for a body that is not JSON by its type or does not parse.
+function decodeBody(
   raw: unknown,
   headers?: AxiosResponseHeaders,
 ): JsonValue | undefined | typeof NOT_JSON {
@@ -57,6 +38,19 @@ function decodeStrict(
 }
 
 /**
+ * A reply body as gateways see it: undefined when empty, the decoded JSON (numbers keep their
+ * source text) when the content type says JSON, otherwise the text itself. A reply without a
+ * content type stays text, as does a JSON reply that does not parse.
+ */
+export function decodeReplyBody(
+  raw: unknown,
+  headers?: AxiosResponseHeaders,
+): JsonValue | undefined {
+  const body = decodeBody(raw, headers);
+  return body === NOT_JSON ? (raw as string) : body;
+}
+
+/**
  * The shared client's reading of a reply, where JSON or nothing is expected. An empty body is no
  * body. A success whose body is not JSON (by its type, or because it does not parse) is no
  * answer of the server's, such as a captive portal's page: it fails as an unreadable reply. An
@@ -69,7 +63,7 @@ export function readApiReply(
   headers?: AxiosResponseHeaders,
   status?: number,
 ): JsonValue | undefined {
-  const body = decodeStrict(raw, headers);
+  const body = decodeBody(raw, headers);
   if (body !== NOT_JSON) return body;
   if (status !== undefined && status >= 200 && status <= 299) {
     throw new AxiosError(

@@ -36,68 +36,54 @@ const tick = () => jest.advanceTimersByTimeAsync(0);
 const wait = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 const quoteReply = () => Promise.resolve(Result.success({} as never));
 
-function depositForm(): Form {
-  const reads = jest.fn(quoteReply);
-  const send = jest.fn();
-  const bloc = new DepositCreateBloc(
-    { quote: reads, create: send },
-    { list: async () => Result.success([azCard]) },
-  );
-  return {
-    bloc: bloc as unknown as Form['bloc'],
-    reads,
-    send,
-    fill: async () => {
-      bloc.add(DepositCreateEvent.init());
-      await tick();
-      bloc.add(DepositCreateEvent.amountChanged('100'));
-      await wait(500);
-    },
-    submit: () => bloc.add(DepositCreateEvent.submit()),
+interface FormEvents {
+  init(): unknown;
+  amountChanged(value: string): unknown;
+  submit(): unknown;
+}
+
+/** A deal form on a quote and a create that the test answers; `make` builds its bloc. */
+function dealForm(
+  make: (repository: { quote: jest.Mock; create: jest.Mock }) => {
+    add(event: unknown): void;
+  },
+  events: FormEvents,
+): () => Form {
+  return () => {
+    const reads = jest.fn(quoteReply);
+    const send = jest.fn();
+    const bloc = make({ quote: reads, create: send });
+    return {
+      bloc: bloc as unknown as Form['bloc'],
+      reads,
+      send,
+      fill: async () => {
+        bloc.add(events.init());
+        await tick();
+        bloc.add(events.amountChanged('100'));
+        await wait(500);
+      },
+      submit: () => bloc.add(events.submit()),
+    };
   };
 }
 
-function withdrawalForm(): Form {
-  const reads = jest.fn(quoteReply);
-  const send = jest.fn();
-  const bloc = new WithdrawalCreateBloc(
-    { quote: reads, create: send },
-    { list: async () => Result.success([azCard]) },
-  );
-  return {
-    bloc: bloc as unknown as Form['bloc'],
-    reads,
-    send,
-    fill: async () => {
-      bloc.add(WithdrawalCreateEvent.init());
-      await tick();
-      bloc.add(WithdrawalCreateEvent.amountChanged('100'));
-      await wait(500);
-    },
-    submit: () => bloc.add(WithdrawalCreateEvent.submit()),
-  };
-}
-
-function transferForm(): Form {
-  const reads = jest.fn(quoteReply);
-  const send = jest.fn();
-  const bloc = new TransferCreateBloc(
-    { quote: reads, create: send },
-    { list: async (direction) => Result.success(direction === 'SELL' ? [azCard] : [kzCash]) },
-  );
-  return {
-    bloc: bloc as unknown as Form['bloc'],
-    reads,
-    send,
-    fill: async () => {
-      bloc.add(TransferCreateEvent.init());
-      await tick();
-      bloc.add(TransferCreateEvent.amountChanged('100'));
-      await wait(500);
-    },
-    submit: () => bloc.add(TransferCreateEvent.submit()),
-  };
-}
+const oneSided = { list: async () => Result.success([azCard]) };
+const depositForm = dealForm(
+  (repository) => new DepositCreateBloc(repository, oneSided),
+  DepositCreateEvent,
+);
+const withdrawalForm = dealForm(
+  (repository) => new WithdrawalCreateBloc(repository, oneSided),
+  WithdrawalCreateEvent,
+);
+const transferForm = dealForm(
+  (repository) =>
+    new TransferCreateBloc(repository, {
+      list: async (direction) => Result.success(direction === 'SELL' ? [azCard] : [kzCash]),
+    }),
+  TransferCreateEvent,
+);
 
 function internalSend(): Form {
   const reads = jest.fn(async () => Result.success({ usdAmount: '1.00', rate: '0.01' }));

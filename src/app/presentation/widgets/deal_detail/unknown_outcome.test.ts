@@ -1,9 +1,12 @@
 import { DepositDetailBloc } from '@/app/presentation/screens/deposit_detail/bloc/deposit_detail_bloc';
 import { DepositDetailEvent } from '@/app/presentation/screens/deposit_detail/bloc/deposit_detail_event';
+import type { DepositDetailState } from '@/app/presentation/screens/deposit_detail/bloc/deposit_detail_state';
 import { TransferDetailBloc } from '@/app/presentation/screens/transfer_detail/bloc/transfer_detail_bloc';
 import { TransferDetailEvent } from '@/app/presentation/screens/transfer_detail/bloc/transfer_detail_event';
+import type { TransferDetailState } from '@/app/presentation/screens/transfer_detail/bloc/transfer_detail_state';
 import { WithdrawalDetailBloc } from '@/app/presentation/screens/withdrawal_detail/bloc/withdrawal_detail_bloc';
 import { WithdrawalDetailEvent } from '@/app/presentation/screens/withdrawal_detail/bloc/withdrawal_detail_event';
+import type { WithdrawalDetailState } from '@/app/presentation/screens/withdrawal_detail/bloc/withdrawal_detail_state';
 import type { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
@@ -34,93 +37,79 @@ interface Screen {
   readonly status: () => string | undefined;
 }
 
-/** A deal read that answers `before` until the action has been sent, then `after`. */
-function reads<T>(parse: (json: JsonObject) => T, before: string, after: string, sent: jest.Mock) {
-  return jest.fn(async (_id: string) =>
-    Result.success(parse(record(sent.mock.calls.length > 0 ? after : before))),
-  );
-}
+type Action = 'confirmPaid' | 'confirmReceived' | 'cancel';
 
-function deposit(action: 'confirmPaid' | 'cancel', after: string) {
-  return (): Screen => {
-    const sent = jest.fn(async () => lost());
-    const bloc = new DepositDetailBloc(
-      {
-        get: reads(Deposit.fromJson, 'AWAITING_CLIENT_PAYMENT', after, sent),
-        cancel: action === 'cancel' ? sent : jest.fn(),
-        confirmPaid: action === 'confirmPaid' ? sent : jest.fn(),
-        uploadProof: jest.fn(),
-      },
-      { onDepositUpdated: new BroadcastStream(), appResumed: new BroadcastStream() },
-      'deal_1',
-    );
-    return {
-      bloc: bloc as unknown as Screen['bloc'],
-      start: () => bloc.add(DepositDetailEvent.init()),
-      act: () => bloc.add(DepositDetailEvent[action]()),
-      status: () => bloc.state.deposit?.status,
-    };
-  };
-}
-
-function withdrawal(action: 'confirmReceived' | 'cancel', before: string, after: string) {
-  return (): Screen => {
-    const sent = jest.fn(async () => lost());
-    const bloc = new WithdrawalDetailBloc(
-      {
-        get: reads(UserWithdrawal.fromJson, before, after, sent),
-        cancel: action === 'cancel' ? sent : jest.fn(),
-        confirmReceived: action === 'confirmReceived' ? sent : jest.fn(),
-        openDispute: jest.fn(),
-      },
-      { onWithdrawalUpdated: new BroadcastStream(), appResumed: new BroadcastStream() },
-      'deal_1',
-    );
-    return {
-      bloc: bloc as unknown as Screen['bloc'],
-      start: () => bloc.add(WithdrawalDetailEvent.init()),
-      act: () => bloc.add(WithdrawalDetailEvent[action]()),
-      status: () => bloc.state.withdrawal?.status,
-    };
-  };
-}
-
-function transfer(
-  action: 'confirmPaid' | 'confirmReceived' | 'cancel',
-  before: string,
-  after: string,
+/**
+ * A detail screen whose deal reads `before` until the action has been sent, then `after`; the
+ * action's request loses its reply.
+ */
+function detail<Deal>(
+  parse: (json: JsonObject) => Deal,
+  build: (repository: never, socket: never) => Screen['bloc'],
+  events: Record<'init' | Action, () => unknown>,
+  statusOf: (state: unknown) => string | undefined,
 ) {
-  return (): Screen => {
+  return (action: Action, before: string, after: string) => (): Screen => {
     const sent = jest.fn(async () => lost());
-    const bloc = new TransferDetailBloc(
-      {
-        get: reads(Transfer.fromJson, before, after, sent),
-        uploadProof: jest.fn(),
-        confirmPaid: action === 'confirmPaid' ? sent : jest.fn(),
-        confirmReceived: action === 'confirmReceived' ? sent : jest.fn(),
-        cancel: action === 'cancel' ? sent : jest.fn(),
-        disputeReceived: jest.fn(),
-      },
-      {
-        onTransferUpdated: new BroadcastStream(),
-        appResumed: new BroadcastStream(),
-        joinTransfer: jest.fn(),
-        leaveTransfer: jest.fn(),
-      },
-      'deal_1',
-    );
+    const repository = {
+      get: jest.fn(async (_id: string) =>
+        Result.success(parse(record(sent.mock.calls.length > 0 ? after : before))),
+      ),
+      cancel: jest.fn(),
+      confirmPaid: jest.fn(),
+      confirmReceived: jest.fn(),
+      uploadProof: jest.fn(),
+      openDispute: jest.fn(),
+      disputeReceived: jest.fn(),
+      [action]: sent,
+    };
+    const socket = {
+      onDepositUpdated: new BroadcastStream(),
+      onWithdrawalUpdated: new BroadcastStream(),
+      onTransferUpdated: new BroadcastStream(),
+      appResumed: new BroadcastStream(),
+      joinTransfer: jest.fn(),
+      leaveTransfer: jest.fn(),
+    };
+    const bloc = build(repository as never, socket as never);
     return {
-      bloc: bloc as unknown as Screen['bloc'],
-      start: () => bloc.add(TransferDetailEvent.init()),
-      act: () => bloc.add(TransferDetailEvent[action]()),
-      status: () => bloc.state.transfer?.status,
+      bloc,
+      start: () => bloc.add(events.init()),
+      act: () => bloc.add(events[action]()),
+      status: () => statusOf(bloc.state),
     };
   };
 }
+
+const deposit = detail(
+  Deposit.fromJson,
+  (repository, socket) =>
+    new DepositDetailBloc(repository, socket, 'deal_1') as unknown as Screen['bloc'],
+  { ...DepositDetailEvent, confirmReceived: () => undefined },
+  (state) => (state as DepositDetailState).deposit?.status,
+);
+const withdrawal = detail(
+  UserWithdrawal.fromJson,
+  (repository, socket) =>
+    new WithdrawalDetailBloc(repository, socket, 'deal_1') as unknown as Screen['bloc'],
+  { ...WithdrawalDetailEvent, confirmPaid: () => undefined },
+  (state) => (state as WithdrawalDetailState).withdrawal?.status,
+);
+const transfer = detail(
+  Transfer.fromJson,
+  (repository, socket) =>
+    new TransferDetailBloc(repository, socket, 'deal_1') as unknown as Screen['bloc'],
+  TransferDetailEvent,
+  (state) => (state as TransferDetailState).transfer?.status,
+);
 
 const ACTIONS: [string, () => Screen, string][] = [
-  ['a deposit’s confirm-paid', deposit('confirmPaid', 'PAID_BY_CLIENT'), 'PAID_BY_CLIENT'],
-  ['a deposit’s cancel', deposit('cancel', 'CANCELLED'), 'CANCELLED'],
+  [
+    'a deposit’s confirm-paid',
+    deposit('confirmPaid', 'AWAITING_CLIENT_PAYMENT', 'PAID_BY_CLIENT'),
+    'PAID_BY_CLIENT',
+  ],
+  ['a deposit’s cancel', deposit('cancel', 'AWAITING_CLIENT_PAYMENT', 'CANCELLED'), 'CANCELLED'],
   [
     'a withdrawal’s confirm-received',
     withdrawal('confirmReceived', 'MERCHANT_PAID', 'COMPLETED'),
