@@ -16,6 +16,10 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Let the route do its work, then close the connection instead of sending its reply. */
+  dropReply?: boolean;
+  /** The reply's content type; without it a text body goes out labelled as JSON. */
+  contentType?: string;
   /** How many matching requests this reply answers; 1 when not given. */
   times?: number;
 }

@@ -5,11 +5,12 @@ import axios, {
 } from 'axios';
 
 import { errorMessage, logger } from '@/core/utilities/logger';
+import { randomUuid } from '@/core/utilities/random_uuid';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { formBodySize } from '@/platform/file_upload/form_body_size';
 
 import { isJsonObject } from './json_codec';
-import { decodeReplyBody } from './reply_body';
+import { decodeReplyBody, readApiReply } from './reply_body';
 import { currentSessionGeneration, endSession } from './session_generation';
 import { uploadTimeoutMs } from './upload_timeout';
 
@@ -19,6 +20,19 @@ export interface RequestExtra {
   skipAuth?: boolean;
   /** The one resend after a refresh: its 401 is handed back as it is. */
   isRetry?: boolean;
+  /**
+   * The request moves money: it carries an idempotency key, kept on its resend, and a reply it
+   * loses is an unknown outcome rather than a failure.
+   */
+  movesMoney?: boolean;
+}
+
+/** The header that lets the server answer a repeated money request with its first reply. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** Options of a request that moves money; each call is one action of the user's. */
+export function moneyMove(): { extra: RequestExtra } {
+  return { extra: { movesMoney: true } };
 }
 
 declare module 'axios' {
@@ -95,7 +109,7 @@ export class DioHelper {
       maxRedirects: 5,
       // Bodies arrive as text and are decoded here so numbers keep their source text.
       responseType: 'text',
-      transformResponse: [decodeReplyBody],
+      transformResponse: [readApiReply],
     });
     const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
     dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config, timeoutMs));
@@ -143,6 +157,10 @@ export class DioHelper {
       config.timeout = uploadTimeoutMs(timeoutMs, formBodySize(config.data));
     }
     config.sessionGeneration ??= currentSessionGeneration();
+    // The resend after a refresh arrives with the key of its first try and keeps it.
+    if (config.extra?.movesMoney === true && !config.headers.has(IDEMPOTENCY_KEY_HEADER)) {
+      config.headers.set(IDEMPOTENCY_KEY_HEADER, randomUuid());
+    }
     if (config.extra?.skipAuth !== true) {
       const token = await prefs.getToken();
       if (token !== undefined && token !== '')
@@ -167,15 +185,12 @@ export class DioHelper {
 
     const outcome = await DioHelper._sharedRefresh(prefs, options);
     if (outcome.kind !== 'token') return response;
-    try {
-      return await dio.request({
-        ...config,
-        headers: { ...config.headers.toJSON(), Authorization: `Bearer ${outcome.token}` },
-        extra: { ...config.extra, isRetry: true },
-      });
-    } catch {
-      return response;
-    }
+    // A resend that times out or loses its connection fails as such, not with the first 401.
+    return dio.request({
+      ...config,
+      headers: { ...config.headers.toJSON(), Authorization: `Bearer ${outcome.token}` },
+      extra: { ...config.extra, isRetry: true },
+    });
   }
 
   /**
