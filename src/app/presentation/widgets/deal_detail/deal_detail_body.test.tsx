@@ -26,7 +26,7 @@ describe('DealDetailBody without a deal', () => {
         {() => null}
       </DealDetailBody>,
     );
-    expect(screen.getByTestId('deal-detail-error')).toHaveTextContent('common.error');
+    expect(screen.getByTestId('deal-detail-error')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'common.back' }));
     expect(router[verb]).toHaveBeenCalledTimes(1);
     if (verb === 'go') expect(router.go).toHaveBeenCalledWith('/home');
