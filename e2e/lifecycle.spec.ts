@@ -1,7 +1,7 @@
 import { ACCESS_TOKEN_TTL_MS } from '../sandbox/state';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
-import { DEMO_USER_ID } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 const REFRESH_PATH = '/api/v1/auth/refresh';
@@ -27,10 +27,7 @@ test('the live connection outlives its access token: a refused reconnect refresh
   page,
   sandbox,
 }) => {
-  const tokens = await sandbox.tokens(DEMO_USER_ID);
-  await openApp(page, '/privacy');
-  await callHook(page, 'setToken', tokens.accessToken);
-  await callHook(page, 'setRefreshToken', tokens.refreshToken);
+  const tokens = await storeSession(page, sandbox, { pin: false, refreshable: true });
   await callHook(page, 'connectSocket');
   await sandbox.advanceClock(ACCESS_TOKEN_TTL_MS + 60_000);
   await sandbox.clearRequests();

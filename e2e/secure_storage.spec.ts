@@ -2,7 +2,7 @@ import { ACCESS_TOKEN_TTL_MS } from '../sandbox/state';
 import { openApp, reloadApp } from './support/app';
 import { dumpBrowserStorage } from './support/browser_storage';
 import { expect, test } from './support/fixtures';
-import { DEMO_USER_ID } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 const SECURE_DB = 'wallet-secure-store';
@@ -50,13 +50,8 @@ test.describe('two tabs of one origin', () => {
     context,
     sandbox,
   }) => {
-    const tokens = await sandbox.tokens(DEMO_USER_ID);
     const first = await context.newPage();
-    await openApp(first, '/privacy');
-    await callHook(first, 'setToken', tokens.accessToken);
-    await callHook(first, 'setRefreshToken', tokens.refreshToken);
-    await callHook(first, 'setPinSet', false);
-    await callHook(first, 'setFeatureTourShown');
+    const tokens = await storeSession(first, sandbox, { pin: false, refreshable: true });
     const second = await context.newPage();
     const tabs = [first, second];
     for (const tab of tabs) {
