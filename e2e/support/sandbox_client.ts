@@ -153,6 +153,11 @@ export class SandboxClient {
     return reply.code;
   }
 
+  /** Moves the sandbox's clock on, so tokens and deadlines expire without waiting. */
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('POST', '/__sandbox/clock', { advanceMs: ms });
+  }
+
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
     const response = await fetch(`${this.baseUrl}${path}`, {
       method,

@@ -8,6 +8,8 @@ import { errorMessage, logger } from '@/core/utilities/logger';
 import { randomUuid } from '@/core/utilities/random_uuid';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { formBodySize } from '@/platform/file_upload/form_body_size';
+import { sessionLock as platformSessionLock } from '@/platform/session_lock/session_lock';
+import type { SessionLock } from '@/platform/session_lock/session_lock_types';
 
 import { isJsonObject } from './json_codec';
 import { decodeReplyBody, readApiReply } from './reply_body';
@@ -63,6 +65,8 @@ export interface DioOptions {
   readonly effects: SessionEffects;
   /** The ordinary time-out; tests shorten it. */
   readonly timeoutMs?: number;
+  /** Keeps refreshes of copies of the app that share the stored session apart. */
+  readonly sessionLock?: SessionLock;
 }
 
 type RefreshOutcome =
@@ -84,6 +88,13 @@ function globalCancelToken(): AbortController {
 
 function isUnauthorized(response: AxiosResponse): boolean {
   return response.status === 401;
+}
+
+/** The access token a request went out with; undefined when it carried none. */
+function sentTokenOf(config: InternalAxiosRequestConfig): string | undefined {
+  const header = config.headers.get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
 }
 
 function bareClient(apiBaseUrl: string): AxiosInstance {
@@ -183,7 +194,7 @@ export class DioHelper {
     // A 401 from a session that has since ended says nothing about the current one.
     if (config.sessionGeneration !== currentSessionGeneration()) return response;
 
-    const outcome = await DioHelper._sharedRefresh(prefs, options);
+    const outcome = await DioHelper._sharedRefresh(prefs, options, sentTokenOf(config));
     if (outcome.kind !== 'token') return response;
     // A resend that times out or loses its connection fails as such, not with the first 401.
     return dio.request({
@@ -194,24 +205,55 @@ export class DioHelper {
   }
 
   /**
-   * One refresh at a time: a 401 that arrives while a refresh runs waits for it and shares its
-   * outcome. The caller that started a refresh which brought no token signs the user out.
+   * The shared refresh for a token the server refused elsewhere (the live socket's handshake):
+   * the token that replaces it, or none when there is none (the user is then signed out) or the
+   * session ended meanwhile.
    */
-  private static _sharedRefresh(prefs: SessionStore, options: DioOptions): Promise<RefreshOutcome> {
+  static async refreshRefusedToken(
+    prefs: SessionStore,
+    options: DioOptions,
+    refused: string,
+  ): Promise<string | undefined> {
+    const outcome = await DioHelper._sharedRefresh(prefs, options, refused);
+    return outcome.kind === 'token' ? outcome.token : undefined;
+  }
+
+  /**
+   * One refresh at a time: a 401 that arrives while a refresh runs waits for it and shares its
+   * outcome. Across copies of the app that share the store (browser tabs) the refresh runs under
+   * the session lock, and one whose token was replaced meanwhile (by a refresh elsewhere, or one
+   * here that ended before its 401 came) takes the stored token rather than spending the refresh
+   * token again. The caller that started a refresh which brought no token signs the user out.
+   */
+  private static _sharedRefresh(
+    prefs: SessionStore,
+    options: DioOptions,
+    sentToken: string | undefined,
+  ): Promise<RefreshOutcome> {
     if (_closingSessions > 0) return Promise.resolve({ kind: 'stale' });
     if (_refreshing !== undefined) return _refreshing;
     const started = currentSessionGeneration();
     const cancel = new AbortController();
-    const run = (async (): Promise<RefreshOutcome> => {
-      const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
-      if (currentSessionGeneration() !== started) return { kind: 'stale' };
-      if (token !== undefined && token !== '') return { kind: 'token', token };
-      await DioHelper._forceLogout(prefs, options.effects);
-      return { kind: 'none' };
-    })().finally(() => {
-      _refreshing = undefined;
-      _refreshCancel = undefined;
-    });
+    const lock = options.sessionLock ?? platformSessionLock;
+    const run = lock
+      .run(async (): Promise<RefreshOutcome> => {
+        if (currentSessionGeneration() !== started) return { kind: 'stale' };
+        const stored = await prefs.getToken().catch(() => undefined);
+        if (stored !== undefined && stored !== '' && stored !== sentToken) {
+          return { kind: 'token', token: stored };
+        }
+        const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
+        if (currentSessionGeneration() !== started) return { kind: 'stale' };
+        if (token !== undefined && token !== '') return { kind: 'token', token };
+        await DioHelper._forceLogout(prefs, options.effects);
+        return { kind: 'none' };
+      }, cancel.signal)
+      // Only a sign-out's abort ends the wait for the lock.
+      .catch((): RefreshOutcome => ({ kind: 'stale' }))
+      .finally(() => {
+        _refreshing = undefined;
+        _refreshCancel = undefined;
+      });
     _refreshing = run;
     _refreshCancel = cancel;
     return run;
