@@ -1,0 +1,49 @@
+import type { FastifyInstance } from 'fastify';
+
+import { counterpartOf } from '../counterpart';
+import { SandboxHttpError } from '../errors';
+import { requestLanguage } from '../messages';
+import type { SandboxState } from '../state';
+import { objectBody, optionalFlag } from './request_body';
+
+/**
+ * The other side of the demo: runs on its own clock outside test mode. Test mode keeps it still
+ * and steers it: start or stop its clock (with a step length of the test's choosing), or take
+ * the steps due now, which with "/__sandbox/clock" needs no waiting.
+ */
+export function registerCounterpartRoutes(
+  app: FastifyInstance,
+  state: SandboxState,
+  testMode: boolean,
+): void {
+  const counterpart = counterpartOf(state);
+
+  // Notifications are written in the language the user's app asks in.
+  app.addHook('onRequest', async (request) => {
+    const header = request.headers.authorization;
+    if (header?.startsWith('Bearer ') !== true) return;
+    const user = state.userForAccessToken(header.slice('Bearer '.length));
+    const language = request.headers['accept-language'];
+    if (user !== undefined && language !== undefined) {
+      counterpart.noteLanguage(user.id, requestLanguage(language));
+    }
+  });
+
+  if (!testMode) {
+    counterpart.start();
+    return;
+  }
+
+  app.post('/__sandbox/counterpart', async (request) => {
+    const body = objectBody(request.body);
+    const stepMs = body.stepMs ?? counterpart.stepMs;
+    if (typeof stepMs !== 'number' || !(stepMs > 0)) {
+      throw new SandboxHttpError(400, 'BAD_REQUEST', 'positiveNumber', { field: 'stepMs' });
+    }
+    if (optionalFlag(body, 'running') === false) counterpart.stop();
+    else counterpart.start(stepMs);
+    return { running: counterpart.running, stepMs: counterpart.stepMs };
+  });
+
+  app.post('/__sandbox/counterpart/run', async () => ({ steps: counterpart.runDueSteps() }));
+}
