@@ -12,8 +12,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { accountServicesOf,type AccountServicesSnapshot } from './account_services_state';
-import { dealsOf,type DealsSnapshot } from './deals_state';
+import { accountServicesOf, type AccountServicesSnapshot } from './account_services_state';
+import { dealsOf, type DealsSnapshot } from './deals_state';
 import type { SandboxState, SessionsSnapshot } from './state';
 
 /** Raised when the layout of the saved state changes; an older file then counts as unreadable. */

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { counterpartOf } from '../counterpart';
 import { SandboxHttpError } from '../errors';
-import { requestLanguage } from '../messages';
+import { namedLanguage } from '../messages';
 import type { SandboxState } from '../state';
 import { objectBody, optionalFlag } from './request_body';
 
@@ -23,10 +23,8 @@ export function registerCounterpartRoutes(
     const header = request.headers.authorization;
     if (header?.startsWith('Bearer ') !== true) return;
     const user = state.userForAccessToken(header.slice('Bearer '.length));
-    const language = request.headers['accept-language'];
-    if (user !== undefined && language !== undefined) {
-      counterpart.noteLanguage(user.id, requestLanguage(language));
-    }
+    const language = namedLanguage(request.headers['accept-language']);
+    if (user !== undefined && language !== undefined) counterpart.noteLanguage(user.id, language);
   });
 
   if (!testMode) {
