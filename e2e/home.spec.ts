@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { openApp, reloadApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
+import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { DEMO_USER_ID } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
@@ -71,11 +72,32 @@ test.describe('home', () => {
     ).toBe(true);
   });
 
-  test('without an approved verification: the banner, and only the history action', async ({
+  test('the demo account is verified: no banner, and its deposit button opens the deposit form', async ({
     page,
     sandbox,
   }) => {
     await openHomeAs(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
+    await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
+    for (const id of DEAL_ACTIONS) {
+      await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+    }
+
+    await page.getByTestId('home-action-deposit').click();
+
+    await expect(page).toHaveURL(/\/deposit\/create$/);
+    await expect(page.getByTestId('screen-DepositCreateScreen')).toBeVisible();
+    await expect(page.getByTestId('amount-card-input')).toBeVisible();
+  });
+
+  test('the unverified account: the banner, and only the history action', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHomeAs(page, sandbox, { userId: UNVERIFIED_ACCOUNT.id });
     const banner = page.getByTestId('home-kyc-banner-notSubmitted');
     await expect(banner).toBeVisible();
     for (const id of DEAL_ACTIONS) {
@@ -84,7 +106,7 @@ test.describe('home', () => {
     await page.getByTestId('home-action-deposit').click({ force: true });
     await expect(page).toHaveURL(/\/home$/);
 
-    // The demo profile has no date of birth: the banner asks for the profile first.
+    // The unverified profile has no date of birth: the banner asks for the profile first.
     await banner.click();
     await expect(page.getByTestId('home-profile-hint')).toContainText('заполните профиль');
     await page.getByText('Перейти').click();

@@ -134,6 +134,28 @@ describe('the other side of a deal', () => {
     ]);
   });
 
+  it.each([
+    ['en', 'en'],
+    ['ru', 'ru'],
+    // A browser's own list goes out while no language is chosen in the app: the account's.
+    ['en-US,en;q=0.9', 'ru'],
+  ] as const)('writes to a user whose app asks in "%s" in %s', async (header, language) => {
+    const deposit = (
+      await api(
+        'POST',
+        '/user-deposits',
+        { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' },
+        header,
+      )
+    ).json;
+    await api('POST', `/user-deposits/${deposit.id}/confirm-paid`, {}, header);
+    await aStep();
+
+    expect((await notifications())[0]?.title).toBe(
+      NOTE_TEXTS['deposit.CONFIRMED_BY_MERCHANT'].title[language],
+    );
+  });
+
   it('pays a withdrawal out with a receipt and then waits for the user', async () => {
     const events = await heard();
     const withdrawal = (

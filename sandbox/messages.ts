@@ -196,8 +196,8 @@ export function fillPlaces(text: string, params: MessageParams): string {
   );
 }
 
-function isSandboxLanguage(code: string): code is SandboxLanguage {
-  return (SANDBOX_LANGUAGES as readonly string[]).includes(code);
+export function isSandboxLanguage(code: unknown): code is SandboxLanguage {
+  return (SANDBOX_LANGUAGES as readonly unknown[]).includes(code);
 }
 
 /**
@@ -205,12 +205,7 @@ function isSandboxLanguage(code: string): code is SandboxLanguage {
  * language code ("en-GB" is English; entries come in preference order); Russian when none is.
  */
 export function requestLanguage(header: string | string[] | undefined): SandboxLanguage {
-  return namedLanguage(header) ?? SANDBOX_LANGUAGES[0];
-}
-
-/** The first language of an "Accept-Language" header that the sandbox speaks, if any. */
-export function namedLanguage(header: string | string[] | undefined): SandboxLanguage | undefined {
   const entries = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
   const codes = entries.map((entry) => entry.split(';')[0]!.trim().toLowerCase().split('-')[0]!);
-  return codes.find(isSandboxLanguage);
+  return codes.find(isSandboxLanguage) ?? SANDBOX_LANGUAGES[0];
 }

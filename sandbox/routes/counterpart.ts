@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { counterpartOf } from '../counterpart';
 import { SandboxHttpError } from '../errors';
-import { namedLanguage } from '../messages';
+import { isSandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
 import { objectBody, optionalFlag } from './request_body';
 
@@ -18,13 +18,14 @@ export function registerCounterpartRoutes(
 ): void {
   const counterpart = counterpartOf(state);
 
-  // Notifications are written in the language the user's app asks in.
+  // Notifications are written in the language the user chose in the app, which sends its code
+  // alone; a browser's own list ("en-US,en;q=0.9") goes out while none is chosen and says nothing.
   app.addHook('onRequest', async (request) => {
     const header = request.headers.authorization;
-    if (header?.startsWith('Bearer ') !== true) return;
+    const language = request.headers['accept-language'];
+    if (header?.startsWith('Bearer ') !== true || !isSandboxLanguage(language)) return;
     const user = state.userForAccessToken(header.slice('Bearer '.length));
-    const language = namedLanguage(request.headers['accept-language']);
-    if (user !== undefined && language !== undefined) counterpart.noteLanguage(user.id, language);
+    if (user !== undefined) counterpart.noteLanguage(user.id, language);
   });
 
   if (!testMode) {
