@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { openApp, reloadApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { DEMO_USER_ID } from './support/session';
 import { callHook } from './support/wallet_hooks';
 

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
