@@ -24,6 +24,17 @@ async function openHomeAs(
 
 const DEAL_ACTIONS = ['deposit', 'send', 'withdraw', 'internalSend'];
 
+/** No verification banner, and every money action can be pressed. */
+async function expectVerifiedHome(page: Page) {
+  await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
+  for (const id of DEAL_ACTIONS) {
+    await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
+}
+
 test.describe('home', () => {
   test('shows the seeded balance, its locked part and the five newest operations', async ({
     page,
@@ -78,13 +89,7 @@ test.describe('home', () => {
   }) => {
     await openHomeAs(page, sandbox);
     await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
-    await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
-    for (const id of DEAL_ACTIONS) {
-      await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
-        'aria-disabled',
-        'true',
-      );
-    }
+    await expectVerifiedHome(page);
 
     await page.getByTestId('home-action-deposit').click();
 
@@ -117,13 +122,7 @@ test.describe('home', () => {
     const account = await sandbox.createAccount({ kycStatus: 'APPROVED' });
     await openHomeAs(page, sandbox, { userId: account.id });
     await expect(page.getByTestId('home-no-operations')).toBeVisible();
-    await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
-    for (const id of DEAL_ACTIONS) {
-      await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
-        'aria-disabled',
-        'true',
-      );
-    }
+    await expectVerifiedHome(page);
     await page.getByTestId('home-action-send').click();
     await expect(page).toHaveURL(/\/transfer\/create$/);
   });

@@ -48,6 +48,19 @@ async function after(ms: number): Promise<number> {
 
 const aStep = () => after(COUNTERPART_STEP_MS);
 
+const DEPOSIT = { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' };
+const TRANSFER = {
+  sourceAmount: '100',
+  sourceCountry: 'AZ',
+  sourceCurrency: 'AZN',
+  sourceCatalogMethodId: 'az-card',
+  targetCountry: 'TR',
+  targetCurrency: 'TRY',
+  targetCatalogMethodId: 'tr-card',
+  recipientFullName: 'Elif Yilmaz',
+  recipientDetails: { card_number: '5169497112345678', full_name: 'Elif Yilmaz' },
+};
+
 /** Every event the user's sockets hear, in order. */
 async function heard(): Promise<[string, Record<string, unknown>][]> {
   const events: [string, Record<string, unknown>][] = [];
@@ -89,14 +102,7 @@ const status = async (path: string) => (await api('GET', path)).json.status as s
 describe('the other side of a deal', () => {
   it('confirms and credits a deposit marked paid, one step at a time, and says so', async () => {
     const events = await heard();
-    const deposit = (
-      await api(
-        'POST',
-        '/user-deposits',
-        { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' },
-        'en',
-      )
-    ).json;
+    const deposit = (await api('POST', '/user-deposits', DEPOSIT, 'en')).json;
     await api('POST', `/user-deposits/${deposit.id}/confirm-paid`, {}, 'en');
 
     // Not before the step has taken its time.
@@ -140,14 +146,7 @@ describe('the other side of a deal', () => {
     // A browser's own list goes out while no language is chosen in the app: the account's.
     ['en-US,en;q=0.9', 'ru'],
   ] as const)('writes to a user whose app asks in "%s" in %s', async (header, language) => {
-    const deposit = (
-      await api(
-        'POST',
-        '/user-deposits',
-        { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' },
-        header,
-      )
-    ).json;
+    const deposit = (await api('POST', '/user-deposits', DEPOSIT, header)).json;
     await api('POST', `/user-deposits/${deposit.id}/confirm-paid`, {}, header);
     await aStep();
 
@@ -204,19 +203,7 @@ describe('the other side of a deal', () => {
   });
 
   it('takes a paid transfer through each merchant step to its payout', async () => {
-    const transfer = (
-      await api('POST', '/transfers', {
-        sourceAmount: '100',
-        sourceCountry: 'AZ',
-        sourceCurrency: 'AZN',
-        sourceCatalogMethodId: 'az-card',
-        targetCountry: 'TR',
-        targetCurrency: 'TRY',
-        targetCatalogMethodId: 'tr-card',
-        recipientFullName: 'Elif Yilmaz',
-        recipientDetails: { card_number: '5169497112345678', full_name: 'Elif Yilmaz' },
-      })
-    ).json;
+    const transfer = (await api('POST', '/transfers', TRANSFER)).json;
     const path = `/transfers/${transfer.id}`;
     // Unpaid, it waits for the user.
     await aStep();
@@ -245,26 +232,8 @@ describe('the other side of a deal', () => {
   });
 
   it.each([
-    [
-      'deposit',
-      '/user-deposits',
-      { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' },
-    ],
-    [
-      'transfer',
-      '/transfers',
-      {
-        sourceAmount: '100',
-        sourceCountry: 'AZ',
-        sourceCurrency: 'AZN',
-        sourceCatalogMethodId: 'az-card',
-        targetCountry: 'TR',
-        targetCurrency: 'TRY',
-        targetCatalogMethodId: 'tr-card',
-        recipientFullName: 'Elif Yilmaz',
-        recipientDetails: { card_number: '5169497112345678', full_name: 'Elif Yilmaz' },
-      },
-    ],
+    ['deposit', '/user-deposits', DEPOSIT],
+    ['transfer', '/transfers', TRANSFER],
   ])('expires an unpaid %s at its deadline, not before', async (kind, path, body) => {
     const deal = (await api('POST', path, body)).json;
     const left = Date.parse(deal.expiresAt) - Date.parse(deal.createdAt);
@@ -282,13 +251,7 @@ describe('the other side of a deal', () => {
 
 describe('staff', () => {
   it('answer a dispute once it opens and again after each message of the user', async () => {
-    const deposit = (
-      await api('POST', '/user-deposits', {
-        fiatAmount: '170',
-        fiatCurrency: 'AZN',
-        catalogMethodId: 'az-card',
-      })
-    ).json;
+    const deposit = (await api('POST', '/user-deposits', DEPOSIT)).json;
     const { disputeId } = (
       await send('POST', '/__sandbox/disputes', { type: 'deposit', id: deposit.id })
     ).json;
@@ -384,13 +347,7 @@ describe('staff', () => {
 
 describe('the clock in test mode', () => {
   it('stands still until a control route starts it; a reset stops it', async () => {
-    const deposit = (
-      await api('POST', '/user-deposits', {
-        fiatAmount: '170',
-        fiatCurrency: 'AZN',
-        catalogMethodId: 'az-card',
-      })
-    ).json;
+    const deposit = (await api('POST', '/user-deposits', DEPOSIT)).json;
     await api('POST', `/user-deposits/${deposit.id}/confirm-paid`, {});
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await status(`/user-deposits/${deposit.id}`)).toBe('PAID_BY_CLIENT');

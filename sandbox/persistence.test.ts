@@ -34,6 +34,7 @@ async function stop(sandbox: Sandbox): Promise<void> {
   await sandbox.close();
 }
 
+const DEPOSIT = { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' };
 const PHOTO = Buffer.from([0xff, 0xd8, 0x01, 0x02, 0xff, 0xd9]);
 
 /** A session with a deposit, an uploaded proof and a ticket with an attachment. */
@@ -45,48 +46,22 @@ async function useTheApp(sandbox: Sandbox) {
     password: DEMO_ACCOUNT.password,
   });
   const { accessToken, refreshToken } = signIn.json;
-  const deposit = (
-    await call(
-      'POST',
-      '/user-deposits',
-      { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' },
-      accessToken,
-    )
-  ).json;
-  const form = new FormData();
-  form.append('file', new Blob([PHOTO], { type: 'image/jpeg' }), 'proof.jpg');
-  const upload = await sandboxRequest(
-    sandbox.url,
-    'POST',
-    '/api/v1/uploads',
-    form,
-    accessToken,
-    {},
-  );
-  await call(
-    'POST',
-    `/user-deposits/${deposit.id}/confirm-paid`,
-    { proofFiles: [upload.json.url] },
-    accessToken,
-  );
+  const authed = (method: string, route: string, body?: unknown) =>
+    call(method, route, body, accessToken);
+  const uploadPhoto = (route: string, name: string) => {
+    const form = new FormData();
+    form.append('file', new Blob([PHOTO]), name);
+    return sandboxRequest(sandbox.url, 'POST', `/api/v1${route}`, form, accessToken, {});
+  };
+  const deposit = (await authed('POST', '/user-deposits', DEPOSIT)).json;
+  const upload = await uploadPhoto('/uploads', 'proof.jpg');
+  await authed('POST', `/user-deposits/${deposit.id}/confirm-paid`, {
+    proofFiles: [upload.json.url],
+  });
   const ticket = (
-    await call(
-      'POST',
-      '/support/tickets',
-      { subject: 'Card', category: 'OTHER', body: 'Hi' },
-      accessToken,
-    )
+    await authed('POST', '/support/tickets', { subject: 'Card', category: 'OTHER', body: 'Hi' })
   ).json;
-  const attachmentForm = new FormData();
-  attachmentForm.append('file', new Blob([PHOTO]), 'photo.jpg');
-  const attachment = await sandboxRequest(
-    sandbox.url,
-    'POST',
-    `/api/v1/support/tickets/${ticket.id}/upload`,
-    attachmentForm,
-    accessToken,
-    {},
-  );
+  const attachment = await uploadPhoto(`/support/tickets/${ticket.id}/upload`, 'photo.jpg');
   return {
     accessToken,
     refreshToken,
@@ -134,13 +109,7 @@ describe('the state folder', () => {
     expect(refreshed.status).toBe(200);
     // New references go on from where they were.
     const reference = (
-      await sandboxRequest(
-        second.url,
-        'POST',
-        '/api/v1/user-deposits',
-        { fiatAmount: '170', fiatCurrency: 'AZN', catalogMethodId: 'az-card' },
-        used.accessToken,
-      )
+      await sandboxRequest(second.url, 'POST', '/api/v1/user-deposits', DEPOSIT, used.accessToken)
     ).json.referenceCode;
     expect(reference).toBe('DEP-1013');
   });
