@@ -184,4 +184,36 @@ test.describe('withdrawal detail and the dispute chat', () => {
     await expect(chat).toHaveCount(0);
     await expect(page.getByTestId('screen-WithdrawalDetailScreen')).toBeVisible();
   });
+  test('text typed while the resolution runs stays in the composer and goes once it has ended', async ({
+    page,
+    sandbox,
+  }) => {
+    const accessToken = await signIn(page, sandbox);
+    const withdrawal = await DealFixtures.withdrawal(accessToken);
+    await DealFixtures.advance('withdrawal', withdrawal.id, 'MERCHANT_PAID');
+    const disputeId = await sandbox.openDispute('withdrawal', withdrawal.id);
+    await openLive(page, `/withdrawal/${withdrawal.id}`);
+    await page.getByTestId('dispute-chat-button').click();
+    const chat = page.getByTestId('dispute-chat-page');
+    await expect(chat.getByTestId('dispute-bubble-0')).toBeVisible();
+
+    await sandbox.script({
+      method: 'POST',
+      path: `/api/v1/disputes/${disputeId}/resolve`,
+      status: 409,
+      delayMs: 1_500,
+      body: { statusCode: 409, code: 'CONFLICT', message: 'Спор уже рассматривается' },
+    });
+    await chat.getByTestId('dispute-confirm-receipt').click();
+    await page.getByTestId('dispute-resolution-dialog-confirm').click();
+    await chat.getByTestId('dispute-input-field').fill('Any news?');
+    await expect(chat.getByTestId('dispute-send')).toBeDisabled();
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Any news?');
+
+    await expect(page.getByTestId('floating-message-error')).toHaveText('Спор уже рассматривается');
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Any news?');
+    await chat.getByTestId('dispute-send').click();
+    await expect(chat.getByTestId('dispute-bubble-1')).toContainText('Any news?');
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('');
+  });
 });
