@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { pullTargets } from '@/app/presentation/widgets/pull_targets';
+import { PULL_INDICATOR_MS } from '@/app/presentation/widgets/use_pull_to_refresh';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
@@ -141,12 +142,14 @@ describe('HistoryScreen tabs and pages', () => {
 
   it('the browser pull reaches the tab on show', async () => {
     await opened();
-    expect(pullTargets.pullTop()).toBe(true);
+    act(() => expect(pullTargets.pullTop()).toBe(true));
     await tapTab('transfers');
     await scrollTo(2 * WIDTH);
     // The withdrawals page is empty: nothing to pull there.
-    expect(pullTargets.pullTop()).toBe(false);
+    act(() => expect(pullTargets.pullTop()).toBe(false));
     await scrollTo(WIDTH);
-    expect(pullTargets.pullTop()).toBe(true);
+    act(() => expect(pullTargets.pullTop()).toBe(true));
+    // The pull's indicator and reload end inside the test.
+    await passTime(PULL_INDICATOR_MS);
   });
 });
