@@ -10,8 +10,8 @@ const MINUS = '\u2212';
 const GREEN = 'rgb(0, 184, 132)';
 const PRIMARY = 'rgb(10, 37, 64)';
 
-async function signIn(page: Page, sandbox: SandboxClient) {
-  const tokens = await sandbox.tokens(DEMO_USER_ID);
+async function signIn(page: Page, sandbox: SandboxClient, userId = DEMO_USER_ID) {
+  const tokens = await sandbox.tokens(userId);
   await openApp(page, '/privacy');
   await callHook(page, 'setToken', tokens.accessToken);
   await callHook(page, 'setPinSet', false);
@@ -92,11 +92,7 @@ test.describe('history', () => {
 
   test('a pull reloads the lists, and an empty tab offers its flow', async ({ page, sandbox }) => {
     const account = await sandbox.createAccount({});
-    const tokens = await sandbox.tokens(account.id);
-    await openApp(page, '/privacy');
-    await callHook(page, 'setToken', tokens.accessToken);
-    await callHook(page, 'setPinSet', false);
-    await callHook(page, 'setFeatureTourShown');
+    await signIn(page, sandbox, account.id);
     await openApp(page, '/home');
     await page.getByTestId('home-view-all').click();
     await expect(page.getByTestId('history-empty-transfers')).toBeVisible();
@@ -174,11 +170,7 @@ test.describe('history', () => {
   }) => {
     const account = await sandbox.createAccount({});
     await sandbox.generateOperations(account.id, 3, 'transfer');
-    const tokens = await sandbox.tokens(account.id);
-    await openApp(page, '/privacy');
-    await callHook(page, 'setToken', tokens.accessToken);
-    await callHook(page, 'setPinSet', false);
-    await callHook(page, 'setFeatureTourShown');
+    await signIn(page, sandbox, account.id);
     await openApp(page, '/home');
     await page.getByTestId('home-view-all').click();
     await expect(rows(page, 'transfers')).toHaveCount(3);
