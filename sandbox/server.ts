@@ -59,11 +59,10 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+    // Outside test mode nothing reads the log, so nothing is kept.
+    if (request.method === 'OPTIONS' || !options.testMode) return;
     control.record(request);
-    if (options.testMode && !request.url.startsWith('/__sandbox/')) {
-      await control.apply(request, reply);
-    }
+    if (!request.url.startsWith('/__sandbox/')) await control.apply(request, reply);
   });
 
   app.setErrorHandler((error: FastifyError | SandboxHttpError, request, reply) => {
