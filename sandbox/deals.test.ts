@@ -284,6 +284,11 @@ describe('withdrawals and their disputes', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const stranger = await tokenOf((await otherUser()).id);
+    const refused = await fetch(`${sandbox.url}${receipt}`, {
+      headers: { authorization: `Bearer ${stranger}` },
+    });
+    expect(refused.status).toBe(404);
 
     expect(
       (await api('POST', `/user-withdrawals/${id}/open-dispute`, { reason: 'Not arrived' })).status,
@@ -643,6 +648,20 @@ describe('uploads', () => {
       'image/jpeg',
       'jpeg-bytes',
     ]);
+  });
+
+  it('serves a file to its owner only, never to another user', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['mine']), 'passport.png');
+    const { url } = (await upload(form)).json as { url: string };
+    const stranger = await tokenOf((await otherUser()).id);
+
+    const fetchAs = (bearer: string) =>
+      fetch(`${sandbox.url}${url}`, { headers: { authorization: `Bearer ${bearer}` } });
+    expect((await fetchAs(token)).status).toBe(200);
+    const refused = await fetchAs(stranger);
+    expect(refused.status).toBe(404);
+    expect(await refused.text()).not.toContain('mine');
   });
 
   it('refuses an upload without a token or without the part "file"', async () => {
