@@ -9,6 +9,8 @@ import { callHook } from './support/wallet_hooks';
 const RU = {
   passwordNeedUpper: 'Добавьте заглавную букву',
   pinWrong: 'Неверный PIN-код',
+  // The sandbox's own message of a refused attempt (its message table).
+  tooManyAttempts: 'Слишком много попыток. Повторите через 5 мин',
 };
 
 function screen(page: Page, name: string) {
@@ -92,6 +94,26 @@ test.describe('sign-in', () => {
     await expect(screen(page, 'SetPinScreen')).toBeVisible();
   });
 
+  test('a sign-in refused for too many wrong passwords shows the server’s text', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({});
+    for (let i = 1; i < 5; i += 1) {
+      const reply = await fetch(`${sandbox.baseUrl}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: account.email, password: 'Wr0ngPassword' }),
+      });
+      expect(reply.status).toBe(401);
+    }
+    await openApp(page, '/login');
+    await signIn(page, account.email, 'Wr0ngPassword');
+
+    await expect(page.getByTestId('floating-message-error')).toContainText(RU.tooManyAttempts);
+    await expect(screen(page, 'LoginScreen')).toBeVisible();
+  });
+
   test('an unverified account lands on e-mail verification with its address', async ({
     page,
     sandbox,
@@ -138,6 +160,28 @@ test.describe('PIN entry', () => {
     await pressKeys(page, '790');
     await expect(page).toHaveURL(/\/home$/);
     await expect(screen(page, 'HomeScreen')).toBeVisible();
+  });
+
+  test('after five wrong PINs the server’s limit is shown, even for the right one', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({ pin: '135790' });
+    await openApp(page, '/login');
+    await signIn(page, account.email, account.password);
+    await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+
+    for (let i = 1; i < 5; i += 1) {
+      await pressKeys(page, '000000');
+      await expect(page.getByTestId('pin-error')).toHaveText(RU.pinWrong);
+      await expectDotsFilled(page, 0);
+    }
+    await pressKeys(page, '000000');
+    await expect(page.getByTestId('floating-message-error')).toContainText(RU.tooManyAttempts);
+
+    await pressKeys(page, '135790');
+    await expect(page.getByTestId('floating-message-error')).toContainText(RU.tooManyAttempts);
+    await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
   });
 
   test('the device biometrics unlock without a PIN', async ({ page, sandbox }) => {

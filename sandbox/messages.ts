@@ -86,6 +86,14 @@ export const MESSAGES = {
   pinAlreadySet: { en: 'PIN already set, use change-pin', ru: 'PIN-код уже задан' },
   pinNotSet: { en: 'PIN is not set', ru: 'PIN-код не задан' },
   pinWrong: { en: 'PIN is incorrect', ru: 'Неверный PIN-код' },
+  attemptsCoolDown: {
+    en: 'Too many attempts. Try again in {minutes} min',
+    ru: 'Слишком много попыток. Повторите через {minutes} мин',
+  },
+  attemptsNewCode: {
+    en: 'Too many attempts. Request a new code',
+    ru: 'Слишком много попыток. Запросите новый код',
+  },
 
   dateInvalid: {
     en: 'dateOfBirth must be a date YYYY-MM-DD',
