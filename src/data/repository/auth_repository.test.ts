@@ -440,7 +440,8 @@ describe('AuthRepository against the sandbox', () => {
     for (const pin of ['111111', '246810']) {
       const failure = failureOf(await repository.verifyPin(pin));
       expect(failure).toBeInstanceOf(RequestFailure);
-      const language = requestLanguage(sandbox.control.log.at(-1)!.headers['accept-language']);
+      const header = sandbox.control.log.at(-1)!.headers['accept-language'];
+      const language = requestLanguage(typeof header === 'string' ? header : undefined);
       expect(BaseErrorHandler.handleError(failure!)).toBe(
         messageText('attemptsCoolDown', language, { minutes: 5 }),
       );
