@@ -341,6 +341,31 @@ describe('the user’s own data', () => {
     expect((await api('GET', '/auth/me', undefined, token)).json.firstName).toBe('Ann');
   });
 
+  it.each([
+    ['firstName', 'Ann\u202Eexe.png', 'nameCharacters'],
+    ['lastName', '\u2066Lee\u2069', 'nameCharacters'],
+    ['middleName', 'M\u200F', 'nameCharacters'],
+    ['city', 'Baku\nBaku', 'nameCharacters'],
+    ['firstName', 'W'.repeat(101), 'textTooLong'],
+  ] as const)('refuses a %s of %j as a real server would', async (field, name, key) => {
+    const reply = await api('PATCH', '/users/me', { [field]: name }, token);
+    expect(reply.json).toEqual({
+      statusCode: 400,
+      code: 'VALIDATION_ERROR',
+      message: messageText(key, 'ru', { field, max: 100 }),
+    });
+    expect((await api('GET', '/auth/me', undefined, token)).json).toMatchObject({
+      firstName: DEMO_ACCOUNT.firstName,
+      lastName: DEMO_ACCOUNT.lastName,
+    });
+  });
+
+  it('takes a right-to-left name and one of exactly 100 characters', async () => {
+    const body = { firstName: 'علي', lastName: '😀'.repeat(100) };
+    expect((await api('PATCH', '/users/me', body, token)).status).toBe(200);
+    expect((await api('GET', '/auth/me', undefined, token)).json).toMatchObject(body);
+  });
+
   it('keeps the push token and the notification switches', async () => {
     expect((await api('PATCH', '/users/me/push-token', { token: 'push-1' }, token)).status).toBe(
       200,

@@ -381,6 +381,22 @@ describe('transfers', () => {
       useInternalBalance: false,
     });
 
+  it('refuses a recipient name that would turn the text around, and makes no transfer', async () => {
+    const reply = await api('POST', '/transfers', {
+      sourceAmount: '170',
+      ...ROUTE,
+      sourceCatalogMethodId: 'az-card',
+      targetCatalogMethodId: 'tr-card',
+      recipientFullName: 'Ali \u202Eilev',
+      recipientDetails: CARD,
+    });
+    expectError(reply, 400, 'VALIDATION_ERROR');
+    const names = ((await api('GET', '/transfers')).json as { recipientFullName: string }[]).map(
+      (transfer) => transfer.recipientFullName,
+    );
+    expect(names.some((name) => name.includes('\u202E'))).toBe(false);
+  });
+
   it('quotes with every amount a string, the probe included', async () => {
     const quote = await api('POST', '/transfers/quote', {
       sourceAmount: '1',

@@ -24,6 +24,10 @@ export const MESSAGES = {
   flagExpected: { en: '{field} must be a boolean', ru: 'Поле {field} должно быть true или false' },
   objectExpected: { en: '{field} must be an object', ru: 'Поле {field} должно быть объектом' },
   textTooLong: { en: '{field} is longer than {max}', ru: 'Поле {field} длиннее {max} символов' },
+  nameCharacters: {
+    en: '{field} must not hold control or text direction characters',
+    ru: 'Поле {field} не должно содержать управляющих символов и символов направления текста',
+  },
   fieldRequired: { en: '{field} is required', ru: 'Поле {field} обязательно' },
   fieldPattern: {
     en: '{field} does not match {pattern}',
