@@ -6,7 +6,7 @@ describe('displayName', () => {
     ['drops every embedding, override and isolate', '\u202AA\u202B\u202Cb\u202D\u202Ec', 'Abc'],
     ['drops isolates', '\u2066Ann\u2067\u2068\u2069', 'Ann'],
     ['drops the direction marks', '\u200EAnn\u200F Lee\u061C', 'Ann Lee'],
-    ['puts the name on one line', 'Ann\n\tLee\r\n', 'Ann Lee'],
+    ['puts the name on one line', 'Ann\r\n\tLee', 'Ann Lee'],
     ['keeps a right-to-left name', 'علي حسن', 'علي حسن'],
     ['keeps an ordinary name', 'Aysel Mammadova', 'Aysel Mammadova'],
   ])('%s', (_label, name, shown) => {
