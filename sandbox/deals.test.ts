@@ -1,5 +1,7 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
+import { messageText } from './messages';
+import { FILE_LIMIT_BYTES } from './routes/multipart_body';
 import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
@@ -678,6 +680,20 @@ describe('uploads', () => {
     const refused = await fetchAs(stranger);
     expect(refused.status).toBe(404);
     expect(await refused.text()).not.toContain('mine');
+  });
+
+  it('takes a file of the documented limit and refuses one byte more, saying so', async () => {
+    const form = (size: number) => {
+      const body = new FormData();
+      body.append('file', new Blob([new Uint8Array(size)]), 'photo.jpg');
+      return body;
+    };
+    expect((await upload(form(FILE_LIMIT_BYTES))).status).toBe(201);
+    expect((await upload(form(FILE_LIMIT_BYTES + 1))).json).toEqual({
+      statusCode: 413,
+      code: 'FILE_TOO_LARGE',
+      message: messageText('fileTooLarge', 'ru', { field: 'file', max: 10 }),
+    });
   });
 
   it('refuses an upload without a token or without the part "file"', async () => {

@@ -61,6 +61,11 @@ export const MESSAGES = {
   },
   filePartRequired: { en: 'A file part "{field}" is required', ru: 'Нужен файл в поле «{field}»' },
   filePartEmpty: { en: 'The file part "{field}" is empty', ru: 'Файл в поле «{field}» пуст' },
+  fileTooLarge: {
+    en: 'The file in "{field}" is larger than {max} MiB',
+    ru: 'Файл в поле «{field}» больше {max} МБ',
+  },
+  bodyTooLarge: { en: 'The request is too large', ru: 'Запрос слишком большой' },
   multipartUnreadable: {
     en: 'The multipart body cannot be read',
     ru: 'Не удалось прочитать файлы запроса',

@@ -77,7 +77,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const [code, key] =
       status === 500
         ? (['INTERNAL_ERROR', 'internalError'] as const)
-        : (['BAD_REQUEST', 'unreadableRequest'] as const);
+        : status === 413
+          ? (['PAYLOAD_TOO_LARGE', 'bodyTooLarge'] as const)
+          : (['BAD_REQUEST', 'unreadableRequest'] as const);
     return reply.code(status).send(errorBody(status, code, messageText(key, language)));
   });
 

@@ -9,10 +9,13 @@ import {
 import { classifyClientError, isNetworkErrorKind } from '@/core/network/client_error_kind';
 import type { JsonValue } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
+import { UploadRefusedError } from '@/core/utilities/upload_limits';
 import type { BaseResponse } from '@/domain/base_response';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 function clientFailure(error: unknown): ApiFailure {
+  // A file refused before sending: the user is told why, in their language.
+  if (error instanceof UploadRefusedError) return new RequestFailure(error.userText);
   const kind = classifyClientError(error);
   if (kind === undefined) return new UndefinedFailure(error);
   if (isNetworkErrorKind(kind)) return new NetworkConnectionFailure(kind);
