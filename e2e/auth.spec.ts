@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { messageText, requestLanguage } from '../sandbox/messages';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
 import { storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
@@ -9,9 +11,19 @@ import { callHook } from './support/wallet_hooks';
 const RU = {
   passwordNeedUpper: 'Добавьте заглавную букву',
   pinWrong: 'Неверный PIN-код',
-  // The sandbox's own message of a refused attempt (its message table).
-  tooManyAttempts: 'Слишком много попыток. Повторите через 5 мин',
 };
+
+/**
+ * The sandbox's message of a refused attempt, in the language it answered the last call to the
+ * path in: the app shows the server's own text.
+ */
+async function tooManyAttempts(sandbox: SandboxClient, path: string): Promise<string> {
+  const header = (await sandbox.requests()).filter((r) => r.path === path).at(-1)?.headers[
+    'accept-language'
+  ];
+  const language = requestLanguage(typeof header === 'string' ? header : undefined);
+  return messageText('attemptsCoolDown', language, { minutes: 5 });
+}
 
 function screen(page: Page, name: string) {
   return page.getByTestId(`screen-${name}`);
@@ -110,7 +122,9 @@ test.describe('sign-in', () => {
     await openApp(page, '/login');
     await signIn(page, account.email, 'Wr0ngPassword');
 
-    await expect(page.getByTestId('floating-message-error')).toContainText(RU.tooManyAttempts);
+    await expect(page.getByTestId('floating-message-error')).toContainText(
+      await tooManyAttempts(sandbox, '/api/v1/auth/login'),
+    );
     await expect(screen(page, 'LoginScreen')).toBeVisible();
   });
 
@@ -177,10 +191,11 @@ test.describe('PIN entry', () => {
       await expectDotsFilled(page, 0);
     }
     await pressKeys(page, '000000');
-    await expect(page.getByTestId('floating-message-error')).toContainText(RU.tooManyAttempts);
+    const text = await tooManyAttempts(sandbox, '/api/v1/auth/pin/verify');
+    await expect(page.getByTestId('floating-message-error')).toContainText(text);
 
     await pressKeys(page, '135790');
-    await expect(page.getByTestId('floating-message-error')).toContainText(RU.tooManyAttempts);
+    await expect(page.getByTestId('floating-message-error')).toContainText(text);
     await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
   });
 

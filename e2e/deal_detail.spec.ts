@@ -47,6 +47,34 @@ test.describe('deposit detail', () => {
     await expect.poll(() => callHook(page, 'readClipboard')).toBe('Sandbox Merchant');
   });
 
+  test('a program or an empty file is not held as a proof, and a red bar says why', async ({
+    page,
+    sandbox,
+  }) => {
+    const accessToken = await signIn(page, sandbox);
+    const deposit = await DealFixtures.deposit(accessToken);
+    await openLive(page, `/deposit/${deposit.id}`);
+
+    // A Windows program named and typed as a picture.
+    await callHook(page, 'answerImagePick', {
+      uri: 'data:image/png;base64,TVqQAAMAAAAEAAAA//8AALgAAAA=',
+      name: 'receipt.png',
+      mimeType: 'image/png',
+    });
+    await page.getByTestId('proof-add').click();
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Можно прикрепить только изображение: JPEG, PNG, WebP, GIF или HEIC',
+    );
+    await expect(page.getByTestId('proof-thumb-0')).toHaveCount(0);
+
+    await callHook(page, 'answerImagePick', { uri: 'data:image/png;base64,', name: 'empty.png' });
+    await page.getByTestId('proof-add').click();
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Файл пуст: выберите другой',
+    );
+    await expect(page.getByTestId('proof-thumb-0')).toHaveCount(0);
+  });
+
   test('two proofs picked through the hook are uploaded and their addresses confirm the payment', async ({
     page,
     sandbox,
