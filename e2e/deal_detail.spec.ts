@@ -20,6 +20,13 @@ async function openLive(page: Page, path: string) {
   await callHook(page, 'connectSocket');
 }
 
+/** A new deposit of the demo account, open on its live detail screen. */
+async function openNewDeposit(page: Page, sandbox: SandboxClient) {
+  const deposit = await DealFixtures.deposit(await signIn(page, sandbox));
+  await openLive(page, `/deposit/${deposit.id}`);
+  return deposit;
+}
+
 const statusTitle = (page: Page) => page.getByTestId('deal-status-title');
 
 test.describe('deposit detail', () => {
@@ -27,9 +34,7 @@ test.describe('deposit detail', () => {
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
 
     await expect(page.getByTestId('deal-reference')).toHaveText(deposit.referenceCode);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');
@@ -51,9 +56,7 @@ test.describe('deposit detail', () => {
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    await openNewDeposit(page, sandbox);
 
     // A Windows program named and typed as a picture.
     await callHook(page, 'answerImagePick', {
@@ -79,9 +82,7 @@ test.describe('deposit detail', () => {
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
 
     for (const name of ['first.png', 'second.png']) {
       await callHook(page, 'answerImagePick', { uri: PNG_DATA_URI, name, mimeType: 'image/png' });
@@ -102,9 +103,7 @@ test.describe('deposit detail', () => {
   });
 
   test('a status change from the sandbox moves the status card live', async ({ page, sandbox }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');
     await expect(page.getByTestId('deposit-i-paid')).toBeVisible();
 

@@ -26,6 +26,15 @@ async function createTicket(page: Page, subject: string, body: string): Promise<
   await expect(page).toHaveURL(/\/support$/);
 }
 
+/** Signed in, a new ticket opened from the list, its chat showing the first message. */
+async function openNewTicketChat(page: Page, sandbox: SandboxClient): Promise<void> {
+  await storeSession(page, sandbox, { pin: false });
+  await openApp(page, '/support');
+  await createTicket(page, 'Вопрос', 'Первое сообщение');
+  await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
+  await expect(messages(page)).toHaveCount(1);
+}
+
 test.describe('support tickets', () => {
   test('a created ticket is listed, gets staff replies live, takes an image and closes', async ({
     page,
@@ -112,11 +121,7 @@ test.describe('support tickets', () => {
   });
 
   test('the user closes an open ticket from its chat', async ({ page, sandbox }) => {
-    await storeSession(page, sandbox, { pin: false });
-    await openApp(page, '/support');
-    await createTicket(page, 'Вопрос', 'Первое сообщение');
-    await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
-    await expect(messages(page)).toHaveCount(1);
+    await openNewTicketChat(page, sandbox);
 
     await page.getByTestId('support-close-ticket').click();
     await page.getByTestId('support-close-confirm').click();
@@ -134,11 +139,7 @@ test.describe('support tickets', () => {
     page,
     sandbox,
   }) => {
-    await storeSession(page, sandbox, { pin: false });
-    await openApp(page, '/support');
-    await createTicket(page, 'Вопрос', 'Первое сообщение');
-    await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
-    await expect(messages(page)).toHaveCount(1);
+    await openNewTicketChat(page, sandbox);
 
     await page.getByTestId('support-attach').click();
     await page.getByTestId('support-attach-gallery').click();
@@ -158,11 +159,7 @@ test.describe('support tickets', () => {
   });
 
   test('a failed send puts the text back in the field', async ({ page, sandbox }) => {
-    await storeSession(page, sandbox, { pin: false });
-    await openApp(page, '/support');
-    await createTicket(page, 'Вопрос', 'Первое сообщение');
-    await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
-    await expect(messages(page)).toHaveCount(1);
+    await openNewTicketChat(page, sandbox);
     const ticketPath = new URL(page.url()).pathname.replace('/support/ticket/', '');
 
     await sandbox.script({
