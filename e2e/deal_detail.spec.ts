@@ -20,6 +20,13 @@ async function openLive(page: Page, path: string) {
   await callHook(page, 'connectSocket');
 }
 
+/** A new deposit of the demo account, open on its live detail screen. */
+async function openNewDeposit(page: Page, sandbox: SandboxClient) {
+  const deposit = await DealFixtures.deposit(await signIn(page, sandbox));
+  await openLive(page, `/deposit/${deposit.id}`);
+  return deposit;
+}
+
 const statusTitle = (page: Page) => page.getByTestId('deal-status-title');
 
 /** A paid withdrawal of the demo user under dispute, with its chat opened from its screen. */
@@ -41,9 +48,7 @@ test.describe('deposit detail', () => {
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
 
     await expect(page.getByTestId('deal-reference')).toHaveText(deposit.referenceCode);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');
@@ -61,13 +66,37 @@ test.describe('deposit detail', () => {
     await expect.poll(() => callHook(page, 'readClipboard')).toBe('Sandbox Merchant');
   });
 
+  test('a program or an empty file is not held as a proof, and a red bar says why', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNewDeposit(page, sandbox);
+
+    // A Windows program named and typed as a picture.
+    await callHook(page, 'answerImagePick', {
+      uri: 'data:image/png;base64,TVqQAAMAAAAEAAAA//8AALgAAAA=',
+      name: 'receipt.png',
+      mimeType: 'image/png',
+    });
+    await page.getByTestId('proof-add').click();
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Можно прикрепить только изображение: JPEG, PNG, WebP, GIF или HEIC',
+    );
+    await expect(page.getByTestId('proof-thumb-0')).toHaveCount(0);
+
+    await callHook(page, 'answerImagePick', { uri: 'data:image/png;base64,', name: 'empty.png' });
+    await page.getByTestId('proof-add').click();
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Файл пуст: выберите другой',
+    );
+    await expect(page.getByTestId('proof-thumb-0')).toHaveCount(0);
+  });
+
   test('two proofs picked through the hook are uploaded and their addresses confirm the payment', async ({
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
 
     for (const name of ['first.png', 'second.png']) {
       await callHook(page, 'answerImagePick', { uri: PNG_DATA_URI, name, mimeType: 'image/png' });
@@ -88,9 +117,7 @@ test.describe('deposit detail', () => {
   });
 
   test('a status change from the sandbox moves the status card live', async ({ page, sandbox }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');
     await expect(page.getByTestId('deposit-i-paid')).toBeVisible();
 

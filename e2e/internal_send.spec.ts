@@ -139,6 +139,23 @@ test.describe('internal send', () => {
     expect(await sentBodies(sandbox)).toEqual([]);
   });
 
+  test('a found name that would turn the text around is shown without its direction controls', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSendForm(page, sandbox);
+    // A server that lets such a name through; the sandbox itself refuses to store one.
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/internal-transfers/lookup',
+      body: { id: 'usr_x', displayName: 'Ann \u202Eexe.png', email: 'ann@x.test' },
+    });
+    await recipientField(page).fill('ann@x.test');
+    const found = page.getByTestId('internal-send-recipient-found');
+    await expect(found).toContainText('Ann exe.png');
+    expect(await found.innerText()).not.toContain('\u202E');
+  });
+
   test('the receipt of a send opens from the history', async ({ page, sandbox }) => {
     await openHomeAs(page, sandbox, DEMO_USER_ID);
     await page.getByTestId('home-action-history').click();

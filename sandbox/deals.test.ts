@@ -1,5 +1,7 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
+import { messageText } from './messages';
+import { FILE_LIMIT_BYTES } from './routes/multipart_body';
 import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
@@ -284,6 +286,11 @@ describe('withdrawals and their disputes', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const stranger = await tokenOf((await otherUser()).id);
+    const refused = await fetch(`${sandbox.url}${receipt}`, {
+      headers: { authorization: `Bearer ${stranger}` },
+    });
+    expect(refused.status).toBe(404);
 
     expect(
       (await api('POST', `/user-withdrawals/${id}/open-dispute`, { reason: 'Not arrived' })).status,
@@ -375,6 +382,22 @@ describe('transfers', () => {
       recipientDetails: CARD,
       useInternalBalance: false,
     });
+
+  it('refuses a recipient name that would turn the text around, and makes no transfer', async () => {
+    const reply = await api('POST', '/transfers', {
+      sourceAmount: '170',
+      ...ROUTE,
+      sourceCatalogMethodId: 'az-card',
+      targetCatalogMethodId: 'tr-card',
+      recipientFullName: 'Ali \u202Eilev',
+      recipientDetails: CARD,
+    });
+    expectError(reply, 400, 'VALIDATION_ERROR');
+    const names = ((await api('GET', '/transfers')).json as { recipientFullName: string }[]).map(
+      (transfer) => transfer.recipientFullName,
+    );
+    expect(names.some((name) => name.includes('\u202E'))).toBe(false);
+  });
 
   it('quotes with every amount a string, the probe included', async () => {
     const quote = await api('POST', '/transfers/quote', {
@@ -643,6 +666,34 @@ describe('uploads', () => {
       'image/jpeg',
       'jpeg-bytes',
     ]);
+  });
+
+  it('serves a file to its owner only, never to another user', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['mine']), 'passport.png');
+    const { url } = (await upload(form)).json as { url: string };
+    const stranger = await tokenOf((await otherUser()).id);
+
+    const fetchAs = (bearer: string) =>
+      fetch(`${sandbox.url}${url}`, { headers: { authorization: `Bearer ${bearer}` } });
+    expect((await fetchAs(token)).status).toBe(200);
+    const refused = await fetchAs(stranger);
+    expect(refused.status).toBe(404);
+    expect(await refused.text()).not.toContain('mine');
+  });
+
+  it('takes a file of the documented limit and refuses one byte more, saying so', async () => {
+    const form = (size: number) => {
+      const body = new FormData();
+      body.append('file', new Blob([new Uint8Array(size)]), 'photo.jpg');
+      return body;
+    };
+    expect((await upload(form(FILE_LIMIT_BYTES))).status).toBe(201);
+    expect((await upload(form(FILE_LIMIT_BYTES + 1))).json).toEqual({
+      statusCode: 413,
+      code: 'FILE_TOO_LARGE',
+      message: messageText('fileTooLarge', 'ru', { field: 'file', max: 10 }),
+    });
   });
 
   it('refuses an upload without a token or without the part "file"', async () => {

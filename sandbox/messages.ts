@@ -24,6 +24,10 @@ export const MESSAGES = {
   flagExpected: { en: '{field} must be a boolean', ru: 'Поле {field} должно быть true или false' },
   objectExpected: { en: '{field} must be an object', ru: 'Поле {field} должно быть объектом' },
   textTooLong: { en: '{field} is longer than {max}', ru: 'Поле {field} длиннее {max} символов' },
+  nameCharacters: {
+    en: '{field} must not hold control or text direction characters',
+    ru: 'Поле {field} не должно содержать управляющих символов и символов направления текста',
+  },
   fieldRequired: { en: '{field} is required', ru: 'Поле {field} обязательно' },
   fieldPattern: {
     en: '{field} does not match {pattern}',
@@ -57,6 +61,11 @@ export const MESSAGES = {
   },
   filePartRequired: { en: 'A file part "{field}" is required', ru: 'Нужен файл в поле «{field}»' },
   filePartEmpty: { en: 'The file part "{field}" is empty', ru: 'Файл в поле «{field}» пуст' },
+  fileTooLarge: {
+    en: 'The file in "{field}" is larger than {max} MiB',
+    ru: 'Файл в поле «{field}» больше {max} МБ',
+  },
+  bodyTooLarge: { en: 'The request is too large', ru: 'Запрос слишком большой' },
   multipartUnreadable: {
     en: 'The multipart body cannot be read',
     ru: 'Не удалось прочитать файлы запроса',
@@ -86,6 +95,14 @@ export const MESSAGES = {
   pinAlreadySet: { en: 'PIN already set, use change-pin', ru: 'PIN-код уже задан' },
   pinNotSet: { en: 'PIN is not set', ru: 'PIN-код не задан' },
   pinWrong: { en: 'PIN is incorrect', ru: 'Неверный PIN-код' },
+  attemptsCoolDown: {
+    en: 'Too many attempts. Try again in {minutes} min',
+    ru: 'Слишком много попыток. Повторите через {minutes} мин',
+  },
+  attemptsNewCode: {
+    en: 'Too many attempts. Request a new code',
+    ru: 'Слишком много попыток. Запросите новый код',
+  },
 
   dateInvalid: {
     en: 'dateOfBirth must be a date YYYY-MM-DD',

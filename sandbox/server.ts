@@ -72,7 +72,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+    // Outside test mode nothing reads the log, so nothing is kept.
+    if (request.method === 'OPTIONS' || !options.testMode) return;
     control.record(request);
     // Scripted replies stand outside the server's logic: none of them is kept for a repeat.
     if (options.testMode && !request.url.startsWith('/__sandbox/')) {
@@ -102,7 +103,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const [code, key] =
       status === 500
         ? (['INTERNAL_ERROR', 'internalError'] as const)
-        : (['BAD_REQUEST', 'unreadableRequest'] as const);
+        : status === 413
+          ? (['PAYLOAD_TOO_LARGE', 'bodyTooLarge'] as const)
+          : (['BAD_REQUEST', 'unreadableRequest'] as const);
     return reply.code(status).send(errorBody(status, code, messageText(key, language)));
   });
 

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import { accountServicesOf } from './account_services_state';
+import { attemptLimitsOf } from './attempt_limits';
 import { counterpartOf } from './counterpart';
 import { dealsOf } from './deals_state';
 import { idempotentRepliesOf } from './idempotency';
@@ -127,6 +128,7 @@ export class SandboxState {
     dealsOf(this).reset();
     idempotentRepliesOf(this).clear();
     counterpartOf(this).reset();
+    attemptLimitsOf(this).clear();
   }
 
   snapshot(): SessionsSnapshot {

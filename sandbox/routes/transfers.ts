@@ -19,7 +19,7 @@ import {
   notFound,
   proofFilesField,
 } from './deal_requests';
-import { type Body, objectBody, optionalText, requiredText } from './request_body';
+import { type Body, checkedName, objectBody, optionalText, requiredText } from './request_body';
 
 const FEE_BPS = 100;
 const SPREAD_BPS = 50;
@@ -195,7 +195,7 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
       sourceCatalogMethodId: source.id,
       targetAmount: price.targetAmount,
       targetCatalogMethodId: target.id,
-      recipientFullName: requiredText(body, 'recipientFullName'),
+      recipientFullName: checkedName(requiredText(body, 'recipientFullName'), 'recipientFullName'),
       recipientDetails,
       recipientPhone: optionalText(body, 'recipientPhone'),
       platformFeeUsdt: price.platformFee,

@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 
 import { i18n } from '@/core/localization/i18n_instance';
 import { logger } from '@/core/utilities/logger';
+import { UploadRefusedError } from '@/core/utilities/upload_limits';
 import { KycUploadError } from '@/data/gateways/remote/kyc_remote_gateway';
 import { ApiError } from '@/domain/api_error';
 import { BaseResponse } from '@/domain/base_response';
@@ -259,6 +260,7 @@ describe('InAppKycScanScreen', () => {
       'Не удалось загрузить фотографии',
     ],
     ['a transport failure', 1, networkDown, 'connection_error'],
+    ['a photo refused before sending', 2, new UploadRefusedError('tooLarge'), 'upload.tooLarge'],
   ])(
     'shows the error view for %s and submits nothing',
     async (_label, failingCall, error, text) => {

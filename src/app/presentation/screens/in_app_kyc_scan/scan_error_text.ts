@@ -1,6 +1,7 @@
 import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { classifyClientError, isNetworkErrorKind } from '@/core/network/client_error_kind';
+import { UploadRefusedError } from '@/core/utilities/upload_limits';
 import { KycUploadError } from '@/data/gateways/remote/kyc_remote_gateway';
 
 import { KycSubmitRefused } from './kyc_submit_refused';
@@ -15,6 +16,7 @@ export const SUBMIT_FAILED_TEXT = 'Не удалось отправить док
  */
 export function scanErrorText(error: unknown): string {
   if (error instanceof KycSubmitRefused) return error.message;
+  if (error instanceof UploadRefusedError) return error.userText;
   if (error instanceof KycUploadError) {
     const message = error.apiError?.message;
     return message !== undefined && message.trim() !== '' ? message : UPLOAD_FAILED_TEXT;

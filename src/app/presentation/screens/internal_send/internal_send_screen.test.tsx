@@ -98,6 +98,18 @@ describe('InternalSendScreen', () => {
     expect(submit()).toBeEnabled();
   });
 
+  it('shows a found name without the controls that would turn it around', async () => {
+    mockRepo.lookupRecipient.mockResolvedValueOnce(
+      Result.success<JsonObject>({ displayName: '\u202EeeL nnA', email: 'ann+pay@x.test' }),
+    );
+    renderAppView(<InternalSendScreen />);
+    fireEvent.changeText(field('recipient'), 'ann+pay@x.test');
+    await passTime(550);
+    expect(screen.getByTestId('internal-send-recipient-found')).toContainElement(
+      screen.getByText('eeL nnA'),
+    );
+  });
+
   it('shows the not-found line for an unknown e-mail and keeps the button disabled', async () => {
     mockRepo.lookupRecipient.mockResolvedValueOnce(
       Result.failure(new RequestFailure('User not found', { code: 'USER_NOT_FOUND' })),

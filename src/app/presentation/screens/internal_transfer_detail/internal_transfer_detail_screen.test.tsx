@@ -73,6 +73,11 @@ describe('the receipt facts', () => {
       { counterpartyName: 'ann', counterpartyDetail: undefined },
     ],
     [
+      'a counterparty whose names would turn the text around',
+      { counterparty: { displayName: 'Ann \u202Eexe.png', username: '\u2067ann\u2069' } },
+      { counterpartyName: 'Ann exe.png', counterpartyDetail: 'ann' },
+    ],
+    [
       'no counterparty',
       { counterparty: 'gone' },
       { counterpartyName: '', counterpartyDetail: undefined },

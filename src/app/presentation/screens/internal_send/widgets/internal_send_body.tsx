@@ -18,6 +18,7 @@ import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { JsonObject, JsonValue } from '@/core/network/json_codec';
+import { displayName } from '@/core/utilities/display_name';
 import {
   AMOUNT_REFUSAL_KEYS,
   type AmountRefusal,
@@ -40,7 +41,7 @@ function presentText(value: JsonValue | undefined): string | undefined {
 
 /** The found user as the form names them: display name, else e-mail, else nothing. */
 function recipientName(recipient: JsonObject): string {
-  return presentText(recipient.displayName) ?? presentText(recipient.email) ?? '';
+  return displayName(presentText(recipient.displayName) ?? presentText(recipient.email) ?? '');
 }
 
 function canSend(state: InternalSendState): boolean {

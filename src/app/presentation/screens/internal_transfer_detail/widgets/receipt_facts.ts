@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/network/json_codec';
+import { displayName, optionalDisplayName } from '@/core/utilities/display_name';
 import { humanizeTransferStatus } from '@/core/utilities/humanize';
 import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { parseIsoDateTime } from '@/domain/iso_date_time';
@@ -32,12 +33,15 @@ function textOf(json: JsonObject, key: string): string | undefined {
 export function readReceiptFacts(json: JsonObject): ReceiptFacts {
   const outgoing = (textOf(json, 'direction') ?? 'OUT') === 'OUT';
   const counterparty = isJsonObject(json.counterparty) ? json.counterparty : {};
-  const name =
+  const name = displayName(
     textOf(counterparty, 'displayName') ??
-    textOf(counterparty, 'email') ??
-    textOf(counterparty, 'username') ??
-    '';
-  const detail = textOf(counterparty, 'email') ?? textOf(counterparty, 'username');
+      textOf(counterparty, 'email') ??
+      textOf(counterparty, 'username') ??
+      '',
+  );
+  const detail = optionalDisplayName(
+    textOf(counterparty, 'email') ?? textOf(counterparty, 'username'),
+  );
   const amount = fmtPlainAmount(textOf(json, 'amount') ?? '0');
   const currency = textOf(json, 'currency') ?? 'USD';
   const createdAt = textOf(json, 'createdAt');
