@@ -204,3 +204,10 @@ export function requestLanguage(header: string | string[] | undefined): SandboxL
   const codes = entries.map((entry) => entry.split(';')[0]!.trim().toLowerCase().split('-')[0]!);
   return codes.find(isSandboxLanguage) ?? SANDBOX_LANGUAGES[0];
 }
+
+/** The language a request asks for (see `requestLanguage`). */
+export function languageOf(request: {
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+}): SandboxLanguage {
+  return requestLanguage(request.headers['accept-language']);
+}
