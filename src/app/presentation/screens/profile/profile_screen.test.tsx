@@ -164,7 +164,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-country-AZ').props.accessibilityState.selected).toBe(true);
     tap('profile-country-GE');
     await passTime(400);
-    expect(screen.getByTestId('profile-country-value')).toHaveTextContent('Грузия');
+    expect(screen.getByTestId('profile-country-value')).toHaveTextContent('country.GE');
   });
 
   it('shows the e-mail alone as the QR code, copies and shares it', async () => {
