@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { floatingMessages } from '@/core/bloc/floating_messages';
 import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
@@ -180,5 +181,18 @@ describe('ProfileScreen', () => {
     expect(shareSheet.shareText).toHaveBeenCalledWith('ann@example.com');
     tap('profile-qr-copy');
     await waitFor(() => expect(clipboard.setText).toHaveBeenCalledWith('ann@example.com'));
+  });
+
+  it.each([
+    ['copied instead', 'copied', true],
+    ['shared', 'shared', false],
+  ] as const)('says so when the e-mail was %s', async (_label, outcome, told) => {
+    floatingMessages.reset();
+    jest.mocked(shareSheet.shareText).mockResolvedValueOnce(outcome);
+    await open();
+    tap('profile-my-qr');
+    tap('profile-qr-share');
+    await act(async () => undefined);
+    expect(screen.queryByText('share.copiedInstead') !== null).toBe(told);
   });
 });
