@@ -1,4 +1,4 @@
-import { SANDBOX_LANGUAGES, type SandboxLanguage } from './messages';
+import { SANDBOX_LANGUAGES, type SandboxLanguage, type Texts } from './messages';
 import { USD_RATES } from './seed';
 
 /** Units of each currency that one US dollar buys; the users' rates win where both name one. */
@@ -42,8 +42,6 @@ export interface SandboxMethod {
   maxAmount: string;
 }
 
-type Texts = Readonly<Record<SandboxLanguage, string>>;
-
 /** The labels of the fields the sandbox's methods ask for and describe, by field key. */
 const FIELD_LABELS: Readonly<Record<string, Texts>> = {
   card_number: { ru: 'Номер карты', en: 'Card number' },
@@ -65,32 +63,29 @@ function fieldLabel(key: string, language: SandboxLanguage): string {
   return FIELD_LABELS[key]?.[language] ?? key;
 }
 
-function cardFields(language: SandboxLanguage): SandboxFieldDef[] {
-  return [
-    {
-      key: 'card_number',
-      type: 'card',
-      label: fieldLabel('card_number', language),
-      regex: '^\\d{16}$',
-      placeholder: '0000 0000 0000 0000',
-    },
-    { key: 'full_name', type: 'text', label: fieldLabel('full_name', language) },
-  ];
-}
+type FieldShape = Omit<SandboxFieldDef, 'label'>;
 
-function bankFields(language: SandboxLanguage): SandboxFieldDef[] {
-  return [
-    {
-      key: 'account_number',
-      type: 'text',
-      label: fieldLabel('account_number', language),
-      regex: '^[A-Z0-9]{10,34}$',
-    },
-    { key: 'bank_name', type: 'text', label: fieldLabel('bank_name', language) },
-    { key: 'full_name', type: 'text', label: fieldLabel('full_name', language) },
-    { key: 'comment', type: 'text', label: fieldLabel('comment', language), required: false },
-  ];
-}
+/** The fields each kind of method asks for; their labels follow the request's language. */
+const METHOD_KINDS: readonly { suffix: string; type: string; fields: FieldShape[] }[] = [
+  {
+    suffix: 'card',
+    type: 'CARD',
+    fields: [
+      { key: 'card_number', type: 'card', regex: '^\\d{16}$', placeholder: '0000 0000 0000 0000' },
+      { key: 'full_name', type: 'text' },
+    ],
+  },
+  {
+    suffix: 'bank',
+    type: 'BANK_TRANSFER',
+    fields: [
+      { key: 'account_number', type: 'text', regex: '^[A-Z0-9]{10,34}$' },
+      { key: 'bank_name', type: 'text' },
+      { key: 'full_name', type: 'text' },
+      { key: 'comment', type: 'text', required: false },
+    ],
+  },
+];
 
 function methodsOf(iso2: string, currency: string, language: SandboxLanguage): SandboxMethod[] {
   const rate = DEAL_RATES[currency] ?? 1;
@@ -99,25 +94,18 @@ function methodsOf(iso2: string, currency: string, language: SandboxLanguage): S
     maxAmount: String(Math.floor(MAX_USD * rate)),
   };
   const slug = iso2.toLowerCase();
-  const common = { countryIso2: iso2, currency, logoUrl: null, isActive: true, ...limits };
-  return [
-    {
-      id: `${slug}-card`,
-      slug: `${slug}-card`,
-      displayName: `${METHOD_NAMES.CARD![language]} (${currency})`,
-      type: 'CARD',
-      fields: cardFields(language),
-      ...common,
-    },
-    {
-      id: `${slug}-bank`,
-      slug: `${slug}-bank`,
-      displayName: `${METHOD_NAMES.BANK_TRANSFER![language]} (${currency})`,
-      type: 'BANK_TRANSFER',
-      fields: bankFields(language),
-      ...common,
-    },
-  ];
+  return METHOD_KINDS.map(({ suffix, type, fields }) => ({
+    id: `${slug}-${suffix}`,
+    slug: `${slug}-${suffix}`,
+    displayName: `${METHOD_NAMES[type]?.[language] ?? type} (${currency})`,
+    type,
+    countryIso2: iso2,
+    currency,
+    logoUrl: null,
+    isActive: true,
+    fields: fields.map((field) => ({ ...field, label: fieldLabel(field.key, language) })),
+    ...limits,
+  }));
 }
 
 /**

@@ -2,7 +2,8 @@
 export const SANDBOX_LANGUAGES = ['ru', 'en'] as const;
 export type SandboxLanguage = (typeof SANDBOX_LANGUAGES)[number];
 
-type Texts = Readonly<Record<SandboxLanguage, string>>;
+/** One text in each language the sandbox answers in. */
+export type Texts = Readonly<Record<SandboxLanguage, string>>;
 
 /** Every message of an error reply, in each language; `{name}` takes a parameter. */
 export const MESSAGES = {

@@ -11,8 +11,9 @@ import {
 const ru = catalogueTexts('ru');
 const en = catalogueTexts('en');
 
-describe('status labels', () => {
+describe('the humanisers', () => {
   it.each([
+    // Statuses: those of the tables in words, any other in its fallback form.
     [humanizeDepositStatus, 'PAID_BY_CLIENT', 'Оплачено', 'Paid'],
     [humanizeDepositStatus, 'CLIENT_PAID', 'Client paid', 'Client paid'],
     [humanizeTransferStatus, 'CLIENT_PAID', 'Оплачено клиентом', 'Paid by you'],
@@ -29,37 +30,22 @@ describe('status labels', () => {
     [humanizeTransferStatus, 'PENDING_REVIEW', 'Pending review', 'Pending review'],
     [humanizeWithdrawalStatus, '', '', ''],
     [humanizeDepositStatus, 'constructor', 'Constructor', 'Constructor'],
-  ])('%p(%j) is %j in Russian and %j in English', (humanize, status, russian, english) => {
-    expect([humanize(status, ru), humanize(status, en)]).toEqual([russian, english]);
-  });
-});
-
-describe('humanizeFieldKey', () => {
-  it.each([
-    ['cardNumber', 'Номер карты', 'Card number'],
-    ['holder_name', 'ФИО получателя', "Recipient's full name"],
-    ['swift', 'SWIFT / BIC', 'SWIFT / BIC'],
-    ['accountHolder', 'Account holder', 'Account holder'],
-    ['routing_code', 'Routing code', 'Routing code'],
-    ['_sort_code_', 'Sort code', 'Sort code'],
-    ['IBANCode', 'Ibancode', 'Ibancode'],
-    ['___', '___', '___'],
-    ['', '', ''],
-  ])('%j is %j in Russian and %j in English', (key, russian, english) => {
-    expect([humanizeFieldKey(key, ru), humanizeFieldKey(key, en)]).toEqual([russian, english]);
-  });
-});
-
-describe('humanizeMethodType', () => {
-  it.each([
-    ['CARD', 'Банковская карта', 'Bank card'],
-    ['bank_transfer', 'Банковский перевод', 'Bank transfer'],
-    ['CRYPTO_VOUCHER', 'Crypto voucher', 'Crypto voucher'],
-    ['', '', ''],
-  ])('%j is %j in Russian and %j in English', (type, russian, english) => {
-    expect([humanizeMethodType(type, ru), humanizeMethodType(type, en)]).toEqual([
-      russian,
-      english,
-    ]);
+    // Field keys: the known ones in words, any other split into words.
+    [humanizeFieldKey, 'cardNumber', 'Номер карты', 'Card number'],
+    [humanizeFieldKey, 'holder_name', 'ФИО получателя', "Recipient's full name"],
+    [humanizeFieldKey, 'swift', 'SWIFT / BIC', 'SWIFT / BIC'],
+    [humanizeFieldKey, 'accountHolder', 'Account holder', 'Account holder'],
+    [humanizeFieldKey, 'routing_code', 'Routing code', 'Routing code'],
+    [humanizeFieldKey, '_sort_code_', 'Sort code', 'Sort code'],
+    [humanizeFieldKey, 'IBANCode', 'Ibancode', 'Ibancode'],
+    [humanizeFieldKey, '___', '___', '___'],
+    [humanizeFieldKey, '', '', ''],
+    // Method types: a word, whatever the case, or the fallback form.
+    [humanizeMethodType, 'CARD', 'Банковская карта', 'Bank card'],
+    [humanizeMethodType, 'bank_transfer', 'Банковский перевод', 'Bank transfer'],
+    [humanizeMethodType, 'CRYPTO_VOUCHER', 'Crypto voucher', 'Crypto voucher'],
+    [humanizeMethodType, '', '', ''],
+  ])('%p(%j) is %j in Russian and %j in English', (humanize, text, russian, english) => {
+    expect([humanize(text, ru), humanize(text, en)]).toEqual([russian, english]);
   });
 });
