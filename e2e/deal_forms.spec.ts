@@ -38,8 +38,8 @@ test.describe('deposit form', () => {
   }) => {
     await openForm(page, sandbox, '/deposit/create');
     await expect(screen(page, 'DepositCreateScreen')).toBeVisible();
-    await expect(page.getByTestId('method-selector-text')).toHaveText('Bank card (AZN)');
-    await expect(page.getByText('Min: 17 — Max: 8500')).toBeVisible();
+    await expect(page.getByTestId('method-selector-text')).toHaveText('Банковская карта (AZN)');
+    await expect(page.getByText('Мин. 17 — Макс. 8500')).toBeVisible();
 
     await sandbox.clearRequests();
     await amountInput(page).pressSequentially('100');
@@ -99,7 +99,7 @@ test.describe('deposit form', () => {
     await expect(page.getByTestId('floating-message-error')).toHaveText(RU.amountOutOfRange);
     await expect(page).toHaveURL(/\/deposit\/create$/);
     await expect(amountInput(page)).toHaveValue('99999');
-    await expect(page.getByTestId('method-selector-text')).toHaveText('Bank card (AZN)');
+    await expect(page.getByTestId('method-selector-text')).toHaveText('Банковская карта (AZN)');
     await expect(page.getByTestId('deposit-submit-pressable')).toBeEnabled();
   });
 });
@@ -164,7 +164,7 @@ test.describe('withdrawal form', () => {
 
     await page.getByTestId('method-selector').click();
     await page.getByTestId('method-option-az-bank').click();
-    await expect(page.getByTestId('method-selector-text')).toHaveText('Bank transfer (AZN)');
+    await expect(page.getByTestId('method-selector-text')).toHaveText('Банковский перевод (AZN)');
     await expect(payoutField(page, 'card_number')).toHaveCount(0);
     await expect(payoutField(page, 'full_name')).toHaveValue('');
     await expect(submit).toBeDisabled();

@@ -91,6 +91,20 @@ describe('payment-method catalogue', () => {
     },
   );
 
+  it.each([
+    ['ru', 'Банковская карта (AZN)', 'Номер карты', 'Банковский перевод (AZN)', 'Комментарий'],
+    ['en', 'Bank card (AZN)', 'Card number', 'Bank transfer (AZN)', 'Comment'],
+  ])(
+    'names methods and labels fields in the language asked for (%s)',
+    async (language, card, cardNumber, bank, comment) => {
+      const path = '/api/v1/payment-methods?direction=SELL';
+      const reply = await send('GET', path, undefined, token, { 'accept-language': language });
+      const [az, azBank] = reply.json as { displayName: string; fields: { label: string }[] }[];
+      expect([az?.displayName, az?.fields[0]?.label]).toEqual([card, cardNumber]);
+      expect([azBank?.displayName, azBank?.fields.at(-1)?.label]).toEqual([bank, comment]);
+    },
+  );
+
   it('needs a direction and a signed-in user', async () => {
     expectError(await api('GET', '/payment-methods?direction=BOTH'), 400, 'VALIDATION_ERROR');
     expectError(
@@ -177,6 +191,14 @@ describe('deposits', () => {
     const instructions = created.json.paymentInstructions as { details: string };
     expect(JSON.parse(instructions.details)).toMatchObject({ card_number: '4169738812345678' });
     const id = created.json.id as string;
+    // Each reader sees the field labels in the language it asks for.
+    const labelIn = async (language: string) =>
+      (
+        await send('GET', `/api/v1/user-deposits/${id}`, undefined, token, {
+          'accept-language': language,
+        })
+      ).json.paymentInstructions.fields[0].label;
+    expect([await labelIn('ru'), await labelIn('en')]).toEqual(['Номер карты', 'Card number']);
     const paid = await api('POST', `/user-deposits/${id}/confirm-paid`, {
       proofFiles: ['/uploads/p.jpg'],
     });

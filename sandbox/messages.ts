@@ -2,7 +2,8 @@
 export const SANDBOX_LANGUAGES = ['ru', 'en'] as const;
 export type SandboxLanguage = (typeof SANDBOX_LANGUAGES)[number];
 
-type Texts = Readonly<Record<SandboxLanguage, string>>;
+/** One text in each language the sandbox answers in. */
+export type Texts = Readonly<Record<SandboxLanguage, string>>;
 
 /** Every message of an error reply, in each language; `{name}` takes a parameter. */
 export const MESSAGES = {
@@ -225,4 +226,11 @@ export function requestLanguage(header: string | string[] | undefined): SandboxL
   const entries = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
   const codes = entries.map((entry) => entry.split(';')[0]!.trim().toLowerCase().split('-')[0]!);
   return codes.find(isSandboxLanguage) ?? SANDBOX_LANGUAGES[0];
+}
+
+/** The language a request asks for (see `requestLanguage`). */
+export function languageOf(request: {
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+}): SandboxLanguage {
+  return requestLanguage(request.headers['accept-language']);
 }

@@ -95,7 +95,7 @@ describe('DepositCreateScreen', () => {
     await openWithCatalogue();
     expect(pill()).toHaveTextContent(new RegExp(`^${Country.az.flag}AZN`));
     expect(tileText()).toHaveTextContent('Bank card (AZN)');
-    expect(screen.getByText('Min: 17 — Max: 8500')).toBeOnTheScreen();
+    expect(screen.getByText('limits.minMax')).toBeOnTheScreen();
   });
 
   it('quotes the typed amount as a double and shows the credited dollars and the fee', async () => {

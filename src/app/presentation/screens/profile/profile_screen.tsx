@@ -43,6 +43,9 @@ export function ProfileScreen() {
   );
 }
 
+// Long enough to read why nothing opened.
+const SHARE_COPIED_MS = 4_000;
+
 /** A message key shows its catalogue text; any other text shows unchanged. */
 function messageText(t: (key: string) => string, exists: (key: string) => boolean, text: string) {
   return exists(text) ? t(text) : text;
@@ -78,7 +81,9 @@ async function copyEmail(email: string, noticeMs: number): Promise<void> {
 
 async function shareEmail(email: string): Promise<void> {
   try {
-    await shareSheet.shareText(email);
+    if ((await shareSheet.shareText(email)) === 'copied') {
+      showPlainSnackBar(translate('share.copiedInstead'), SHARE_COPIED_MS);
+    }
   } catch (error) {
     logger.warn(`Share failed: ${errorMessage(error)}`);
   }

@@ -184,7 +184,7 @@ describe('SupportChatScreen bubbles', () => {
     fireEvent.press(within(bubble(0)).getByTestId('chat-attachment'));
     await waitFor(() => expect(screen.getByTestId('chat-image-viewer-broken')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('chat-image-viewer-download'));
-    expect(await screen.findByText('Не удалось скачать файл')).toBeOnTheScreen();
+    expect(await screen.findByText('download.failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('chat-image-viewer-close'));
     expect(screen.queryByTestId('chat-image-viewer')).toBeNull();
   });

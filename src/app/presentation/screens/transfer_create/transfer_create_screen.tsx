@@ -81,6 +81,7 @@ function TransferCreateContent({ bloc }: { bloc: TransferCreateBloc }) {
                 quote,
                 state.sourceMethod,
                 t('error_no_outbound_merchant'),
+                t,
               )}
               testID="source-amount-card"
             />

@@ -1,3 +1,4 @@
+import type { Translate } from '@/core/localization/i18n_instance';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/network/json_codec';
 import { displayName, optionalDisplayName } from '@/core/utilities/display_name';
 import { humanizeTransferStatus } from '@/core/utilities/humanize';
@@ -30,7 +31,7 @@ function textOf(json: JsonObject, key: string): string | undefined {
   return value === undefined || value === null ? undefined : textFormOf(value);
 }
 
-export function readReceiptFacts(json: JsonObject): ReceiptFacts {
+export function readReceiptFacts(json: JsonObject, text: Translate): ReceiptFacts {
   const outgoing = (textOf(json, 'direction') ?? 'OUT') === 'OUT';
   const counterparty = isJsonObject(json.counterparty) ? json.counterparty : {};
   const name = displayName(
@@ -52,7 +53,7 @@ export function readReceiptFacts(json: JsonObject): ReceiptFacts {
     counterpartyDetail:
       detail === undefined || detail === '' || detail === name ? undefined : detail,
     referenceCode: textOf(json, 'referenceCode') ?? '',
-    status: humanizeTransferStatus(textOf(json, 'status') ?? ''),
+    status: humanizeTransferStatus(textOf(json, 'status') ?? '', text),
     createdAt: createdAt === undefined ? undefined : parseIsoDateTime(createdAt),
     note: textOf(json, 'note') ?? '',
   };
