@@ -16,8 +16,8 @@ export class HomeState extends BaseBlocState {
     /** Available US dollars with exactly two decimals. */
     readonly balanceUsd: string = '0.00',
     readonly balanceLocked: string = '0.00',
-    /** From the start of init until the next load ends. */
-    readonly isLoading: boolean = false,
+    /** From the first state until init's load ends. */
+    readonly isLoading: boolean = true,
     /** From a refresh until the load that answers it ends. */
     readonly isRefreshing: boolean = false,
     readonly equivalentCurrency: string | undefined = undefined,
