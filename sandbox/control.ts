@@ -50,6 +50,11 @@ export class SandboxControl {
     });
   }
 
+  /** Drops the scripted replies still queued; the server answers as itself again. */
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
   queue(script: ScriptedReply): void {
     this.scripts.push({ ...script, method: script.method.toUpperCase(), times: script.times ?? 1 });
   }
@@ -112,6 +117,11 @@ export function registerControlRoutes(
       throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldRequired', { field: 'method, path' });
     }
     control.queue(body as unknown as ScriptedReply);
+    return { ok: true };
+  });
+
+  app.delete('/__sandbox/script', async () => {
+    control.clearScripts();
     return { ok: true };
   });
 
