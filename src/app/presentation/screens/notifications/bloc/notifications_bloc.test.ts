@@ -3,6 +3,7 @@ import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import { NotificationItem } from '@/domain/dto/notification_item';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { NotificationsBloc } from './notifications_bloc';
 import { NotificationsEvent } from './notifications_event';
@@ -75,6 +76,21 @@ describe('NotificationsBloc loading', () => {
     await settle();
     expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: false });
     expect(bloc.state.items.map((i) => i.id)).toEqual(['a']);
+  });
+
+  it('never lets a slow earlier read that answers last undo a later open', async () => {
+    const { bloc, repository } = setUp([], 0);
+    const server = slowFirstRead(Result.success([item('a')]));
+    repository.listNotifications.mockImplementation(server.read);
+    bloc.add(NotificationsEvent.init());
+    server.set(Result.success([item('b'), item('a')]));
+    bloc.add(NotificationsEvent.init());
+    await settle();
+    server.releaseFirst();
+    await settle();
+    await settle();
+    expect(bloc.state.items.map((i) => i.id)).toEqual(['b', 'a']);
+    expect(server.read).toHaveBeenCalledTimes(2);
   });
 
   it('shows a failed list as a red message with no rows, and a failed count silently', async () => {

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { DisputeChatState } from '@/app/presentation/widgets/dispute/bloc/dispute_chat_state';
 import type { BaseBlocState } from '@/core/bloc/base_bloc_state';
 
@@ -34,4 +37,35 @@ describe('screens that load when they open', () => {
   it.each(loadingOnOpen)('the %s starts in its loading state', (_screen, first) => {
     expect(first().isLoading).toBe(true);
   });
+});
+
+/** Every state machine source under the presentation folder. */
+function blocSources(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return blocSources(path);
+    return entry.name.endsWith('_bloc.ts') ? [path] : [];
+  });
+}
+
+const PRESENTATION = join(__dirname, '..');
+// Live updates and returns to the foreground are what make reads overlap.
+const RELOADS_LIVE = /\bappResumed\b|\.on[A-Z]\w*(Updated|Message)\b/;
+const READS_THROUGH_BASE = /this\.loadWith\(|extends DealDetailBloc</;
+
+describe('screens that reload on live updates', () => {
+  const reloading = blocSources(PRESENTATION).filter((path) =>
+    RELOADS_LIVE.test(readFileSync(path, 'utf8')),
+  );
+
+  it('are found', () => {
+    expect(reloading.length).toBeGreaterThanOrEqual(9);
+  });
+
+  it.each(reloading.map((path) => [relative(PRESENTATION, path), path]))(
+    '%s reads through the bloc base, one read at a time',
+    (_name, path) => {
+      expect(readFileSync(path, 'utf8')).toMatch(READS_THROUGH_BASE);
+    },
+  );
 });
