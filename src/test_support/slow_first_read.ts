@@ -1,3 +1,5 @@
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 /**
  * A fake server read whose answer is the data as it stood when the read began. The first read is
  * slow: it answers only once `releaseFirst()` is called; every later read answers at once. So a
@@ -19,5 +21,12 @@ export function slowFirstRead<T>(initial: T) {
     /** What the server holds from now on. */
     set: (next: T) => (current = next),
     releaseFirst: () => release(),
+    /** Lets the later asks land, then the first read answer, and what follows it run. */
+    async answerFirstLast(): Promise<void> {
+      await settle();
+      release();
+      await settle();
+      await settle();
+    },
   };
 }

@@ -1,12 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
 
-import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
-import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { AppIcon } from './app_icon';
-import { BaseButton } from './base_button';
+import { NoticeView } from './notice_view';
 
 /**
  * Stands where data would be when its read failed and nothing is known to show: never the
@@ -14,41 +11,20 @@ import { BaseButton } from './base_button';
  */
 export function LoadFailedView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   const { t } = useTranslation();
-  const ext = ContextExtensions.useSchemeExtension();
   return (
-    <View style={styles.box} testID={testID}>
-      <View style={[styles.circle, { backgroundColor: AppColors.amberTint }]}>
-        <AppIcon name="cloud-off" size={32} color={AppColors.amber} />
-      </View>
-      <Text
-        accessibilityRole="alert"
-        style={[AppTextStyles.titleSmall(ext.textPrimary), styles.centred]}
-      >
-        {t('common.error')}
-      </Text>
-      <View style={styles.button}>
-        <BaseButton
-          text={t('common.retry')}
-          onTap={onRetry}
-          backgroundColor={AppColors.transparent}
-          borderColor={AppColors.navy}
-          testID={`${testID}-retry`}
-        />
-      </View>
-    </View>
+    <NoticeView
+      icon={<AppIcon name="cloud-off" size={32} color={AppColors.amber} />}
+      circleColor={AppColors.amberTint}
+      title={t('common.error')}
+      isAlert
+      button={{
+        text: t('common.retry'),
+        onTap: onRetry,
+        backgroundColor: AppColors.transparent,
+        borderColor: AppColors.navy,
+        testID: `${testID}-retry`,
+      }}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  circle: {
-    width: 72,
-    height: 72,
-    borderRadius: 36,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 16,
-  },
-  centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 24 },
-});

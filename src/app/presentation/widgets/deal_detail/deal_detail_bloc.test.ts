@@ -136,10 +136,7 @@ describe('a deal detail screen', () => {
         else if (trigger === 'a return to the foreground') sockets.appResumed.add();
         else screen.bloc.add(screen.refresh);
         screen.bloc.add(screen.refresh);
-        await settle();
-        server.releaseFirst();
-        await settle();
-        await settle();
+        await server.answerFirstLast();
 
         expect(screen.status()).toBe(newer);
         // Every ask while the first read ran made one more read, not one each.

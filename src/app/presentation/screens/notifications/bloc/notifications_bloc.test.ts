@@ -85,10 +85,7 @@ describe('NotificationsBloc loading', () => {
     bloc.add(NotificationsEvent.init());
     server.set(Result.success([item('b'), item('a')]));
     bloc.add(NotificationsEvent.init());
-    await settle();
-    server.releaseFirst();
-    await settle();
-    await settle();
+    await server.answerFirstLast();
     expect(bloc.state.items.map((i) => i.id)).toEqual(['b', 'a']);
     expect(server.read).toHaveBeenCalledTimes(2);
   });

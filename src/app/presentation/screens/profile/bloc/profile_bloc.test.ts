@@ -171,10 +171,7 @@ describe('ProfileBloc', () => {
       else if (trigger === 'a save') {
         bloc.add(ProfileEvent.save('Bob', '', undefined, undefined, undefined, undefined));
       } else bloc.add(ProfileEvent.setCurrency('EUR'));
-      await settle();
-      server.releaseFirst();
-      await settle();
-      await settle();
+      await server.answerFirstLast();
       expect(bloc.state).toMatchObject({ user: user('Bob'), isLoading: false });
       expect(server.read).toHaveBeenCalledTimes(2);
     },

@@ -158,10 +158,7 @@ describe('SupportChatBloc loading and live updates', () => {
     else if (trigger === 'pull') bloc.add(SupportChatEvent.refresh());
     else if (trigger === 'send') bloc.add(SupportChatEvent.send('m1'));
     else bloc.add(SupportChatEvent.close());
-    await settle();
-    server.releaseFirst();
-    await settle();
-    await settle();
+    await server.answerFirstLast();
     expect(bloc.state.detail?.messages.map((m) => m.id)).toEqual(['m1']);
     expect(bloc.state.isClosed).toBe(trigger === 'close');
     expect(server.read).toHaveBeenCalledTimes(2);

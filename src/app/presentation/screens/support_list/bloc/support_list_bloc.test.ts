@@ -89,10 +89,7 @@ describe('SupportListBloc', () => {
       else if (trigger === 'a return to the foreground') socket.appResumed.add();
       else bloc.add(SupportListEvent.refresh());
       bloc.add(SupportListEvent.refresh());
-      await settle();
-      server.releaseFirst();
-      await settle();
-      await settle();
+      await server.answerFirstLast();
       expect(bloc.state.tickets.map((t) => t.id)).toEqual(['new', 'old']);
       expect(repository.listTickets).toHaveBeenCalledTimes(2);
     },

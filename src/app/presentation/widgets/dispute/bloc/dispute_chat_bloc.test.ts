@@ -160,10 +160,7 @@ describe('DisputeChatBloc reads', () => {
       else if (trigger === 'a return to the foreground') socket.appResumed.add();
       else if (trigger === 'a pull') bloc.add(DisputeChatEvent.refresh());
       else bloc.add(DisputeChatEvent.send('Paid at 10:00'));
-      await settle();
-      server.releaseFirst();
-      await settle();
-      await settle();
+      await server.answerFirstLast();
       expect(bloc.state.detail?.dispute.status).toBe('RESOLVED_USER_CONFIRMED');
       expect(server.read).toHaveBeenCalledTimes(2);
     },
