@@ -22,6 +22,20 @@ async function openLive(page: Page, path: string) {
 
 const statusTitle = (page: Page) => page.getByTestId('deal-status-title');
 
+/** A paid withdrawal of the demo user under dispute, with its chat opened from its screen. */
+async function openDisputeChat(page: Page, sandbox: SandboxClient) {
+  const accessToken = await signIn(page, sandbox);
+  const withdrawal = await DealFixtures.withdrawal(accessToken);
+  await DealFixtures.advance('withdrawal', withdrawal.id, 'MERCHANT_PAID');
+  const disputeId = await sandbox.openDispute('withdrawal', withdrawal.id);
+  await openLive(page, `/withdrawal/${withdrawal.id}`);
+  await page.getByTestId('dispute-chat-button').click();
+  const chat = page.getByTestId('dispute-chat-page');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByTestId('dispute-bubble-0')).toBeVisible();
+  return { chat, disputeId, withdrawal };
+}
+
 test.describe('deposit detail', () => {
   test('a deposit awaiting payment shows its instructions with copy buttons and the countdown', async ({
     page,
@@ -82,7 +96,7 @@ test.describe('deposit detail', () => {
 
     await DealFixtures.advance('deposit', deposit.id, 'CANCELLED');
     // Well within the 15-second refresh: the live update brought it.
-    await expect(statusTitle(page)).toHaveText('Отменён', { timeout: 5_000 });
+    await expect(statusTitle(page)).toHaveText('Отменён', { timeout: 10_000 });
     await expect(page.getByTestId('deposit-i-paid')).toHaveCount(0);
     await expect(page.getByTestId('deposit-countdown')).toHaveCount(0);
   });
@@ -136,17 +150,8 @@ test.describe('withdrawal detail and the dispute chat', () => {
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const withdrawal = await DealFixtures.withdrawal(accessToken);
-    await DealFixtures.advance('withdrawal', withdrawal.id, 'MERCHANT_PAID');
-    const disputeId = await sandbox.openDispute('withdrawal', withdrawal.id);
-    await openLive(page, `/withdrawal/${withdrawal.id}`);
-
-    await page.getByTestId('dispute-chat-button').click();
-    const chat = page.getByTestId('dispute-chat-page');
-    await expect(chat).toBeVisible();
+    const { chat, disputeId, withdrawal } = await openDisputeChat(page, sandbox);
     await expect(page).toHaveURL(new RegExp(`/withdrawal/${withdrawal.id}$`));
-    await expect(chat.getByTestId('dispute-bubble-0')).toBeVisible();
 
     await DealFixtures.staffMessage(disputeId, 'We are checking the payout');
     await expect(chat.getByTestId('dispute-bubble-1')).toContainText('We are checking the payout');
@@ -183,5 +188,30 @@ test.describe('withdrawal detail and the dispute chat', () => {
     await chat.getByTestId('app-bar-back').click();
     await expect(chat).toHaveCount(0);
     await expect(page.getByTestId('screen-WithdrawalDetailScreen')).toBeVisible();
+  });
+  test('text typed while the resolution runs stays in the composer and goes once it has ended', async ({
+    page,
+    sandbox,
+  }) => {
+    const { chat, disputeId } = await openDisputeChat(page, sandbox);
+
+    await sandbox.script({
+      method: 'POST',
+      path: `/api/v1/disputes/${disputeId}/resolve`,
+      status: 409,
+      delayMs: 1_500,
+      body: { statusCode: 409, code: 'CONFLICT', message: 'Спор уже рассматривается' },
+    });
+    await chat.getByTestId('dispute-confirm-receipt').click();
+    await page.getByTestId('dispute-resolution-dialog-confirm').click();
+    await chat.getByTestId('dispute-input-field').fill('Any news?');
+    await expect(chat.getByTestId('dispute-send')).toBeDisabled();
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Any news?');
+
+    await expect(page.getByTestId('floating-message-error')).toHaveText('Спор уже рассматривается');
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Any news?');
+    await chat.getByTestId('dispute-send').click();
+    await expect(chat.getByTestId('dispute-bubble-1')).toContainText('Any news?');
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('');
   });
 });

@@ -97,6 +97,33 @@ test.describe('internal send', () => {
     ]);
   });
 
+  test('typing 1,5 sends 1.5; an exponent or other digits are refused with a message', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSendForm(page, sandbox);
+    await recipientField(page).fill(PEER_ACCOUNT.email);
+    await expect(page.getByTestId('internal-send-recipient-found')).toBeVisible();
+
+    // A paste that is no amount, and digits the server cannot read, leave the field as it was.
+    await amountField(page).fill('1e2');
+    await expect(amountField(page)).toHaveValue('');
+    await expect(
+      page.getByText('В сумме только цифры и одна десятичная точка или запятая'),
+    ).toBeVisible();
+    await amountField(page).fill('\u0661\u0665');
+    await expect(amountField(page)).toHaveValue('');
+    await expect(page.getByText('Введите сумму цифрами 0–9')).toBeVisible();
+    await expect(sendButton(page)).toBeDisabled();
+
+    await amountField(page).pressSequentially('1,5');
+    await expect(amountField(page)).toHaveValue('1.5');
+    await expect(page.getByText('Введите сумму цифрами 0–9')).toHaveCount(0);
+    await sendButton(page).click();
+    await expect(page.getByTestId('floating-message-success')).toBeVisible();
+    expect(await sentBodies(sandbox)).toEqual([{ to: PEER_ACCOUNT.email, amount: 1.5 }]);
+  });
+
   test('an unknown e-mail shows the not-found line and keeps the button disabled', async ({
     page,
     sandbox,

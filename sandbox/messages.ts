@@ -186,13 +186,18 @@ export function messageText(
   language: SandboxLanguage,
   params: MessageParams = {},
 ): string {
-  return MESSAGES[key][language].replace(/\{(\w+)\}/g, (place, name: string) =>
+  return fillPlaces(MESSAGES[key][language], params);
+}
+
+/** A text with its `{name}` places filled; places without a parameter stay visible. */
+export function fillPlaces(text: string, params: MessageParams): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
     Object.hasOwn(params, name) ? String(params[name]) : place,
   );
 }
 
-function isSandboxLanguage(code: string): code is SandboxLanguage {
-  return (SANDBOX_LANGUAGES as readonly string[]).includes(code);
+export function isSandboxLanguage(code: unknown): code is SandboxLanguage {
+  return (SANDBOX_LANGUAGES as readonly unknown[]).includes(code);
 }
 
 /**

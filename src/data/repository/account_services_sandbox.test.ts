@@ -63,6 +63,8 @@ async function control(path: string, body: unknown): Promise<void> {
 }
 
 it('runs a verification: start, face match, submission', async () => {
+  // The demo account is seeded verified: start its verification over.
+  await control('/__sandbox/kyc/status', { status: 'NOT_SUBMITTED' });
   expect(valueOf(await kyc.start()).token).toEqual(expect.any(String));
   expect(await kycGateway.faceMatch(photo('document'), photo('selfie'))).toMatchObject({
     result: true,

@@ -8,11 +8,10 @@ import { renderAppView } from '@/test_support/render_app_view';
 import { showCurrencyPicker } from './currency_picker_sheet';
 import { ModalOverlays } from './modal_overlays';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text: Icon } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Icon testID={testID}>{name}</Icon>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Icon testID={testID}>{name}</Icon>;
 });
 
 // Icons are hidden from screen readers, so the selection mark is found among hidden views.

@@ -6,8 +6,6 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { maybeShowFeatureTour } from './feature_tour';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 const mockFlag = { shown: false };
 const mockPrefs = {
   get shown(): boolean {

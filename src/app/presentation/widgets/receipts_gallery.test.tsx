@@ -10,8 +10,6 @@ import * as snackBars from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { ReceiptsGallery } from './receipts_gallery';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('@/platform/file_download/file_download', () => ({
   fileDownload: { downloadFile: jest.fn(async () => undefined) },
 }));

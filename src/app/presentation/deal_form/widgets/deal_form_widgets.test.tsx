@@ -8,11 +8,10 @@ import { renderAppView } from '@/test_support/render_app_view';
 import { MethodSelector } from './method_selector';
 import { QuoteCard } from './quote_card';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{name}</Text>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>;
 });
 
 // Icons are hidden from screen readers, so the selection mark is found among hidden views.

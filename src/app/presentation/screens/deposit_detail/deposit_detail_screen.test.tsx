@@ -41,8 +41,6 @@ jest.mock('@/platform/image_picker/image_picker', () => ({
 jest.mock('@/platform/clipboard/clipboard', () => ({
   clipboard: { setText: jest.fn(async () => undefined) },
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const NOW = new Date('2026-03-05T10:00:00.000Z').getTime();
 const CARD = '4169738812345678';

@@ -42,7 +42,6 @@ jest.mock('@/platform/liveness/liveness_cam', () => ({
     return mockLiveness;
   },
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const FRONT = { uri: 'file:///cache/front.jpg', name: 'front.jpg' };
 const BACK = { uri: 'file:///cache/back.jpg', name: 'back.jpg' };

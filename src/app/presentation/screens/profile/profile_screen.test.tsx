@@ -40,7 +40,6 @@ jest.mock('react-native-qrcode-svg', () => {
   const { View } = jest.requireActual('react-native');
   return (props: { value: string }) => <View testID="qr-symbol" {...props} />;
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 function user(fields: Record<string, string> = {}): Result<PublicUser> {
   const json = {

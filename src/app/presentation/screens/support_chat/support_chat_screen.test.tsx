@@ -18,8 +18,6 @@ import { TestHttpServer } from '@/test_support/test_http_server';
 
 import { SupportChatScreen } from './support_chat_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('@/platform/file_download/file_download', () => ({
   fileDownload: { downloadFile: jest.fn(async () => undefined) },
 }));

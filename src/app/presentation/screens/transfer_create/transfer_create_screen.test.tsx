@@ -16,11 +16,10 @@ import { renderAppView } from '@/test_support/render_app_view';
 import { TransferCreateScreen } from './transfer_create_screen';
 import { transferSourceFootnote } from './transfer_source_footnote';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{name}</Text>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>;
 });
 
 const mockQuotes: { request: TransferQuoteRequest; answer: (r: Result<TransferQuote>) => void }[] =

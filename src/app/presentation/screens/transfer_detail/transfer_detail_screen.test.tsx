@@ -39,8 +39,6 @@ jest.mock('@/di/app_locator', () => ({
 jest.mock('@/platform/image_picker/image_picker', () => ({
   imagePicker: { pickImage: jest.fn(), readBytes: jest.fn() },
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 const INSTRUCTIONS = {
   methodType: 'CARD',

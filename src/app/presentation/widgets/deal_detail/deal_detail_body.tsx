@@ -3,6 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/app/resources/app_colors';
 
+import { BaseBackButton } from '../base_back_button';
 import { BaseLoader } from '../base_loader';
 import { LoadFailedView } from '../load_failed_view';
 
@@ -23,8 +24,9 @@ export interface DealDetailBodyProps {
 }
 
 /**
- * The body of a deal detail screen: a loader for the first load, the failure view with a retry
- * when it failed, else the scrolling page, which alone can be pulled to refresh.
+ * The body of a deal detail screen: a loader for the first load, the way back and the failure
+ * view with a retry when it failed, else the scrolling page, which alone can be pulled to
+ * refresh.
  */
 export function DealDetailBody({
   isLoading,
@@ -38,14 +40,21 @@ export function DealDetailBody({
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pullTimer.current), []);
 
-  if (!hasDeal) {
+  if (!hasDeal && isLoading) {
     return (
       <View style={styles.center} testID={testID}>
-        {isLoading ? (
-          <BaseLoader size={40} testID="deal-detail-loader" />
-        ) : (
-          <LoadFailedView onRetry={onRetry} testID="deal-detail-error" />
-        )}
+        <BaseLoader size={40} testID="deal-detail-loader" />
+      </View>
+    );
+  }
+  if (!hasDeal) {
+    // A deal opened from a push or a typed address may not exist: the way back stays.
+    return (
+      <View style={styles.fill} testID={testID}>
+        <View style={styles.errorBar}>
+          <BaseBackButton fallbackRoute="/home" testID="deal-back" />
+        </View>
+        <LoadFailedView onRetry={onRetry} testID="deal-detail-error" />
       </View>
     );
   }
@@ -80,5 +89,6 @@ export function DealDetailBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorBar: { paddingHorizontal: 16, paddingTop: 16 },
   page: { flexGrow: 1, padding: 16, gap: 16 },
 });
