@@ -129,7 +129,7 @@ test.describe('history', () => {
     await expect(page).toHaveURL(/\/internal-send$/);
   });
 
-  test('an unreadable list empties only its tab; odd amounts and dates show as sent', async ({
+  test('an unreadable list fails only its tab; odd amounts and dates show as sent', async ({
     page,
     sandbox,
   }) => {
@@ -159,7 +159,8 @@ test.describe('history', () => {
     const odd = rows(page, 'transfers').first();
     await expect(amountOf(odd)).toHaveText(`${MINUS} abc AZN`);
     await expect(odd.getByTestId('history-date')).toHaveCount(0);
-    await expect(page.getByTestId('history-empty-deposits')).toBeAttached();
+    await expect(page.getByTestId('history-failed-deposits')).toBeAttached();
+    await expect(page.getByTestId('history-empty-deposits')).toHaveCount(0);
     await expect(rows(page, 'withdrawals')).toHaveCount(3);
     await expect(page.getByTestId('floating-message-error')).toHaveCount(0);
   });

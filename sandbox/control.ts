@@ -97,6 +97,11 @@ export class SandboxControl {
     if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
+  /** Drops the scripted replies still queued; the server answers as itself again. */
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
   queue(script: ScriptedReply): void {
     this.scripts.push({ ...script, method: script.method.toUpperCase(), times: script.times ?? 1 });
   }
@@ -168,6 +173,11 @@ export function registerControlRoutes(
       throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldRequired', { field: 'method, path' });
     }
     control.queue(body as unknown as ScriptedReply);
+    return { ok: true };
+  });
+
+  app.delete('/__sandbox/script', async () => {
+    control.clearScripts();
     return { ok: true };
   });
 

@@ -234,6 +234,19 @@ describe('sandbox in test mode', () => {
     await expect(fetch(`${sandbox.url}/api/v1/i18n/locales`)).rejects.toThrow();
   });
 
+  it('forgets the scripts still queued when asked, and only them', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      status: 503,
+      times: 50,
+    });
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(503);
+    expect((await call(sandbox, '/__sandbox/script', { method: 'DELETE' })).status).toBe(200);
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(200);
+    expect((await call(sandbox, '/__sandbox/requests')).json).toHaveLength(2);
+  });
+
   it('sends a scripted text with the content type asked for', async () => {
     await post(sandbox, '/__sandbox/script', {
       method: 'GET',

@@ -52,6 +52,11 @@ export class SandboxClient {
     await this.call('POST', '/__sandbox/script', reply);
   }
 
+  /** Drops the scripted replies still queued: the server answers as itself again. */
+  async clearScripts(): Promise<void> {
+    await this.call('DELETE', '/__sandbox/script');
+  }
+
   async emit(event: string, payload: unknown, userId?: string): Promise<void> {
     await this.call('POST', '/__sandbox/emit', { event, payload, userId });
   }

@@ -209,13 +209,24 @@ describe('DepositDetailScreen', () => {
     );
   });
 
-  it('shows the error text without a page when the first load fails', async () => {
+  it('shows the failure view without a page when the first load fails', async () => {
     repository.get.mockImplementation(async () => Result.failure(new NetworkConnectionFailure()));
     await open();
-    expect(screen.getByTestId('deal-detail-error')).toHaveTextContent('common.error');
+    expect(screen.getByTestId('deal-detail-error')).toHaveTextContent(/common\.error/);
     expect(screen.queryByTestId('deal-status-card')).toBeNull();
     repository.get.mockImplementation(async () => Result.success(awaiting()));
     await act(async () => jest.advanceTimersByTime(DEPOSIT_REFRESH_MS));
+    expect(screen.getByTestId('deal-status-card')).toBeOnTheScreen();
+  });
+
+  it("reads again with the loader when the failure view's retry is tapped", async () => {
+    repository.get.mockImplementation(async () => Result.failure(new NetworkConnectionFailure()));
+    await open();
+    let answer: (reply: Result<Deposit>) => void = () => undefined;
+    repository.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('deal-detail-error-retry-pressable')));
+    expect(screen.getByTestId('deal-detail-loader')).toBeOnTheScreen();
+    await act(async () => answer(Result.success(awaiting())));
     expect(screen.getByTestId('deal-status-card')).toBeOnTheScreen();
   });
 });

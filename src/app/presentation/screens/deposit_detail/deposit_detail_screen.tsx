@@ -71,6 +71,7 @@ function DepositDetailContent({ bloc }: { bloc: DepositDetailBloc }) {
             isLoading={state.isLoading}
             hasDeal={deposit !== undefined}
             onRefresh={() => bloc.add(DepositDetailEvent.refresh())}
+            onRetry={() => bloc.add(DepositDetailEvent.init())}
             testID="deposit-detail"
           >
             {() => (deposit === undefined ? null : <DepositPage state={state} deposit={deposit} />)}

@@ -160,6 +160,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={transferKey}
                     rowOf={HistoryRows.transfer}
                     active={selected === 'transfers'}
+                    failed={state.failed.includes('transfers')}
                     empty={{
                       title: t('history.emptyTitle'),
                       subtitle: t('history.emptySubtitle'),
@@ -175,6 +176,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={depositKey}
                     rowOf={HistoryRows.deposit}
                     active={selected === 'deposits'}
+                    failed={state.failed.includes('deposits')}
                     empty={{
                       title: t('history.emptyDepositsTitle'),
                       subtitle: t('history.emptyDepositsSubtitle'),
@@ -190,6 +192,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={withdrawalKey}
                     rowOf={HistoryRows.withdrawal}
                     active={selected === 'withdrawals'}
+                    failed={state.failed.includes('withdrawals')}
                     empty={{
                       title: t('history.emptyWithdrawalsTitle'),
                       subtitle: t('history.emptyWithdrawalsSubtitle'),
@@ -205,6 +208,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={sendKey}
                     rowOf={HistoryRows.send}
                     active={selected === 'sends'}
+                    failed={state.failed.includes('internalTransfers')}
                     empty={{
                       title: t('history.emptySendsTitle'),
                       subtitle: t('history.emptySendsSubtitle'),

@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { AppColors } from '@/app/resources/app_colors';
@@ -40,6 +42,16 @@ jest.mock('@/platform/qr_scanner/qr_scanner_view', () => ({
       : props.renderUnavailable(...mockScanner.unavailable);
   },
 }));
+
+// Keys show as themselves, but the conversion line shows its amount as the catalogue writes it.
+const conversionText = i18next.createInstance();
+void conversionText.init({
+  lng: 'en',
+  fallbackLng: false,
+  initAsync: false,
+  interpolation: { prefix: '{', suffix: '}' },
+  resources: { en: { translation: { internalSend: { convertedAmount: '≈ {amount} USD' } } } },
+});
 
 const field = (id: string) => screen.getByTestId(`internal-send-${id}-field`);
 const submit = () => screen.getByRole('button', { name: 'internalSend.send' });
@@ -130,7 +142,15 @@ describe('InternalSendScreen', () => {
   });
 
   it('converts a non-USD amount with the quote and lists the eight currencies', async () => {
-    renderAppView(<InternalSendScreen />);
+    // The quote's dollars are shown with exactly two decimals.
+    mockRepo.quoteInternal.mockResolvedValueOnce(
+      Result.success<JsonObject>({ usdAmount: '10.5', rate: '0.92' }),
+    );
+    renderAppView(
+      <I18nextProvider i18n={conversionText}>
+        <InternalSendScreen />
+      </I18nextProvider>,
+    );
     fireEvent.changeText(field('amount'), '10');
     expect(screen.queryByTestId('internal-send-converted')).toBeNull();
 
@@ -143,9 +163,7 @@ describe('InternalSendScreen', () => {
 
     expect(mockRepo.quoteInternal).toHaveBeenCalledWith('10.0', 'EUR');
     expect(screen.getByTestId('internal-send-currency')).toHaveTextContent(/EUR/);
-    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(
-      /internalSend\.convertedAmount/,
-    );
+    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(/≈ 10\.50 USD$/);
   });
 
   it('takes the first non-empty scanned code into the recipient field and looks it up', async () => {

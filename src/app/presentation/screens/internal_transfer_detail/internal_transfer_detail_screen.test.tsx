@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { LosslessNumber } from 'lossless-json';
+import { useState } from 'react';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
@@ -135,10 +136,29 @@ describe('InternalTransferDetailScreen', () => {
   });
 
   it('drops a reply that arrives after the screen has gone', async () => {
-    // Leaving before the reply: it is dropped without an error.
-    const view = renderAppView(<InternalTransferDetailScreen id="int_1" />);
+    // The route shows another receipt in its place: the first one's reply comes in late.
+    let show: (id: string) => void = () => undefined;
+    function Route() {
+      const [id, setId] = useState('int_1');
+      show = setId;
+      return <InternalTransferDetailScreen id={id} />;
+    }
+    const errors = jest.spyOn(console, 'error');
+    const view = renderAppView(<Route />);
+    act(() => show('int_2'));
+    expect(mockRepo.getById.mock.calls).toEqual([['int_1'], ['int_2']]);
+    const [first, second] = mockAnswers.splice(0);
+    await act(async () =>
+      second!(Result.success({ ...send, id: 'int_2', referenceCode: 'INT-2' })),
+    );
+    await act(async () => first!(Result.success(send)));
+    expect(screen.getByTestId('itd-reference')).toHaveTextContent('itd.referenceINT-2');
+
+    // Left before its reply: the reply reports nothing.
+    act(() => show('int_3'));
     view.unmount();
-    await act(async () => mockAnswers.shift()?.(Result.success(send)));
-    expect(mockRepo.getById).toHaveBeenCalledTimes(1);
+    await act(async () => mockAnswers.shift()!(Result.success(send)));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -85,10 +85,13 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-currency-code')).toHaveTextContent('USD');
   });
 
-  it('shows only the error text when the first read fails', async () => {
+  it('shows a failed first read as the failure view, whose retry reads again', async () => {
     await open(Result.failure(new RequestFailure('Down')));
-    expect(screen.getByTestId('profile-error')).toHaveTextContent('common.error');
+    expect(screen.getByTestId('profile-error')).toHaveTextContent(/common\.error/);
     expect(screen.getByTestId('profile-message-error')).toHaveTextContent('Down');
+    mockUsers.me.mockResolvedValue(user());
+    tap('profile-error-retry-pressable');
+    expect(await screen.findByTestId('profile-initials')).toHaveTextContent('AL');
   });
 
   it('saves the form as typed, trimmed by the state machine, and says so in green', async () => {

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
-import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
@@ -91,7 +90,6 @@ async function shareEmail(email: string): Promise<void> {
 
 function ProfileContent({ bloc }: { bloc: ProfileBloc }) {
   const { t, i18n } = useTranslation();
-  const ext = ContextExtensions.useSchemeExtension();
   const state = useBlocState(bloc);
   const messages = useProfileMessages(bloc);
   const exists = (key: string) => i18n.exists(key, { nsSeparator: false });
@@ -106,11 +104,7 @@ function ProfileContent({ bloc }: { bloc: ProfileBloc }) {
     }
     if (state.user === undefined) {
       return (
-        <View style={styles.centre}>
-          <Text style={AppTextStyles.bodyMedium(ext.textSecondary)} testID="profile-error">
-            {t('common.error')}
-          </Text>
-        </View>
+        <LoadFailedView onRetry={() => bloc.add(ProfileEvent.init())} testID="profile-error" />
       );
     }
     return (

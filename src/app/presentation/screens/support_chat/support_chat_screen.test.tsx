@@ -190,6 +190,19 @@ describe('SupportChatScreen bubbles', () => {
   });
 });
 
+describe('SupportChatScreen reads', () => {
+  it('shows a failed first read as a failure with a retry, not as an empty chat', async () => {
+    mockRepository.getTicket.mockResolvedValueOnce(
+      Result.failure(new RequestFailure('Server is resting')),
+    );
+    renderAppView(<SupportChatScreen id="t1" />);
+    expect(await screen.findByTestId('support-chat-failed')).toHaveTextContent(/common\.error/);
+    expect(screen.queryByTestId('support-messages')).toBeNull();
+    fireEvent.press(screen.getByTestId('support-chat-failed-retry-pressable'));
+    expect(await screen.findByText('Hello')).toBeOnTheScreen();
+  });
+});
+
 describe('SupportChatScreen input', () => {
   it.each([
     ['RESOLVED', false],

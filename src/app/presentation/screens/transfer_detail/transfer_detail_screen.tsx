@@ -65,6 +65,7 @@ export function TransferDetailScreen({ id }: { id: string }) {
               isLoading={state.isLoading}
               hasDeal={transfer !== undefined}
               onRefresh={() => bloc.add(TransferDetailEvent.refresh())}
+              onRetry={() => bloc.add(TransferDetailEvent.init())}
               testID="transfer-detail"
             >
               {() =>

@@ -59,6 +59,7 @@ export function WithdrawalDetailScreen({ id }: { id: string }) {
               isLoading={state.isLoading}
               hasDeal={withdrawal !== undefined}
               onRefresh={() => bloc.add(WithdrawalDetailEvent.refresh())}
+              onRetry={() => bloc.add(WithdrawalDetailEvent.init())}
               testID="withdrawal-detail"
             >
               {() =>

@@ -190,6 +190,18 @@ describe('DisputeChatPage', () => {
     expect(screen.getByTestId('dispute-input-field')).toBeOnTheScreen();
   });
 
+  it('shows a failed first read as a failure with a retry, not as a chat without messages', async () => {
+    repository.getDetail.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    await openChat();
+    expect(screen.getByTestId('dispute-chat-failed')).toHaveTextContent(/common\.error/);
+    expect(screen.queryByTestId('dispute-messages')).toBeNull();
+    repository.getDetail.mockResolvedValueOnce(
+      Result.success(dispute('OPEN', [{ actorType: 'SUPPORT', body: 'We are looking' }])),
+    );
+    await tap('dispute-chat-failed-retry-pressable');
+    expect(screen.getByText('We are looking')).toBeOnTheScreen();
+  });
+
   it('draws each kind of message as it should', async () => {
     repository.getDetail.mockResolvedValueOnce(
       Result.success(

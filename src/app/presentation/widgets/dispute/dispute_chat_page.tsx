@@ -25,6 +25,7 @@ import { BaseLoader } from '../base_loader';
 import { BaseResponsive } from '../base_responsive';
 import { BaseShadowContainer } from '../base_shadow_container';
 import { InkWellWidget } from '../ink_well_widget';
+import { LoadFailedView } from '../load_failed_view';
 import { TextFieldController } from '../text_field_controller';
 import { useMounted } from '../use_mounted';
 import { showYesNoDialog } from '../yes_no_dialog';
@@ -214,6 +215,11 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
                 <View style={styles.center}>
                   <BaseLoader size={40} testID="dispute-chat-loader" />
                 </View>
+              ) : detail === undefined && state.loadFailed ? (
+                <LoadFailedView
+                  onRetry={() => bloc.add(DisputeChatEvent.init())}
+                  testID="dispute-chat-failed"
+                />
               ) : (
                 <FlatList
                   ref={list}

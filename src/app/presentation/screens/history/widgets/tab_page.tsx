@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { HistoryBloc } from '@/app/presentation/screens/history/bloc/history_bloc';
 import { HistoryEvent } from '@/app/presentation/screens/history/bloc/history_event';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { useBlocOf } from '@/core/bloc/bloc_provider';
 import type { Translate } from '@/core/localization/i18n_instance';
@@ -25,7 +26,10 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** One tab's list, virtualised with keys from the records; pulled only while it has rows. */
+/**
+ * One tab's list, virtualised with keys from the records; pulled only while it has rows. Without
+ * rows it is empty only when its read succeeded; after a failed read it offers a retry.
+ */
 export function TabPage<T>({
   name,
   items,
@@ -33,6 +37,7 @@ export function TabPage<T>({
   rowOf,
   empty,
   active,
+  failed,
 }: {
   name: string;
   items: readonly T[];
@@ -41,6 +46,8 @@ export function TabPage<T>({
   empty: EmptyTab;
   /** The selected tab: the one the browser build's pull reaches. */
   active: boolean;
+  /** The last read of this tab's list failed. */
+  failed: boolean;
 }) {
   const { t } = useTranslation();
   const bloc = useBlocOf(HistoryBloc);
@@ -53,7 +60,11 @@ export function TabPage<T>({
   );
 
   if (!hasRows) {
-    return <EmptyState {...empty} testID={`history-empty-${name}`} />;
+    return failed ? (
+      <LoadFailedView onRetry={refresh} testID={`history-failed-${name}`} />
+    ) : (
+      <EmptyState {...empty} testID={`history-empty-${name}`} />
+    );
   }
   return (
     <FlashList

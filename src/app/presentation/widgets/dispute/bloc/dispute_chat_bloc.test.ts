@@ -8,6 +8,7 @@ import { DisputeDetail } from '@/domain/dto/dispute_detail';
 import type { PickedImage, PickImageOptions } from '@/platform/image_picker/image_picker_types';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { ATTACHMENTS_ONLY_BODY, DisputeChatBloc } from './dispute_chat_bloc';
 import { DisputeChatEvent } from './dispute_chat_event';
@@ -132,6 +133,39 @@ describe('DisputeChatBloc loads', () => {
     await settle();
     expect(repository.getDetail).toHaveBeenCalledTimes(3);
   });
+});
+
+describe('DisputeChatBloc reads', () => {
+  it('opens on its loader, reports a failed first read as failed, and reads again on init', async () => {
+    const { bloc, repository } = setUp();
+    expect(bloc.state.isLoading).toBe(true);
+    repository.getDetail.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    bloc.add(DisputeChatEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: true, detail: undefined });
+    bloc.add(DisputeChatEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: false });
+    expect(bloc.state.detail?.dispute.status).toBe('OPEN');
+  });
+
+  it.each(['a live update', 'a return to the foreground', 'a pull', "the user's own message"])(
+    'never lets a slow earlier read that answers last undo %s',
+    async (trigger) => {
+      const { bloc, repository, socket } = setUp();
+      const server = slowFirstRead(Result.success(detail('OPEN')));
+      repository.getDetail.mockImplementation(server.read);
+      bloc.add(DisputeChatEvent.init());
+      server.set(Result.success(detail('RESOLVED_USER_CONFIRMED')));
+      if (trigger === 'a live update') socket.onDisputeUpdated.add({ disputeId: 'dsp_1' });
+      else if (trigger === 'a return to the foreground') socket.appResumed.add();
+      else if (trigger === 'a pull') bloc.add(DisputeChatEvent.refresh());
+      else bloc.add(DisputeChatEvent.send('Paid at 10:00'));
+      await server.answerFirstLast();
+      expect(bloc.state.detail?.dispute.status).toBe('RESOLVED_USER_CONFIRMED');
+      expect(server.read).toHaveBeenCalledTimes(2);
+    },
+  );
 });
 
 describe('DisputeChatBloc sends', () => {
