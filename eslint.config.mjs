@@ -19,6 +19,12 @@ const ICON_FONTS = {
   message: 'Draw icons with AppIcon (src/app/presentation/widgets/app_icon.tsx).',
 };
 
+// Sheets, dialogs and pages opened by a call belong to a screen: only their owner adds them.
+const MODAL_OVERLAYS = {
+  group: ['@/app/presentation/widgets/modal_overlays', '**/modal_overlays'],
+  message: 'Open overlays through an OverlayOwner (useOverlayOwner).',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,8 +66,42 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/presentation/widgets/app_icon.tsx'],
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/app/presentation/widgets/app_icon.tsx',
+      'src/app/presentation/widgets/overlay_owner.tsx',
+      'src/app/presentation/widgets/modal_overlay_host.tsx',
+      'src/app/presentation/widgets/plain_page.tsx',
+    ],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS, MODAL_OVERLAYS] }] },
+  },
+  {
+    files: [
+      'src/app/presentation/widgets/overlay_owner.tsx',
+      'src/app/presentation/widgets/modal_overlay_host.tsx',
+      'src/app/presentation/widgets/plain_page.tsx',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS] }] },
+  },
+  {
+    // Navigation is plain TypeScript: it knows no view.
+    files: ['src/app/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ICON_FONTS,
+            {
+              group: ['@/app/presentation/*', '@/app/resources/*'],
+              message: 'Navigation must not depend on views; hand them in from the app.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The core knows no app resource: colours, themes and views are the app's.

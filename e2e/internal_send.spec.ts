@@ -21,6 +21,15 @@ async function openHomeAs(page: Page, sandbox: SandboxClient, userId: string) {
   await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
 }
 
+/** Stores a session of the user with a PIN; the next load starts at PIN entry. */
+async function storeLockedSession(page: Page, sandbox: SandboxClient, userId: string) {
+  const tokens = await sandbox.tokens(userId);
+  await openApp(page, '/privacy');
+  await callHook(page, 'setToken', tokens.accessToken);
+  await callHook(page, 'setPinSet', true);
+  await callHook(page, 'setFeatureTourShown');
+}
+
 /** A verified sender with $100, on the send form opened from home. */
 async function openSendForm(page: Page, sandbox: SandboxClient) {
   const sender = await sandbox.createAccount({ kycStatus: 'APPROVED', balanceAvailable: '100.00' });
@@ -127,5 +136,37 @@ test.describe('internal send', () => {
 
     await page.getByRole('button', { name: 'Назад' }).first().click();
     await expect(page.getByTestId('screen-HistoryScreen')).toBeVisible();
+  });
+
+  test("the browser's back on the QR page returns to the send form, not to PIN entry", async ({
+    page,
+    sandbox,
+  }) => {
+    const sender = await sandbox.createAccount({ kycStatus: 'APPROVED', pin: '135790' });
+    await storeLockedSession(page, sandbox, sender.id);
+    await openApp(page, '/home');
+    await expect(page.getByTestId('screen-VerifyPinScreen')).toBeVisible();
+    await page.keyboard.type('135790');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    await page.getByTestId('home-action-internalSend').click();
+    await recipientField(page).fill('typed@sandbox.test');
+    await page.getByTestId('internal-send-scan').click();
+    await expect(page.getByTestId('screen-QrScannerPage')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-QrScannerPage')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/internal-send$/);
+    await expect(page.getByTestId('screen-InternalSendScreen')).toBeVisible();
+    await expect(recipientField(page)).toHaveValue('typed@sandbox.test');
+    await expect(page.getByTestId('screen-VerifyPinScreen')).toHaveCount(0);
+
+    // Closed by its own back control, the page takes its history entry with it.
+    await page.getByTestId('internal-send-scan').click();
+    await expect(page.getByTestId('screen-QrScannerPage')).toBeVisible();
+    await page.getByTestId('screen-QrScannerPage').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('screen-QrScannerPage')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
@@ -14,12 +15,13 @@ export function methodSubtitle(method: CatalogMethod): string {
  * included, so that picking it again asks for a quote again.
  */
 export function openMethodSheet(
+  owner: OverlayOwner,
   title: string,
   methods: readonly CatalogMethod[],
   chosen: CatalogMethod | undefined,
   onMethodChanged: (method: CatalogMethod) => void,
 ): void {
-  showSelectorSheet<CatalogMethod>({
+  showSelectorSheet<CatalogMethod>(owner, {
     title,
     items: methods,
     isSelected: (method) => chosen !== undefined && method.id === chosen.id,

@@ -6,7 +6,7 @@ import { AppRouter } from '@/app/navigation/app_router';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { maybeShowFeatureTour } from '@/app/presentation/widgets/feature_tour';
-import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
@@ -68,15 +68,13 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
   const [profileHint, setProfileHint] = useState(false);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
   const pull = usePullToRefresh(refresh, { screen: bloc });
-  const mounted = useMounted();
+  const overlays = useOverlayOwner();
 
-  // The tour waits for the first frame and shows at most once per installation.
+  // The tour waits for the first frame and shows at most once per installation, over home only.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) void maybeShowFeatureTour(mounted);
-    });
+    const frame = requestAnimationFrame(() => void maybeShowFeatureTour(overlays));
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, [overlays]);
 
   return (
     <BaseResponsive

@@ -1,3 +1,4 @@
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import { AppColors } from '@/app/resources/app_colors';
@@ -10,8 +11,11 @@ interface CountrySheetOptions {
 }
 
 /** The profile's countries by name, the selected one ticked; a tap picks and closes. */
-export function showProfileCountrySheet({ selected, onSelect }: CountrySheetOptions): void {
-  showSelectorSheet({
+export function showProfileCountrySheet(
+  owner: OverlayOwner,
+  { selected, onSelect }: CountrySheetOptions,
+): void {
+  showSelectorSheet(owner, {
     items: PROFILE_COUNTRIES,
     isSelected: ({ code }) => code === selected,
     itemLabel: ({ name }) => name,

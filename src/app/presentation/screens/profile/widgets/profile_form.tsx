@@ -10,6 +10,7 @@ import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_cont
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { noFocusOutline } from '@/app/presentation/widgets/no_focus_outline';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -109,6 +110,7 @@ function VerifiedMark({ shown }: { shown: boolean }) {
  */
 export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: boolean }) {
   const { t } = useTranslation();
+  const overlays = useOverlayOwner();
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(ProfileBloc);
   const mounted = useMounted();
@@ -178,7 +180,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
           value={draft.countryIso2 === undefined ? undefined : countryName(draft.countryIso2)}
           icon="expand-more"
           onTap={() =>
-            showProfileCountrySheet({
+            showProfileCountrySheet(overlays, {
               selected: draft.countryIso2,
               onSelect: (code) => {
                 if (mounted.current) set({ countryIso2: code });
@@ -208,7 +210,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
         <InkWellWidget
           accessibilityLabel={`${t('profile.preferredCurrency')}: ${user.preferredCurrency}`}
           onTap={() =>
-            showCurrencyPicker({
+            showCurrencyPicker(overlays, {
               currencies: PROFILE_CURRENCIES,
               selected: user.preferredCurrency,
               title: t('profile.preferredCurrency'),
