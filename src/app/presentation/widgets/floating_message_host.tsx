@@ -9,6 +9,7 @@ const TEST_IDS = {
   error: 'floating-message-error',
   info: 'floating-message-info',
   success: 'floating-message-success',
+  warning: 'floating-message-warning',
   plain: 'plain-snack-bar',
 } as const;
 
@@ -37,7 +38,16 @@ export function FloatingMessageHost() {
         // The host keeps the time, so queued messages never cut one another short.
         duration={Number.POSITIVE_INFINITY}
         style={coloured ? [styles.bar, styles[current.look]] : null}
-        testID={TEST_IDS[current.look]}
+        action={
+          current.action === undefined
+            ? undefined
+            : {
+                label: current.action.label,
+                onPress: current.action.onPress,
+                textColor: coloured ? AppColors.white : undefined,
+              }
+        }
+        testID={current.testID ?? TEST_IDS[current.look]}
         accessibilityLiveRegion="polite"
       >
         {coloured ? <Text style={styles.text}>{current.text}</Text> : current.text}
@@ -63,5 +73,6 @@ const styles = StyleSheet.create({
   error: { backgroundColor: AppColors.red },
   info: { backgroundColor: AppColors.teal },
   success: { backgroundColor: AppColors.green },
+  warning: { backgroundColor: AppColors.orange },
   text: { color: AppColors.white, fontWeight: '600' },
 });

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -11,6 +10,7 @@ import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_messages';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { AppLocator } from '@/di/app_locator';
 import {
@@ -32,11 +32,21 @@ import type { HomeState } from './bloc/home_state';
 import { ActionsGrid } from './widgets/actions_grid';
 import { BalanceCard } from './widgets/balance_card';
 import { HomeHeader } from './widgets/header';
-import { HomePalette } from './widgets/home_palette';
 import { KycBanner } from './widgets/kyc_banner';
 import { RecentOperations } from './widgets/recent_operations';
 
 const PROFILE_HINT_MS = 4_000;
+
+/** The hint of a banner tap while the profile lacks the names or the birth date. */
+function profileHint(): FloatingMessage {
+  return {
+    text: 'Пожалуйста, заполните профиль (ФИО и дата рождения) перед верификацией',
+    look: 'warning',
+    durationMs: PROFILE_HINT_MS,
+    action: { label: 'Перейти', onPress: () => void AppRouter.push('/profile') },
+    testID: 'home-profile-hint',
+  };
+}
 
 export function HomeScreen() {
   const bloc = useBloc(
@@ -65,7 +75,11 @@ export function HomeScreen() {
 
 function HomeContent({ bloc }: { bloc: HomeBloc }) {
   const state = useBlocState(bloc);
-  const [profileHint, setProfileHint] = useState(false);
+  // One hint in the queue at a time, however often the banner is tapped.
+  const [hint] = useState(profileHint);
+  const showProfileHint = useCallback(() => {
+    if (!floatingMessages.has(hint)) floatingMessages.show(hint);
+  }, [hint]);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
   const pull = usePullToRefresh(refresh, { screen: bloc });
   const overlays = useOverlayOwner();
@@ -101,7 +115,7 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
             {state.kycStatus !== KycStatus.approved ? (
               <>
                 <View style={styles.gap16} />
-                <KycBanner state={state} onIncompleteProfile={() => setProfileHint(true)} />
+                <KycBanner state={state} onIncompleteProfile={showProfileHint} />
               </>
             ) : null}
             <View style={styles.gap20} />
@@ -110,22 +124,6 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
             <RecentOperations state={state} />
             <BottomPadding extra={24} />
           </ScrollView>
-          <Snackbar
-            visible={profileHint}
-            onDismiss={() => setProfileHint(false)}
-            duration={PROFILE_HINT_MS}
-            style={styles.hint}
-            action={{
-              label: 'Перейти',
-              textColor: AppColors.white,
-              onPress: () => void AppRouter.push('/profile'),
-            }}
-            testID="home-profile-hint"
-          >
-            <Text style={styles.hintText}>
-              Пожалуйста, заполните профиль (ФИО и дата рождения) перед верификацией
-            </Text>
-          </Snackbar>
         </View>
       )}
     />
@@ -137,6 +135,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16 },
   gap16: { height: 16 },
   gap20: { height: 20 },
-  hint: { backgroundColor: HomePalette.orange },
-  hintText: { color: AppColors.white },
 });
