@@ -84,6 +84,10 @@ test.describe('profile', () => {
       .toEqual([DEMO_ACCOUNT.email]);
     await page.getByTestId('profile-qr-copy').click();
     expect(await callHook(page, 'readClipboard')).toBe(DEMO_ACCOUNT.email);
+
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('profile-qr-dialog')).toHaveCount(0);
+    await expect(screen(page, 'ProfileScreen')).toBeVisible();
   });
 });
 
@@ -145,6 +149,32 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/\/home$/);
     await reloadApp(page);
     await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+  });
+
+  test('turning the lock back on when the server keeps the PIN asks for that PIN, saying so', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({ pin: '135790' });
+    const tokens = await sandbox.tokens(account.id);
+    await openApp(page, '/privacy');
+    await callHook(page, 'setToken', tokens.accessToken);
+    await callHook(page, 'setPinSet', false);
+    await callHook(page, 'setFeatureTourShown');
+    await openApp(page, '/settings');
+    const lock = page.getByTestId('settings-pin-lock-switch').getByRole('switch');
+    await expect(lock).not.toBeChecked();
+
+    await lock.click();
+    await expect(screen(page, 'SetPinScreen')).toBeVisible();
+    for (const digit of '246802') await page.getByTestId(`pin-key-${digit}`).click();
+    await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+    await expect(page.getByTestId('pin-subtitle')).toHaveText(
+      servedRussian['auth.enterKeptPinSubtitle'],
+    );
+
+    await page.keyboard.type('135790');
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('sign-out lands on the onboarding slides', async ({ page, sandbox }) => {

@@ -1,9 +1,12 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_messages';
+
+import { barPlacement } from './bar_placement';
 
 const TEST_IDS = {
   error: 'floating-message-error',
@@ -20,6 +23,8 @@ const TEST_IDS = {
  */
 export function FloatingMessageHost() {
   const current = useSyncExternalStore(floatingMessages.listen, floatingMessages.current);
+  const atTop = useSyncExternalStore(barPlacement.listen, barPlacement.atTop);
+  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     if (current === undefined) return;
@@ -37,6 +42,7 @@ export function FloatingMessageHost() {
         onDismiss={() => floatingMessages.dismiss(current)}
         // The host keeps the time, so queued messages never cut one another short.
         duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={atTop ? [styles.atTop, { top }] : undefined}
         style={coloured ? [styles.bar, styles[current.look]] : null}
         action={
           current.action === undefined
@@ -69,6 +75,7 @@ function messageKey(message: FloatingMessage): number {
 }
 
 const styles = StyleSheet.create({
+  atTop: { bottom: 'auto', paddingBottom: 0 },
   bar: { borderRadius: 12 },
   error: { backgroundColor: AppColors.red },
   info: { backgroundColor: AppColors.teal },
