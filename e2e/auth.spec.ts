@@ -104,6 +104,26 @@ test.describe('sign-in', () => {
     await expect(page).toHaveURL(/\/verify-email\?email=/);
     await expect(page.getByTestId('verify-email-address')).toHaveText(account.email);
   });
+
+  test('a wrong e-mail code says why once, in the bar, with the boxes red', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({ verified: false });
+    await openApp(page, '/login');
+    await signIn(page, account.email, account.password);
+    await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+    const code = await sandbox.emailCode(account.email, 'verification');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await page.getByTestId('verify-email-code-field').pressSequentially(wrong);
+
+    await expect(page.getByTestId('floating-message-error')).toBeVisible();
+    await expect(page.getByTestId('verify-email-code-error')).toHaveCount(0);
+    await expect(page.getByTestId('verify-email-box-0')).toHaveCSS(
+      'border-color',
+      'rgb(224, 49, 49)',
+    );
+  });
 });
 
 test.describe('sign-in from the keyboard', () => {
