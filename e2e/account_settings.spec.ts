@@ -136,7 +136,7 @@ test.describe('settings', () => {
     await expect(lock).toBeChecked();
 
     await lock.click();
-    await page.getByTestId('settings-pin-lock-dialog-confirm').click();
+    await page.getByTestId('settings-pin-lock-confirm').click();
     await expect(lock).not.toBeChecked();
     // Without the flag the device no longer asks for the PIN.
     await reloadApp(page);
@@ -198,7 +198,7 @@ test.describe('settings', () => {
     });
     await signedIn(page, sandbox, '/settings');
     await page.getByTestId('settings-delete-account').click();
-    await page.getByTestId('settings-delete-dialog-confirm').click();
+    await page.getByTestId('settings-delete-confirm').click();
 
     await expect(page.getByTestId('floating-message-error')).toContainText(message);
     await expect(screen(page, 'SettingsScreen')).toBeVisible();
