@@ -25,6 +25,18 @@ const MODAL_OVERLAYS = {
   message: 'Open overlays through an OverlayOwner (useOverlayOwner).',
 };
 
+/** Refuses imports matching the patterns; icon fonts are refused everywhere under `src/`. */
+function restrictImports(...patterns) {
+  return { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS, ...patterns] }] };
+}
+
+// The files that draw and add the overlays opened by a call.
+const OVERLAY_FILES = [
+  'src/app/presentation/widgets/overlay_owner.tsx',
+  'src/app/presentation/widgets/modal_overlay_host.tsx',
+  'src/app/presentation/widgets/plain_page.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,57 +82,28 @@ export default tseslint.config(
       '**/*.test.ts',
       '**/*.test.tsx',
       'src/app/presentation/widgets/app_icon.tsx',
-      'src/app/presentation/widgets/overlay_owner.tsx',
-      'src/app/presentation/widgets/modal_overlay_host.tsx',
-      'src/app/presentation/widgets/plain_page.tsx',
+      ...OVERLAY_FILES,
     ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS, MODAL_OVERLAYS] }] },
+    rules: restrictImports(MODAL_OVERLAYS),
   },
-  {
-    files: [
-      'src/app/presentation/widgets/overlay_owner.tsx',
-      'src/app/presentation/widgets/modal_overlay_host.tsx',
-      'src/app/presentation/widgets/plain_page.tsx',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS] }] },
-  },
+  { files: OVERLAY_FILES, rules: restrictImports() },
   {
     // Navigation is plain TypeScript: it knows no view.
     files: ['src/app/navigation/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ICON_FONTS,
-            {
-              group: ['@/app/presentation/*', '@/app/resources/*'],
-              message: 'Navigation must not depend on views; hand them in from the app.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictImports({
+      group: ['@/app/presentation/*', '@/app/resources/*'],
+      message: 'Navigation must not depend on views; hand them in from the app.',
+    }),
   },
   {
     // The core knows no app resource: colours, themes and views are the app's.
     files: ['src/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ICON_FONTS,
-            {
-              group: ['@/app/resources/*', '@/app/presentation/*'],
-              message: 'src/core must not depend on app resources or views.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictImports({
+      group: ['@/app/resources/*', '@/app/presentation/*'],
+      message: 'src/core must not depend on app resources or views.',
+    }),
   },
   {
     files: ['**/*.js', '**/*.cjs'],

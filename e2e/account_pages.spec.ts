@@ -3,7 +3,6 @@ import type { Page } from '@playwright/test';
 import { openApp, reloadApp, waitForApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { storeSession } from './support/session';
-import { callHook } from './support/wallet_hooks';
 
 // The app starts in Russian; these are the sandbox's texts.
 const RU = {
@@ -187,10 +186,7 @@ test.describe('PIN change', () => {
     sandbox,
   }) => {
     const account = await sandbox.createAccount({ pin: '111111' });
-    const tokens = await sandbox.tokens(account.id);
-    await openApp(page, '/privacy');
-    await callHook(page, 'setToken', tokens.accessToken);
-    await callHook(page, 'setPinSet', false);
+    await storeSession(page, sandbox, { pin: false, userId: account.id });
     await openApp(page, '/settings/change-pin');
     await expect(screen(page, 'ChangePinScreen')).toBeVisible();
     await pressKeys(page, '999999');

@@ -155,12 +155,9 @@ test.describe('settings', () => {
     page,
     sandbox,
   }) => {
+    // The server keeps the PIN; the device has the lock off.
     const account = await sandbox.createAccount({ pin: '135790' });
-    const tokens = await sandbox.tokens(account.id);
-    await openApp(page, '/privacy');
-    await callHook(page, 'setToken', tokens.accessToken);
-    await callHook(page, 'setPinSet', false);
-    await callHook(page, 'setFeatureTourShown');
+    await storeSession(page, sandbox, { pin: false, userId: account.id });
     await openApp(page, '/settings');
     const lock = page.getByTestId('settings-pin-lock-switch').getByRole('switch');
     await expect(lock).not.toBeChecked();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
 import { storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
@@ -19,6 +20,15 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-email-field').fill(email);
   await page.getByTestId('login-password-field').fill(password);
   await page.getByTestId('login-submit-pressable').click();
+}
+
+/** Signs in to a new account whose e-mail is not verified yet: its verification screen shows. */
+async function openVerificationOfNewAccount(page: Page, sandbox: SandboxClient) {
+  const account = await sandbox.createAccount({ verified: false });
+  await openApp(page, '/login');
+  await signIn(page, account.email, account.password);
+  await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+  return account;
 }
 
 async function pressKeys(page: Page, digits: string) {
@@ -96,11 +106,7 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
-    const account = await sandbox.createAccount({ verified: false });
-    await openApp(page, '/login');
-    await signIn(page, account.email, account.password);
-
-    await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+    const account = await openVerificationOfNewAccount(page, sandbox);
     await expect(page).toHaveURL(/\/verify-email\?email=/);
     await expect(page.getByTestId('verify-email-address')).toHaveText(account.email);
   });
@@ -109,10 +115,7 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
-    const account = await sandbox.createAccount({ verified: false });
-    await openApp(page, '/login');
-    await signIn(page, account.email, account.password);
-    await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+    const account = await openVerificationOfNewAccount(page, sandbox);
     const code = await sandbox.emailCode(account.email, 'verification');
     const wrong = code === '000000' ? '111111' : '000000';
     await page.getByTestId('verify-email-code-field').pressSequentially(wrong);

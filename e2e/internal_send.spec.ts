@@ -4,7 +4,7 @@ import { PEER_ACCOUNT } from '../sandbox/seed';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { DEMO_USER_ID } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 const MINUS = '\u2212';
@@ -12,22 +12,9 @@ const GREEN = 'rgb(0, 184, 132)';
 
 /** Stores a live session of the user (no PIN) and opens the home screen. */
 async function openHomeAs(page: Page, sandbox: SandboxClient, userId: string) {
-  const tokens = await sandbox.tokens(userId);
-  await openApp(page, '/privacy');
-  await callHook(page, 'setToken', tokens.accessToken);
-  await callHook(page, 'setPinSet', false);
-  await callHook(page, 'setFeatureTourShown');
+  await storeSession(page, sandbox, { pin: false, userId });
   await openApp(page, '/home');
   await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-}
-
-/** Stores a session of the user with a PIN; the next load starts at PIN entry. */
-async function storeLockedSession(page: Page, sandbox: SandboxClient, userId: string) {
-  const tokens = await sandbox.tokens(userId);
-  await openApp(page, '/privacy');
-  await callHook(page, 'setToken', tokens.accessToken);
-  await callHook(page, 'setPinSet', true);
-  await callHook(page, 'setFeatureTourShown');
 }
 
 /** A verified sender with $100, on the send form opened from home. */
@@ -143,7 +130,7 @@ test.describe('internal send', () => {
     sandbox,
   }) => {
     const sender = await sandbox.createAccount({ kycStatus: 'APPROVED', pin: '135790' });
-    await storeLockedSession(page, sandbox, sender.id);
+    await storeSession(page, sandbox, { pin: true, userId: sender.id });
     await openApp(page, '/home');
     await expect(page.getByTestId('screen-VerifyPinScreen')).toBeVisible();
     await page.keyboard.type('135790');

@@ -4,6 +4,7 @@ import { openApp } from './support/app';
 import { DealFixtures } from './support/deal_fixtures';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
+import { storeSession } from './support/session';
 import { callHook, type PushMessageInput } from './support/wallet_hooks';
 
 const PIN = '135790';
@@ -97,13 +98,9 @@ test.describe('PIN lock', () => {
     sandbox,
   }) => {
     const account = await sandbox.createAccount({ pin: PIN });
-    const tokens = await sandbox.tokens(account.id);
-    const deposit = await DealFixtures.deposit(tokens.accessToken);
-    await openApp(page, '/privacy');
-    await callHook(page, 'setToken', tokens.accessToken);
-    await callHook(page, 'setPinSet', true);
+    const tokens = await storeSession(page, sandbox, { pin: true, userId: account.id });
     await callHook(page, 'setOnboardingShown');
-    await callHook(page, 'setFeatureTourShown');
+    const deposit = await DealFixtures.deposit(tokens.accessToken);
     await openApp(page, `/deposit/${deposit.id}`);
     await expect(page).toHaveURL(/\/verify-pin$/);
 

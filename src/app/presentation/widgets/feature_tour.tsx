@@ -68,19 +68,7 @@ export async function maybeShowFeatureTour(owner: OverlayOwner): Promise<void> {
     return;
   }
   if (!owner.present) return;
-  await new Promise<void>((resolve) => {
-    owner.show(
-      (remove) => (
-        <FeatureTourDialog
-          onClosed={() => {
-            remove();
-            resolve();
-          }}
-        />
-      ),
-      resolve,
-    );
-  });
+  await owner.ask<void>((closed) => <FeatureTourDialog onClosed={closed} />, undefined);
 }
 
 function FeatureTourDialog({ onClosed }: { onClosed: () => void }) {

@@ -55,6 +55,23 @@ export class OverlayOwner {
     return id;
   }
 
+  /**
+   * Shows an overlay that answers once, through the function `build` gets: resolves with that
+   * answer, or with `unanswered` when the overlay closes for its owner (or never opens).
+   */
+  ask<T>(build: (answer: (value: T) => void) => ReactElement, unanswered: T): Promise<T> {
+    return new Promise((resolve) => {
+      this.show(
+        (remove) =>
+          build((value) => {
+            remove();
+            resolve(value);
+          }),
+        () => resolve(unanswered),
+      );
+    });
+  }
+
   /** The owner is shown again, or leaves; on leaving its overlays close, newest first. */
   setPresent(present: boolean): void {
     this._present = present;

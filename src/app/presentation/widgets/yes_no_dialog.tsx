@@ -30,20 +30,7 @@ export function showYesNoDialog(
   owner: OverlayOwner,
   options: YesNoDialogOptions,
 ): Promise<boolean> {
-  return new Promise((resolve) => {
-    owner.show(
-      (remove) => (
-        <YesNoDialog
-          {...options}
-          onAnswer={(answer) => {
-            remove();
-            resolve(answer);
-          }}
-        />
-      ),
-      () => resolve(false),
-    );
-  });
+  return owner.ask((answer) => <YesNoDialog {...options} onAnswer={answer} />, false);
 }
 
 function YesNoDialog({

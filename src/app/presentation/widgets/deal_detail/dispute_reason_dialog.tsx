@@ -28,20 +28,10 @@ export function showDisputeReasonDialog(
   owner: OverlayOwner,
   keys: DisputeReasonKeys,
 ): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    owner.show(
-      (remove) => (
-        <DisputeReasonDialog
-          {...keys}
-          onClose={(reason) => {
-            remove();
-            resolve(reason);
-          }}
-        />
-      ),
-      () => resolve(undefined),
-    );
-  });
+  return owner.ask<string | undefined>(
+    (close) => <DisputeReasonDialog {...keys} onClose={close} />,
+    undefined,
+  );
 }
 
 function DisputeReasonDialog({
