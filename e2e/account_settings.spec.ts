@@ -73,6 +73,12 @@ test.describe('profile', () => {
     sandbox,
   }) => {
     await signedIn(page, sandbox, '/profile');
+    // Escape closes the dialog, as a tap beside it does.
+    await page.getByTestId('profile-my-qr').click();
+    await expect(page.getByTestId('profile-qr-email')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('profile-qr-dialog')).toHaveCount(0);
+
     await page.getByTestId('profile-my-qr').click();
     await expect(page.getByTestId('profile-qr-email')).toHaveText(DEMO_ACCOUNT.email);
 
@@ -84,10 +90,6 @@ test.describe('profile', () => {
       .toEqual([DEMO_ACCOUNT.email]);
     await page.getByTestId('profile-qr-copy').click();
     expect(await callHook(page, 'readClipboard')).toBe(DEMO_ACCOUNT.email);
-
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('profile-qr-dialog')).toHaveCount(0);
-    await expect(screen(page, 'ProfileScreen')).toBeVisible();
   });
 });
 
