@@ -69,4 +69,15 @@ describe('holdHistoryEntry in the browser', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(routerHeard).toEqual([{ id: 'elsewhere' }]);
   });
+
+  it('keeps the entry that a route replaced at another address', async () => {
+    window.history.pushState({ id: 'deal' }, '', '/deposit/d1');
+    const release = holdHistoryEntry(jest.fn());
+    // A sign-out while the page is open: the router writes the welcome address over the entry.
+    window.history.replaceState({ id: 'deal' }, '', '/');
+    release();
+    await settled();
+    expect(window.location.pathname).toBe('/');
+    expect(routerHeard).toEqual([]);
+  });
 });

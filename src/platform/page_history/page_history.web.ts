@@ -10,9 +10,15 @@ const pages: HeldPage[] = [];
 let entryMark: number | undefined;
 // The router's entry id under ours: a pop that lands there only left our entry.
 let baseId: unknown;
+// The address of both entries; the router may write its state over ours at the same address.
+let entryAddress = '';
 let nextMark = 0;
 let ownPops = 0;
 let listening = false;
+
+function addressOf(): string {
+  return `${window.location.pathname}${window.location.search}`;
+}
 
 function stateOf(): Record<string, unknown> | undefined {
   const state: unknown = window.history.state;
@@ -25,15 +31,21 @@ function pushEntry(): void {
   nextMark += 1;
   const state = stateOf();
   baseId = state?.id;
+  entryAddress = addressOf();
   entryMark = nextMark;
   window.history.pushState({ ...state, [MARK]: entryMark }, '');
 }
 
-/** Whether the entry shown is ours, or ours after the router wrote its own state over it. */
+/**
+ * Whether the entry shown is ours, or ours after the router wrote its own state over it at the
+ * same address. A route that replaced it (a sign-out) keeps it: stepping back would show an
+ * address the app has left.
+ */
 function onOurEntry(): boolean {
   if (entryMark === undefined) return false;
   const state = stateOf();
-  return state?.[MARK] === entryMark || (state?.[MARK] === undefined && state?.id === baseId);
+  if (state?.[MARK] === entryMark) return true;
+  return state?.[MARK] === undefined && state?.id === baseId && addressOf() === entryAddress;
 }
 
 function onPopState(event: PopStateEvent): void {
