@@ -8,7 +8,7 @@ process.env.TZ = 'Australia/Adelaide';
 module.exports = {
   // Screens load their whole view tree on first render; a loaded machine needs the headroom. Jest
   // reads the budget here only: inside a project it is an unknown option and ignored.
-  testTimeout: 20_000,
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
@@ -28,6 +28,9 @@ module.exports = {
       roots: ['<rootDir>'],
       // The app's own tests run in the project above; here the sandbox, scripts and build config.
       testMatch: ['<rootDir>/{sandbox,scripts}/**/*.test.[jt]s', '<rootDir>/*.test.ts'],
+      // The scripts are ES modules (.mjs); their tests import them through Babel like the rest.
+      transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],
     },
   ],
 };

@@ -33,6 +33,18 @@ jest.mock('expo-font', () => ({
   loadAsync: async () => undefined,
 }));
 
+// The app's icon sets (AppIcon) draw no glyph under Jest, so a view's text is its words alone; a
+// test that looks for an icon finds it by its test id (hidden views included), or mocks this with
+// a set that writes the glyph's name.
+jest.mock('@expo/vector-icons/createIconSet', () => {
+  const React = jest.requireActual('react');
+  const { Text } = jest.requireActual('react-native');
+  return () =>
+    function Icon({ name: _name, size, color, style, ...rest }) {
+      return React.createElement(Text, { ...rest, style: [{ fontSize: size, color }, style] });
+    };
+});
+
 // No mock ships with the navigation bar module, and its native half is missing under Jest.
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: Object.assign(() => null, { setStyle: jest.fn(), setHidden: jest.fn() }),

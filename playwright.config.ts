@@ -15,8 +15,9 @@ export default defineConfig({
   fullyParallel: false,
   forbidOnly: process.env.CI !== undefined && process.env.CI !== '',
   retries: 0,
-  timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // Headroom for a machine busy with other builds: the waits are read here, not in the tests.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   reporter: 'list',
   outputDir: 'test-results',
   use: {

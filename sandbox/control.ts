@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Namespace } from 'socket.io';
 
 import { SandboxHttpError } from './errors';
+import { loseReplyOf } from './idempotency';
 import { sixDigitCode } from './secrets';
 import { TEST_ACCOUNT_PASSWORD } from './seed';
 import type { MailPurpose, SandboxState } from './state';
@@ -24,8 +25,52 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Let the route do its work, then close the connection instead of sending its reply. */
+  dropReply?: boolean;
+  /** The reply's content type; without it a text body goes out labelled as JSON. */
+  contentType?: string;
   /** How many matching requests this reply answers; 1 when not given. */
   times?: number;
+}
+
+/** The log keeps the newest requests only, so a long run cannot grow it without end. */
+export const LOG_LIMIT = 1000;
+/** A body whose JSON form is longer is logged by its length alone. */
+export const LOGGED_BODY_CHARS = 16 * 1024;
+export const REDACTED = '***';
+
+// Credentials of the account; a push token is a device's address and stays readable.
+const SECRET_FIELD = /(password|pin|code|accesstoken|refreshtoken|secret)$/i;
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+      key,
+      SECRET_FIELD.test(key) && field !== null && field !== undefined ? REDACTED : redacted(field),
+    ]),
+  );
+}
+
+function loggedHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
+  const logged: Record<string, unknown> = { ...headers };
+  const authorization = headers.authorization;
+  if (typeof authorization === 'string') {
+    // The scheme shows whether a token went out; the token itself does not.
+    const scheme = /^\S+\s+/.exec(authorization)?.[0] ?? '';
+    logged.authorization = `${scheme}${REDACTED}`;
+  }
+  if ('cookie' in logged) logged.cookie = REDACTED;
+  return logged;
+}
+
+function loggedBody(body: unknown): unknown {
+  // A multipart body writes itself as its parts' names, types and sizes.
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  if (text === undefined) return null;
+  if (text.length > LOGGED_BODY_CHARS) return { omittedChars: text.length };
+  return redacted(JSON.parse(text));
 }
 
 /** Request log and scripted replies: what the browser and client tests steer the server with. */
@@ -38,16 +83,18 @@ export class SandboxControl {
     this.scripts = [];
   }
 
+  /** Without passwords, PINs, codes and tokens; only the newest `LOG_LIMIT` requests stay. */
   record(request: FastifyRequest): void {
     const url = new URL(request.url, 'http://sandbox.invalid');
     if (url.pathname.startsWith('/__sandbox/')) return;
     this.log.push({
       method: request.method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: { ...request.headers },
-      body: request.body ?? null,
+      query: redacted(Object.fromEntries(url.searchParams)) as Record<string, unknown>,
+      headers: loggedHeaders(request.headers),
+      body: loggedBody(request.body),
     });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
   }
 
   queue(script: ScriptedReply): void {
@@ -65,13 +112,22 @@ export class SandboxControl {
     if (script.delayMs !== undefined && script.delayMs > 0) {
       await new Promise((resolve) => setTimeout(resolve, script.delayMs));
     }
+    if (script.dropReply === true) {
+      loseReplyOf(request);
+      return false;
+    }
     if (script.drop === true) {
       reply.hijack();
       request.raw.socket.destroy();
       return true;
     }
     const status = script.status ?? 200;
-    if (typeof script.body === 'string') {
+    if (script.contentType !== undefined) {
+      await reply
+        .code(status)
+        .type(script.contentType)
+        .send(typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? null));
+    } else if (typeof script.body === 'string') {
       await reply.code(status).type('application/json').send(script.body);
     } else {
       await reply.code(status).send(script.body ?? null);

@@ -3,7 +3,7 @@
 import { checkAndroidPrebuild } from './support/android_prebuild_check.mjs';
 import { exportAndroid, exportWeb } from './support/builds.mjs';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
-import { e2eSettings } from './support/e2e_settings.mjs';
+import { settlePorts } from './support/ports_free.mjs';
 import { bin, CommandFailed, run } from './support/processes.mjs';
 
 /** @type {string | undefined} */
@@ -19,6 +19,13 @@ if (chromium === undefined) {
   process.stderr.write(`${CHROMIUM_INSTALL_HINT}\n`);
   process.exit(1);
 }
+// Free ports unless given, so two runs on one machine never meet; the test build bakes the
+// sandbox's address in, so the settings are fixed before anything reads them.
+await settlePorts(process.env, ['E2E_SANDBOX_PORT', 'E2E_WEB_PORT']);
+const { e2eSettings } = await import('./support/e2e_settings.mjs');
+process.stdout.write(
+  `Browser tests: sandbox on port ${e2eSettings.sandboxPort}, web build on ${e2eSettings.webPort}\n`,
+);
 const browserEnv = { ...process.env, CHROMIUM_PATH: chromium };
 
 /** @type {[string, () => Promise<void>][]} */

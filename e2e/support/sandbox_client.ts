@@ -16,6 +16,10 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Let the route do its work, then close the connection instead of sending its reply. */
+  dropReply?: boolean;
+  /** The reply's content type; without it a text body goes out labelled as JSON. */
+  contentType?: string;
   /** How many matching requests this reply answers; 1 when not given. */
   times?: number;
 }
@@ -85,16 +89,28 @@ export class SandboxClient {
     await this.call('POST', '/__sandbox/operations', { userId, count, kind });
   }
 
-  /** Decides the demo account's verification as staff would; its sockets hear of it. */
-  async setKycStatus(status: string, rejectedReason?: string): Promise<void> {
-    await this.call('POST', '/__sandbox/kyc/status', { status, rejectedReason });
+  /**
+   * Decides an account's verification as staff would (the demo account's when none is named);
+   * its sockets hear of it.
+   */
+  async setKycStatus(status: string, rejectedReason?: string, userId?: string): Promise<void> {
+    await this.call('POST', '/__sandbox/kyc/status', { status, rejectedReason, userId });
   }
 
-  /** How the demo account's next face comparisons answer. */
+  /** How an account's next face comparisons answer (the demo account's when none is named). */
   async setFaceMatch(
     outcome: { outcome: 'match' | 'mismatch'; confidence?: number } | { outcome: 'skipped' },
+    userId?: string,
   ): Promise<void> {
-    await this.call('POST', '/__sandbox/kyc/face-match', outcome);
+    await this.call('POST', '/__sandbox/kyc/face-match', { ...outcome, userId });
+  }
+
+  /**
+   * Starts the sandbox's other side (merchant, staff, back office) on its own clock, one step
+   * every `stepMs`, as outside test mode; a reset stops it again.
+   */
+  async startCounterpart(stepMs: number): Promise<void> {
+    await this.call('POST', '/__sandbox/counterpart', { running: true, stepMs });
   }
 
   /** Adds an in-app notification for the demo account; gives its id. */
@@ -147,6 +163,11 @@ export class SandboxClient {
     const query = new URLSearchParams({ email, purpose }).toString();
     const reply = (await this.call('GET', `/__sandbox/email-code?${query}`)) as { code: string };
     return reply.code;
+  }
+
+  /** Moves the sandbox's clock on, so tokens and deadlines expire without waiting. */
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('POST', '/__sandbox/clock', { advanceMs: ms });
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

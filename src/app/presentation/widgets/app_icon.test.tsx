@@ -19,6 +19,8 @@ import { PasswordField } from './password_field';
 import { PinKeypad } from './pin/pin_keypad';
 
 jest.mock('@/app/navigation/app_router', () => ({ AppRouter: {} }));
+// The real icon sets, which draw their glyphs.
+jest.unmock('@expo/vector-icons/createIconSet');
 
 const unused = () => Promise.reject(new Error('not called'));
 const loginBloc = () =>

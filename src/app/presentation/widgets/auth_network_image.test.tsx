@@ -10,8 +10,6 @@ import { AuthImageCache } from './auth_image_cache';
 import { AuthNetworkImage } from './auth_network_image';
 import { repairJpeg } from './repair_jpeg';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 const mockServer = { origin: '' };
 const mockGetToken = jest.fn<Promise<string | undefined>, []>();
 jest.mock('@/di/app_locator', () => {

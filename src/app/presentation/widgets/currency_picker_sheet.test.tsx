@@ -9,11 +9,10 @@ import { showCurrencyPicker } from './currency_picker_sheet';
 import { ModalOverlays } from './modal_overlays';
 import { OverlayOwner } from './overlay_owner';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text: Icon } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Icon testID={testID}>{name}</Icon>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Icon testID={testID}>{name}</Icon>;
 });
 
 // Icons are hidden from screen readers, so the selection mark is found among hidden views.

@@ -7,8 +7,6 @@ import { renderAppView } from '@/test_support/render_app_view';
 import { maybeShowFeatureTour } from './feature_tour';
 import { OverlayOwner } from './overlay_owner';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-
 const mockFlag = { shown: false };
 const mockPrefs = {
   get shown(): boolean {

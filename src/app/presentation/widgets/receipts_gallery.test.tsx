@@ -10,8 +10,6 @@ import * as snackBars from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { ReceiptsGallery } from './receipts_gallery';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('@/platform/file_download/file_download', () => ({
   fileDownload: { downloadFile: jest.fn(async () => undefined) },
 }));
@@ -148,8 +146,8 @@ describe('ReceiptsGallery', () => {
     arrange();
     renderAppView(<ReceiptsGallery title="t" files={['/files/x.pdf']} />);
     fireEvent.press(screen.getByTestId('receipt-tile-0-download'));
-    await waitFor(() => expect(screen.getByText('Не удалось скачать файл')).toBeOnTheScreen());
-    expect(shown).toHaveBeenCalledWith('Не удалось скачать файл', 4000);
+    await waitFor(() => expect(screen.getByText('download.failed')).toBeOnTheScreen());
+    expect(shown).toHaveBeenCalledWith('download.failed', 4000);
     shown.mockRestore();
   });
 

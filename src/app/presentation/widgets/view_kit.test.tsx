@@ -20,7 +20,6 @@ import { TelvoLogoIcon } from './telvo_logo_icon';
 
 const mockCanGoBack = jest.fn<boolean, []>();
 // The icon font loads asynchronously; its glyphs are not what these tests look at.
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 jest.mock('@/app/navigation/app_router', () => ({
   AppRouter: { pop: jest.fn(), go: jest.fn(), canPop: () => mockCanGoBack() },
 }));

@@ -8,11 +8,10 @@ import { renderAppView } from '@/test_support/render_app_view';
 import { MethodSelector } from './method_selector';
 import { QuoteCard } from './quote_card';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{name}</Text>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>;
 });
 
 // Icons are hidden from screen readers, so the selection mark is found among hidden views.
@@ -74,8 +73,12 @@ describe('MethodSelector', () => {
     );
     fireEvent.press(tile());
     expect(screen.getByText('transfer.selectMethod')).toBeOnTheScreen();
-    expect(screen.getByTestId('method-option-az-card')).toHaveTextContent(/Bank cardCARD · AZN/);
-    expect(screen.getByTestId('method-option-wallet')).toHaveTextContent(/WalletE_WALLET$/);
+    expect(screen.getByTestId('method-option-az-card')).toHaveTextContent(
+      /Bank cardmethodType.card · AZN/,
+    );
+    expect(screen.getByTestId('method-option-wallet')).toHaveTextContent(
+      /WalletmethodType.e_wallet$/,
+    );
     expect(screen.getByTestId('method-option-az-card-check', HIDDEN_TOO)).toBeOnTheScreen();
     expect(screen.queryByTestId('method-option-wallet-check', HIDDEN_TOO)).toBeNull();
   });

@@ -110,7 +110,7 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
     <>
       <DealHeader title={title} referenceCode={deposit.referenceCode} />
       <DealStatusCard
-        title={humanizeDepositStatus(deposit.status)}
+        title={humanizeDepositStatus(deposit.status, t)}
         subtitle={t(`deposit_status_${deposit.status.toLowerCase()}`)}
         meta={DealStatusMetas.deposit(deposit.status)}
       />

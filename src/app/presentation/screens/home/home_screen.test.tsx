@@ -62,8 +62,8 @@ describe('HomeScreen', () => {
 
     act(() => jest.advanceTimersByTime(3_000));
     expect(bars()).toHaveLength(1);
-    expect(screen.getByTestId('home-profile-hint')).toHaveTextContent(/заполните профиль/);
-    fireEvent.press(screen.getByText('Перейти'));
+    expect(screen.getByTestId('home-profile-hint')).toHaveTextContent('home.profileHint');
+    fireEvent.press(screen.getByText('home.profileHintAction'));
     expect(AppRouter.push).toHaveBeenCalledWith('/profile');
     expect(bars()).toHaveLength(0);
     act(() => jest.advanceTimersByTime(10_000));

@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { useCallback, useEffect, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
@@ -38,12 +40,12 @@ import { RecentOperations } from './widgets/recent_operations';
 const PROFILE_HINT_MS = 4_000;
 
 /** The hint of a banner tap while the profile lacks the names or the birth date. */
-function profileHint(): FloatingMessage {
+function profileHint(t: TFunction): FloatingMessage {
   return {
-    text: 'Пожалуйста, заполните профиль (ФИО и дата рождения) перед верификацией',
+    text: t('home.profileHint'),
     look: 'warning',
     durationMs: PROFILE_HINT_MS,
-    action: { label: 'Перейти', onPress: () => void AppRouter.push('/profile') },
+    action: { label: t('home.profileHintAction'), onPress: () => void AppRouter.push('/profile') },
     testID: 'home-profile-hint',
   };
 }
@@ -74,12 +76,15 @@ export function HomeScreen() {
 }
 
 function HomeContent({ bloc }: { bloc: HomeBloc }) {
+  const { t } = useTranslation();
   const state = useBlocState(bloc);
   // One hint in the queue at a time, however often the banner is tapped.
-  const [hint] = useState(profileHint);
+  const hint = useRef<FloatingMessage | undefined>(undefined);
   const showProfileHint = useCallback(() => {
-    if (!floatingMessages.has(hint)) floatingMessages.show(hint);
-  }, [hint]);
+    if (hint.current !== undefined && floatingMessages.has(hint.current)) return;
+    hint.current = profileHint(t);
+    floatingMessages.show(hint.current);
+  }, [t]);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
   const pull = usePullToRefresh(refresh, { screen: bloc });
   const overlays = useOverlayOwner();

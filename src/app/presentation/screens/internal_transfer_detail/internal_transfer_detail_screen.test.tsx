@@ -5,6 +5,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { InternalTransferDetailScreen } from './internal_transfer_detail_screen';
@@ -73,6 +74,11 @@ describe('the receipt facts', () => {
       { counterpartyName: 'ann', counterpartyDetail: undefined },
     ],
     [
+      'a counterparty whose names would turn the text around',
+      { counterparty: { displayName: 'Ann \u202Eexe.png', username: '\u2067ann\u2069' } },
+      { counterpartyName: 'Ann exe.png', counterpartyDetail: 'ann' },
+    ],
+    [
       'no counterparty',
       { counterparty: 'gone' },
       { counterpartyName: '', counterpartyDetail: undefined },
@@ -85,7 +91,7 @@ describe('the receipt facts', () => {
     ['an unreadable date', { createdAt: 'yesterday' }, { createdAt: undefined }],
     ['no note', { note: null }, { note: '' }],
   ])('reads %s', (_label, json, expected) => {
-    expect(readReceiptFacts(json)).toMatchObject(expected);
+    expect(readReceiptFacts(json, catalogueTexts('ru'))).toMatchObject(expected);
   });
 });
 
@@ -100,7 +106,9 @@ describe('InternalTransferDetailScreen', () => {
       'itd.toLeyla Aliyevafriend@telvo.test',
     );
     expect(screen.getByTestId('itd-reference')).toHaveTextContent('itd.referenceINT-1001');
-    expect(screen.getByTestId('itd-status')).toHaveTextContent('itd.statusЗавершён');
+    expect(screen.getByTestId('itd-status')).toHaveTextContent(
+      'itd.statusstatusLabel.transfer.completed',
+    );
     expect(screen.getByTestId('itd-date-value')).toHaveTextContent('5 Mar 2025, 14:07');
     expect(screen.getByTestId('itd-note')).toHaveTextContent('itd.noteFor lunch');
     expect(screen.getByTestId('itd-date-divider')).toBeOnTheScreen();

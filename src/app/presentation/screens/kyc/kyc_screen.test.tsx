@@ -35,7 +35,6 @@ jest.mock('@/di/app_locator', () => {
 jest.mock('@/app/navigation/app_router', () => ({
   AppRouter: { go: jest.fn(), pop: jest.fn(), canPop: () => false },
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 // The scan page has its own tests; here it only closes, with the result the test picks.
 function MockScanPage({ onClose }: { onClose: (submitted: boolean) => void }) {
   return (

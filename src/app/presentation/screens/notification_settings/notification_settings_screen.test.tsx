@@ -13,7 +13,6 @@ const mockUsers = {
   updateNotificationPreferences: jest.fn<Promise<Result<NotificationPreferences>>, [unknown]>(),
 };
 jest.mock('@/di/app_locator', () => ({ AppLocator: { injection: () => mockUsers } }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const switchOf = (tile: string) => screen.getByTestId(`notification-${tile}-switch`);
 // The device switch's own props: its position and whether it takes changes.

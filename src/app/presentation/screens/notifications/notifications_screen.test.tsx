@@ -8,8 +8,6 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { NotificationsScreen } from './notifications_screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockRepository = {
   listNotifications: jest.fn(),
   unreadCount: jest.fn(),

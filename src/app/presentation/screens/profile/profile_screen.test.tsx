@@ -42,7 +42,6 @@ jest.mock('react-native-qrcode-svg', () => {
   const { View } = jest.requireActual('react-native');
   return (props: { value: string }) => <View testID="qr-symbol" {...props} />;
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 function user(fields: Record<string, string> = {}): Result<PublicUser> {
   const json = {
@@ -187,7 +186,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-country-AZ').props.accessibilityState.selected).toBe(true);
     tap('profile-country-GE');
     await passTime(400);
-    expect(screen.getByTestId('profile-country-value')).toHaveTextContent('Грузия');
+    expect(screen.getByTestId('profile-country-value')).toHaveTextContent('country.GE');
   });
 
   it('shows the e-mail alone as the QR code, copies and shares it', async () => {
@@ -203,5 +202,18 @@ describe('ProfileScreen', () => {
     expect(shareSheet.shareText).toHaveBeenCalledWith('ann@example.com');
     tap('profile-qr-copy');
     await waitFor(() => expect(clipboard.setText).toHaveBeenCalledWith('ann@example.com'));
+  });
+
+  it.each([
+    ['copied instead', 'copied', true],
+    ['shared', 'shared', false],
+  ] as const)('says so when the e-mail was %s', async (_label, outcome, told) => {
+    floatingMessages.reset();
+    jest.mocked(shareSheet.shareText).mockResolvedValueOnce(outcome);
+    await open();
+    tap('profile-my-qr');
+    tap('profile-qr-share');
+    await act(async () => undefined);
+    expect(screen.queryByText('share.copiedInstead') !== null).toBe(told);
   });
 });

@@ -45,6 +45,9 @@ export function ProfileScreen() {
 
 const MESSAGE_TEST_IDS = { error: 'profile-message-error', success: 'profile-message-info' };
 
+// Long enough to read why nothing opened.
+const SHARE_COPIED_MS = 4_000;
+
 async function copyEmail(email: string, noticeMs: number): Promise<void> {
   try {
     await clipboard.setText(email);
@@ -56,7 +59,9 @@ async function copyEmail(email: string, noticeMs: number): Promise<void> {
 
 async function shareEmail(email: string): Promise<void> {
   try {
-    await shareSheet.shareText(email);
+    if ((await shareSheet.shareText(email)) === 'copied') {
+      showPlainSnackBar(translate('share.copiedInstead'), SHARE_COPIED_MS);
+    }
   } catch (error) {
     logger.warn(`Share failed: ${errorMessage(error)}`);
   }

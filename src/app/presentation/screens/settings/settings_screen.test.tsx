@@ -52,7 +52,6 @@ jest.mock('@/core/localization/app_locales', () => {
     ] as AppLocaleMeta[],
   };
 });
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 
 const languages = i18next.createInstance();
 void languages.init({

@@ -18,8 +18,6 @@ import { TestHttpServer } from '@/test_support/test_http_server';
 
 import { SupportChatScreen } from './support_chat_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 jest.mock('@/platform/file_download/file_download', () => ({
   fileDownload: { downloadFile: jest.fn(async () => undefined) },
 }));
@@ -186,7 +184,7 @@ describe('SupportChatScreen bubbles', () => {
     fireEvent.press(within(bubble(0)).getByTestId('chat-attachment'));
     await waitFor(() => expect(screen.getByTestId('chat-image-viewer-broken')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('chat-image-viewer-download'));
-    expect(await screen.findByText('Не удалось скачать файл')).toBeOnTheScreen();
+    expect(await screen.findByText('download.failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('chat-image-viewer-close'));
     expect(screen.queryByTestId('chat-image-viewer')).toBeNull();
   });

@@ -8,7 +8,6 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { SupportCreateScreen } from './support_create_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockCreateTicket = jest.fn();
 jest.mock('@/di/app_locator', () => ({
   AppLocator: { injection: () => ({ createTicket: mockCreateTicket }) },

@@ -11,8 +11,6 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { SupportListScreen } from './support_list_screen';
 
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
 const mockListTickets = jest.fn();
 const mockSocket = {
   appResumed: new BroadcastStream<void>(),

@@ -12,11 +12,10 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { WithdrawalCreateScreen } from './withdrawal_create_screen';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, testID }: { name: string; testID?: string }) => (
-    <Text testID={testID}>{name}</Text>
-  );
+  return () =>
+    ({ name, testID }: { name: string; testID?: string }) => <Text testID={testID}>{name}</Text>;
 });
 
 const mockCreateAnswers: ((reply: Result<UserWithdrawal>) => void)[] = [];

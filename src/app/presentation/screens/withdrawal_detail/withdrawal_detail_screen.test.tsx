@@ -30,8 +30,6 @@ jest.mock('@/di/app_locator', () => ({
     injection: (token: { name: keyof typeof mockServices }) => mockServices[token.name],
   },
 }));
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => () => null);
 
 function withdrawal(status: string, receipts: string[] = []): UserWithdrawal {
   return UserWithdrawal.fromJson({

@@ -102,7 +102,7 @@ function WithdrawalPage({
       value: `${formatDealAmount(withdrawal.feeUsd)} USD`,
       testID: 'withdrawal-fee',
     },
-    ...detailMapRows(withdrawal.payoutDetails, 'payout-'),
+    ...detailMapRows(withdrawal.payoutDetails, 'payout-', t),
   ];
   if (withdrawal.createdAt !== undefined) {
     rows.push({ label: t('common.dateTime'), value: formatDealDateTime(withdrawal.createdAt) });
@@ -111,7 +111,7 @@ function WithdrawalPage({
     <>
       <DealHeader title={title} referenceCode={withdrawal.referenceCode} />
       <DealStatusCard
-        title={humanizeWithdrawalStatus(withdrawal.status)}
+        title={humanizeWithdrawalStatus(withdrawal.status, t)}
         subtitle={t(`withdrawal_status_${withdrawal.status.toLowerCase()}`)}
         meta={DealStatusMetas.withdrawal(withdrawal.status)}
       />

@@ -34,6 +34,7 @@ import { DisputeChatEvent } from './bloc/dispute_chat_event';
 import {
   DisputeChatResolutionFailed,
   DisputeChatResolved,
+  DisputeChatSendAccepted,
   DisputeChatSendFailed,
   type DisputeChatState,
 } from './bloc/dispute_chat_state';
@@ -151,7 +152,10 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
 
   const onAction = useCallback(
     (_state: DisputeChatState, action: BlocAction | undefined) => {
-      if (action instanceof DisputeChatSendFailed) {
+      if (action instanceof DisputeChatSendAccepted) {
+        // Only a send that was taken lets go of its text; one refused keeps it in the field.
+        if (composer.text.trim() === action.text) composer.text = '';
+      } else if (action instanceof DisputeChatSendFailed) {
         // The text of the failed message goes back in front of anything typed since.
         composer.text = composer.text === '' ? action.text : `${action.text}\n${composer.text}`;
       } else if (action instanceof DisputeChatResolved) {
@@ -171,7 +175,6 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
     const text = composer.text.trim();
     if (text === '' && bloc.state.pendingAttachments.length === 0) return;
     bloc.add(DisputeChatEvent.send(text));
-    composer.text = '';
   };
 
   const confirmAction = async (resolution: DisputeResolution) => {
@@ -234,7 +237,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
                     label={t('dispute_confirm_receipt_cta')}
                     filled
                     color={AppColors.green}
-                    isEnabled={!state.isResolving}
+                    isEnabled={!state.isBusy}
                     onTap={() => void confirmAction('CONFIRM_RECEIPT')}
                     testID="dispute-confirm-receipt"
                   />
@@ -245,7 +248,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
                     label={t('dispute_cancel_confirm_cta')}
                     filled={false}
                     color={AppColors.red}
-                    isEnabled={!state.isResolving}
+                    isEnabled={!state.isBusy}
                     onTap={() => void confirmAction('CANCEL')}
                     testID="dispute-cancel"
                   />
@@ -256,6 +259,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
               controller={composer}
               isSending={state.isSending}
               isUploading={state.isUploading}
+              isResolving={state.isResolving}
               isClosed={closed}
               pendingAttachments={state.pendingAttachments}
               onAttach={() =>

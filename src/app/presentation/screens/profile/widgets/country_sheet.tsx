@@ -1,3 +1,6 @@
+import { useTranslation } from 'react-i18next';
+
+import { countryName } from '@/app/presentation/widgets/country_name';
 import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
@@ -10,6 +13,11 @@ interface CountrySheetOptions {
   readonly onSelect: (code: string) => void;
 }
 
+function CountryRow({ code }: { code: string }) {
+  const { t } = useTranslation();
+  return <SelectorRowTexts title={countryName(code, t)} />;
+}
+
 /** The profile's countries by name, the selected one ticked; a tap picks and closes. */
 export function showProfileCountrySheet(
   owner: OverlayOwner,
@@ -17,17 +25,17 @@ export function showProfileCountrySheet(
 ): void {
   showSelectorSheet(owner, {
     items: PROFILE_COUNTRIES,
-    isSelected: ({ code }) => code === selected,
-    itemLabel: ({ name }) => name,
-    itemContent: ({ name }) => <SelectorRowTexts title={name} />,
+    isSelected: (code) => code === selected,
+    itemLabel: (code, t) => countryName(code, t),
+    itemContent: (code) => <CountryRow code={code} />,
     row: {
       borderRadius: 12,
       padding: { horizontal: 12, vertical: 12 },
       style: { marginVertical: 1 },
     },
     check: { name: 'check', color: AppColors.green },
-    onTap: ({ code }) => onSelect(code),
-    itemTestID: ({ code }) => `profile-country-${code}`,
+    onTap: (code) => onSelect(code),
+    itemTestID: (code) => `profile-country-${code}`,
     testID: 'profile-country-sheet',
   });
 }

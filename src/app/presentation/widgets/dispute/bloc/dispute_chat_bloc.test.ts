@@ -14,6 +14,7 @@ import { DisputeChatEvent } from './dispute_chat_event';
 import {
   DisputeChatResolutionFailed,
   DisputeChatResolved,
+  DisputeChatSendAccepted,
   DisputeChatSendFailed,
 } from './dispute_chat_state';
 
@@ -147,6 +148,8 @@ describe('DisputeChatBloc sends', () => {
     const { bloc, repository } = await withAttachments(2);
     bloc.add(DisputeChatEvent.send('  Paid at 10:05 '));
     expect(bloc.state.isSending).toBe(true);
+    // The page lets go of exactly this text.
+    expect(bloc.state.action).toEqual(new DisputeChatSendAccepted('Paid at 10:05'));
     await settle();
     expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'Paid at 10:05', [
       'http://127.0.0.1/uploads/1.jpg',
@@ -328,8 +331,8 @@ describe('DisputeChatBloc resolution', () => {
     expect(bloc.state.isResolving).toBe(false);
   });
 
-  it('ignores a second resolution and a send while one runs', async () => {
-    const { bloc, repository } = await started();
+  it('ignores a second resolution and a send while one runs, and takes no text from it', async () => {
+    const { bloc, repository, actions } = await started();
     const answer = deferred<Result<boolean>>();
     repository.resolve.mockReturnValueOnce(answer.promise);
     bloc.add(DisputeChatEvent.resolve('CANCEL'));
@@ -339,5 +342,45 @@ describe('DisputeChatBloc resolution', () => {
     await settle();
     expect(repository.resolve).toHaveBeenCalledTimes(1);
     expect(repository.sendMessage).not.toHaveBeenCalled();
+    expect(actions.some((action) => action instanceof DisputeChatSendAccepted)).toBe(false);
+  });
+
+  it.each([
+    [
+      'an image uploads',
+      async (parts: Awaited<ReturnType<typeof started>>, done: Promise<unknown>) => {
+        parts.repository.uploadFile.mockReturnValueOnce(
+          done.then(() => Result.success('http://127.0.0.1/uploads/late.jpg')),
+        );
+        parts.bloc.add(DisputeChatEvent.pickFile('gallery'));
+        await settle();
+        expect(parts.bloc.state.isUploading).toBe(true);
+      },
+    ],
+    [
+      'a message goes out',
+      async (parts: Awaited<ReturnType<typeof started>>, done: Promise<unknown>) => {
+        parts.repository.sendMessage.mockReturnValueOnce(done.then(() => Result.success(true)));
+        parts.bloc.add(DisputeChatEvent.send('Paid'));
+        expect(parts.bloc.state.isSending).toBe(true);
+      },
+    ],
+  ])('runs a resolution asked for while %s once it has ended', async (_label, begin) => {
+    const parts = await started();
+    const { bloc, repository, actions } = parts;
+    const done = deferred<void>();
+    await begin(parts, done.promise);
+
+    bloc.add(DisputeChatEvent.resolve('CONFIRM_RECEIPT'));
+    await settle();
+    expect(bloc.state.isResolving).toBe(true);
+    expect(repository.resolve).not.toHaveBeenCalled();
+
+    done.resolve();
+    await settle();
+    await settle();
+    expect(repository.resolve).toHaveBeenCalledWith('dsp_1', 'CONFIRM_RECEIPT');
+    expect(actions.at(-1)).toBeInstanceOf(DisputeChatResolved);
+    expect(bloc.state.isResolving).toBe(false);
   });
 });

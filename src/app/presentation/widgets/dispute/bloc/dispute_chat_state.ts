@@ -42,6 +42,17 @@ export class DisputeChatState extends BaseBlocState {
   }
 }
 
+/** A send went out with this text: the composer lets go of it. */
+export class DisputeChatSendAccepted extends BlocAction {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  protected override get typeName(): string {
+    return 'DisputeChatSendAccepted';
+  }
+}
+
 /** A send that failed: its red message and the text to put back in the composer. */
 export class DisputeChatSendFailed extends ShowMessage {
   constructor(
