@@ -62,7 +62,7 @@ describe('HomeScreen', () => {
 
     act(() => jest.advanceTimersByTime(3_000));
     expect(bars()).toHaveLength(1);
-    expect(screen.getByTestId('home-profile-hint')).toHaveTextContent('home.profileHint');
+    expect(screen.getByTestId('home-profile-hint')).toHaveTextContent(/^home\.profileHint/);
     fireEvent.press(screen.getByText('home.profileHintAction'));
     expect(AppRouter.push).toHaveBeenCalledWith('/profile');
     expect(bars()).toHaveLength(0);
