@@ -19,6 +19,24 @@ const ICON_FONTS = {
   message: 'Draw icons with AppIcon (src/app/presentation/widgets/app_icon.tsx).',
 };
 
+// Sheets, dialogs and pages opened by a call belong to a screen: only their owner adds them.
+const MODAL_OVERLAYS = {
+  group: ['@/app/presentation/widgets/modal_overlays', '**/modal_overlays'],
+  message: 'Open overlays through an OverlayOwner (useOverlayOwner).',
+};
+
+/** Refuses imports matching the patterns; icon fonts are refused everywhere under `src/`. */
+function restrictImports(...patterns) {
+  return { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS, ...patterns] }] };
+}
+
+// The files that draw and add the overlays opened by a call.
+const OVERLAY_FILES = [
+  'src/app/presentation/widgets/overlay_owner.tsx',
+  'src/app/presentation/widgets/modal_overlay_host.tsx',
+  'src/app/presentation/widgets/plain_page.tsx',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -60,27 +78,32 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/presentation/widgets/app_icon.tsx'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS] }] },
+    ignores: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'src/app/presentation/widgets/app_icon.tsx',
+      ...OVERLAY_FILES,
+    ],
+    rules: restrictImports(MODAL_OVERLAYS),
+  },
+  { files: OVERLAY_FILES, rules: restrictImports() },
+  {
+    // Navigation is plain TypeScript: it knows no view.
+    files: ['src/app/navigation/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: restrictImports({
+      group: ['@/app/presentation/*', '@/app/resources/*'],
+      message: 'Navigation must not depend on views; hand them in from the app.',
+    }),
   },
   {
     // The core knows no app resource: colours, themes and views are the app's.
     files: ['src/core/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ICON_FONTS,
-            {
-              group: ['@/app/resources/*', '@/app/presentation/*'],
-              message: 'src/core must not depend on app resources or views.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: restrictImports({
+      group: ['@/app/resources/*', '@/app/presentation/*'],
+      message: 'src/core must not depend on app resources or views.',
+    }),
   },
   {
     files: ['**/*.js', '**/*.cjs'],

@@ -10,6 +10,7 @@ const RU = {
   getStarted: 'Начать',
   resetDone: 'Пароль изменён. Войдите с новым паролем',
   pinChanged: 'PIN-код изменён',
+  pinWrong: 'Неверный PIN-код',
   newPinTitle: 'Новый PIN-код',
   confirmPinTitle: 'Повторите новый PIN-код',
   privacyHeading: 'Политика конфиденциальности',
@@ -178,5 +179,32 @@ test.describe('PIN change', () => {
     await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
     await pressKeys(page, '246813');
     await expect(screen(page, 'HomeScreen')).toBeVisible();
+  });
+
+  test('a wrong current PIN says so in a bar that leaves the keypad, its 0 included, uncovered', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({ pin: '111111' });
+    await storeSession(page, sandbox, { pin: false, userId: account.id });
+    await openApp(page, '/settings/change-pin');
+    await expect(screen(page, 'ChangePinScreen')).toBeVisible();
+    await pressKeys(page, '999999');
+
+    const bar = page.getByTestId('floating-message-error');
+    await expect(bar).toContainText(RU.pinWrong);
+    const barBox = (await bar.boundingBox())!;
+    for (const key of ['0', '1', 'backspace']) {
+      const keyBox = (await page.getByTestId(`pin-key-${key}`).boundingBox())!;
+      const apart =
+        barBox.y + barBox.height <= keyBox.y ||
+        keyBox.y + keyBox.height <= barBox.y ||
+        barBox.x + barBox.width <= keyBox.x ||
+        keyBox.x + keyBox.width <= barBox.x;
+      expect(apart, `the bar covers the key ${key}`).toBe(true);
+    }
+    // The keypad still takes a tap on the 0 while the bar shows.
+    await page.getByTestId('pin-key-0').click();
+    await expect(page.getByTestId('pin-dot-0')).toHaveAttribute('aria-checked', 'true');
   });
 });

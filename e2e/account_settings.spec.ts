@@ -95,6 +95,12 @@ test.describe('profile', () => {
     sandbox,
   }) => {
     await signedIn(page, sandbox, '/profile');
+    // Escape closes the dialog, as a tap beside it does.
+    await page.getByTestId('profile-my-qr').click();
+    await expect(page.getByTestId('profile-qr-email')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('profile-qr-dialog')).toHaveCount(0);
+
     await page.getByTestId('profile-my-qr').click();
     await expect(page.getByTestId('profile-qr-email')).toHaveText(DEMO_ACCOUNT.email);
 
@@ -154,7 +160,7 @@ test.describe('settings', () => {
     await expect(lock).toBeChecked();
 
     await lock.click();
-    await page.getByTestId('settings-pin-lock-dialog-confirm').click();
+    await page.getByTestId('settings-pin-lock-confirm').click();
     await expect(lock).not.toBeChecked();
     // Without the flag the device no longer asks for the PIN.
     await reloadApp(page);
@@ -167,6 +173,29 @@ test.describe('settings', () => {
     await expect(page).toHaveURL(/\/home$/);
     await reloadApp(page);
     await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+  });
+
+  test('turning the lock back on when the server keeps the PIN asks for that PIN, saying so', async ({
+    page,
+    sandbox,
+  }) => {
+    // The server keeps the PIN; the device has the lock off.
+    const account = await sandbox.createAccount({ pin: '135790' });
+    await storeSession(page, sandbox, { pin: false, userId: account.id });
+    await openApp(page, '/settings');
+    const lock = page.getByTestId('settings-pin-lock-switch').getByRole('switch');
+    await expect(lock).not.toBeChecked();
+
+    await lock.click();
+    await expect(screen(page, 'SetPinScreen')).toBeVisible();
+    for (const digit of '246802') await page.getByTestId(`pin-key-${digit}`).click();
+    await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+    await expect(page.getByTestId('pin-subtitle')).toHaveText(
+      servedRussian['auth.enterKeptPinSubtitle'],
+    );
+
+    await page.keyboard.type('135790');
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('sign-out lands on the onboarding slides', async ({ page, sandbox }) => {
@@ -190,7 +219,7 @@ test.describe('settings', () => {
     });
     await signedIn(page, sandbox, '/settings');
     await page.getByTestId('settings-delete-account').click();
-    await page.getByTestId('settings-delete-dialog-confirm').click();
+    await page.getByTestId('settings-delete-confirm').click();
 
     await expect(page.getByTestId('floating-message-error')).toContainText(message);
     await expect(screen(page, 'SettingsScreen')).toBeVisible();

@@ -35,6 +35,15 @@ async function signIn(page: Page, email: string, password: string) {
   await page.getByTestId('login-submit-pressable').click();
 }
 
+/** Signs in to a new account whose e-mail is not verified yet: its verification screen shows. */
+async function openVerificationOfNewAccount(page: Page, sandbox: SandboxClient) {
+  const account = await sandbox.createAccount({ verified: false });
+  await openApp(page, '/login');
+  await signIn(page, account.email, account.password);
+  await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+  return account;
+}
+
 async function pressKeys(page: Page, digits: string) {
   for (const digit of digits) await page.getByTestId(`pin-key-${digit}`).click();
 }
@@ -132,13 +141,26 @@ test.describe('sign-in', () => {
     page,
     sandbox,
   }) => {
-    const account = await sandbox.createAccount({ verified: false });
-    await openApp(page, '/login');
-    await signIn(page, account.email, account.password);
-
-    await expect(screen(page, 'VerifyEmailScreen')).toBeVisible();
+    const account = await openVerificationOfNewAccount(page, sandbox);
     await expect(page).toHaveURL(/\/verify-email\?email=/);
     await expect(page.getByTestId('verify-email-address')).toHaveText(account.email);
+  });
+
+  test('a wrong e-mail code says why once, in the bar, with the boxes red', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await openVerificationOfNewAccount(page, sandbox);
+    const code = await sandbox.emailCode(account.email, 'verification');
+    const wrong = code === '000000' ? '111111' : '000000';
+    await page.getByTestId('verify-email-code-field').pressSequentially(wrong);
+
+    await expect(page.getByTestId('floating-message-error')).toBeVisible();
+    await expect(page.getByTestId('verify-email-code-error')).toHaveCount(0);
+    await expect(page.getByTestId('verify-email-box-0')).toHaveCSS(
+      'border-color',
+      'rgb(224, 49, 49)',
+    );
   });
 });
 

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { openApp, reloadApp } from './support/app';
+import { DealFixtures } from './support/deal_fixtures';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
 import { DEMO_USER_ID } from './support/session';
@@ -163,5 +164,38 @@ test.describe('home', () => {
     // The tour would have opened right after the first frame; give it that and more.
     await page.waitForTimeout(1000);
     await expect(tour).toHaveCount(0);
+  });
+
+  test('the tour belongs to home: a push that opens a deal closes it, and the deal takes taps', async ({
+    page,
+    sandbox,
+  }) => {
+    const tokens = await sandbox.tokens(DEMO_USER_ID);
+    const deposit = await DealFixtures.deposit(tokens.accessToken);
+    await openHomeAs(page, sandbox, { tourSeen: false });
+    const tour = page.getByTestId('feature-tour');
+    await expect(tour).toBeVisible();
+
+    await callHook(page, 'openPush', { data: { type: 'deposit.updated', depositId: deposit.id } });
+    await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
+    await expect(tour).toHaveCount(0);
+    // Nothing lies over the deal: its own controls answer.
+    await page.getByTestId('deal-back').click();
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    await page.waitForTimeout(1000);
+    await expect(tour).toHaveCount(0);
+  });
+
+  test('the tour leaves with home when the session ends', async ({ page, sandbox }) => {
+    await openHomeAs(page, sandbox, { tourSeen: false });
+    await expect(page.getByTestId('feature-tour')).toBeVisible();
+
+    // A forced sign-out: the stored session is gone and the flags are read again.
+    await callHook(page, 'setToken', undefined);
+    await callHook(page, 'reloadAuth');
+    await expect(page.getByTestId('screen-OnboardingScreen')).toBeVisible();
+    await expect(page.getByTestId('feature-tour')).toHaveCount(0);
+    await page.getByTestId('onboarding-close').click();
+    await expect(page.getByTestId('screen-WelcomeScreen')).toBeVisible();
   });
 });

@@ -4,7 +4,7 @@ import { PEER_ACCOUNT } from '../sandbox/seed';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { DEMO_USER_ID } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 const MINUS = '\u2212';
@@ -12,11 +12,7 @@ const GREEN = 'rgb(0, 184, 132)';
 
 /** Stores a live session of the user (no PIN) and opens the home screen. */
 async function openHomeAs(page: Page, sandbox: SandboxClient, userId: string) {
-  const tokens = await sandbox.tokens(userId);
-  await openApp(page, '/privacy');
-  await callHook(page, 'setToken', tokens.accessToken);
-  await callHook(page, 'setPinSet', false);
-  await callHook(page, 'setFeatureTourShown');
+  await storeSession(page, sandbox, { pin: false, userId });
   await openApp(page, '/home');
   await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
 }
@@ -171,5 +167,37 @@ test.describe('internal send', () => {
 
     await page.getByRole('button', { name: 'Назад' }).first().click();
     await expect(page.getByTestId('screen-HistoryScreen')).toBeVisible();
+  });
+
+  test("the browser's back on the QR page returns to the send form, not to PIN entry", async ({
+    page,
+    sandbox,
+  }) => {
+    const sender = await sandbox.createAccount({ kycStatus: 'APPROVED', pin: '135790' });
+    await storeSession(page, sandbox, { pin: true, userId: sender.id });
+    await openApp(page, '/home');
+    await expect(page.getByTestId('screen-VerifyPinScreen')).toBeVisible();
+    await page.keyboard.type('135790');
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    await page.getByTestId('home-action-internalSend').click();
+    await recipientField(page).fill('typed@sandbox.test');
+    await page.getByTestId('internal-send-scan').click();
+    await expect(page.getByTestId('screen-QrScannerPage')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-QrScannerPage')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/internal-send$/);
+    await expect(page.getByTestId('screen-InternalSendScreen')).toBeVisible();
+    await expect(recipientField(page)).toHaveValue('typed@sandbox.test');
+    await expect(page.getByTestId('screen-VerifyPinScreen')).toHaveCount(0);
+
+    // Closed by its own back control, the page takes its history entry with it.
+    await page.getByTestId('internal-send-scan').click();
+    await expect(page.getByTestId('screen-QrScannerPage')).toBeVisible();
+    await page.getByTestId('screen-QrScannerPage').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('screen-QrScannerPage')).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
   });
 });

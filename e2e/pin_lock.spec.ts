@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { DealFixtures } from './support/deal_fixtures';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
+import { storeSession } from './support/session';
 import { callHook, type PushMessageInput } from './support/wallet_hooks';
 
 const PIN = '135790';
@@ -89,6 +91,34 @@ test.describe('PIN lock', () => {
     await expect.poll(() => depositsFetched(sandbox)).toContain('d1?x');
     expect(new Set(await depositsFetched(sandbox))).toEqual(new Set(['d1?x']));
     expect(await pinChecks(sandbox)).toBe(1);
+  });
+
+  test('a route held at PIN entry goes with the sign-out: the next session opens home after the PIN', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({ pin: PIN });
+    const tokens = await storeSession(page, sandbox, { pin: true, userId: account.id });
+    await callHook(page, 'setOnboardingShown');
+    const deposit = await DealFixtures.deposit(tokens.accessToken);
+    await openApp(page, `/deposit/${deposit.id}`);
+    await expect(page).toHaveURL(/\/verify-pin$/);
+
+    await page.getByTestId('verify-pin-logout').click();
+    // A sign-out clears the stored flags: the onboarding shows first.
+    await page.getByTestId('onboarding-close').click();
+    await page.getByTestId('welcome-have-account-pressable').click();
+    await sandbox.clearRequests();
+    await page.getByTestId('login-email-field').fill(account.email);
+    await page.getByTestId('login-password-field').fill(account.password);
+    await page.getByTestId('login-submit-pressable').click();
+    await expect(page).toHaveURL(/\/verify-pin$/);
+    await page.keyboard.type(PIN);
+
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    await expect(page.getByTestId('screen-DepositDetailScreen')).toHaveCount(0);
+    expect(await depositsFetched(sandbox)).toEqual([]);
   });
 
   test('after the unlock, neither back nor forward shows PIN entry again', async ({

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { ScreenOverlayScope } from '@/app/presentation/widgets/overlay_owner';
 import { i18n } from '@/core/localization/localization';
 import { FirebaseMessagingService } from '@/core/push/firebase_messaging_service';
 import { takePendingPushRoute } from '@/core/push/pending_push_route';
@@ -85,7 +86,7 @@ export function TelvoWalletApp() {
                 params={route.params as Record<string, unknown>}
                 navigation={navigation}
               >
-                {children}
+                <ScreenOverlayScope>{children}</ScreenOverlayScope>
               </ScreenGate>
             )}
           />

@@ -1,3 +1,4 @@
+import { endSession } from '@/core/network/session_generation';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
@@ -145,6 +146,20 @@ describe('AuthNotifier', () => {
     secure.entries.delete('token');
     await notifier.reload();
     expect(notifier.unlocked).toBe(false);
+    expect(notifier.takeRouteAfterUnlock()).toBeUndefined();
+  });
+
+  it('forgets the held route at every sign-out, before the flags are read again', async () => {
+    const { secure, gateway } = setup();
+    secure.entries.set('token', 't');
+    const notifier = new AuthNotifier(gateway);
+    await notifier.reload();
+    notifier.holdRouteUntilUnlock('/deposit/of-the-first-session');
+
+    endSession();
+    // The next session signs in before any load saw the signed-out store.
+    await notifier.reload();
+    expect(notifier.isAuthenticated).toBe(true);
     expect(notifier.takeRouteAfterUnlock()).toBeUndefined();
   });
 });

@@ -1,3 +1,4 @@
+import { onSessionEnd } from '@/core/network/session_generation';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 
 type AuthFlagsSource = Pick<PreferencesLocalGateway, 'getToken' | 'getPinSet'>;
@@ -16,6 +17,11 @@ export class AuthNotifier {
   private readonly _listeners = new Set<() => void>();
 
   constructor(private readonly _prefs: AuthFlagsSource) {
+    // Where one session was heading is no place for the next: every sign-out forgets it, even
+    // one after which the flags cannot be read again.
+    onSessionEnd(() => {
+      this._routeAfterUnlock = undefined;
+    });
     // A first load that cannot read storage counts as signed out, so the rule still applies.
     this.reload().catch(() => {
       if (this._isLoaded) return;

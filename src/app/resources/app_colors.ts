@@ -10,6 +10,7 @@ export const AppColors = {
   greenTint: '#E6F7F1',
   amber: '#F59F00',
   amberTint: '#FEF4E1',
+  orange: '#F76707',
   blue: '#4C6EF5',
   blueTint: '#ECEFFD',
   white: '#FFFFFF',

@@ -5,16 +5,20 @@ import type { ShowMessage } from './bloc_action';
 export const FLOATING_MESSAGE_DURATION_MS = 3_000;
 
 /**
- * Red for errors, teal for information, green for a success that a screen announces itself, or
- * the toolkit's own snack bar look.
+ * Red for errors, teal for information, green for a success that a screen announces itself,
+ * orange for a hint that asks the user to act, or the toolkit's own snack bar look.
  */
-export type FloatingMessageLook = 'error' | 'info' | 'success' | 'plain';
+export type FloatingMessageLook = 'error' | 'info' | 'success' | 'warning' | 'plain';
 
 /** One bar in the queue; every bar shown is a new entry, so equal texts still show twice. */
 export interface FloatingMessage {
   readonly text: string;
   readonly look: FloatingMessageLook;
   readonly durationMs: number;
+  /** A button on the bar; a press runs it and takes the bar away. */
+  readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** Names the bar for tests; the look's own name when absent. */
+  readonly testID?: string;
 }
 
 const queue: FloatingMessage[] = [];
@@ -32,6 +36,11 @@ export const floatingMessages = {
   show(message: FloatingMessage): void {
     queue.push(message);
     changes.add();
+  },
+
+  /** Whether the message is showing or waiting its turn. */
+  has(message: FloatingMessage): boolean {
+    return queue.includes(message);
   },
 
   /** Takes the message off screen if it is the one showing; the next one follows. */

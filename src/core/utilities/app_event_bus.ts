@@ -1,6 +1,6 @@
 import { BroadcastStream } from './broadcast_stream';
 
-/** The one process-wide signal that the profile changed (the preferred currency was saved). */
+/** The one process-wide signal that the profile changed (a save, or the preferred currency). */
 export class AppEventBus {
   static readonly instance = new AppEventBus();
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import {
@@ -188,8 +189,9 @@ function CurrencyChip({
   testID: string;
 }) {
   const ext = ContextExtensions.useSchemeExtension();
+  const overlays = useOverlayOwner();
   const openSheet = () =>
-    showCountryPicker({
+    showCountryPicker(overlays, {
       title: pickerTitle,
       countries,
       isSelected: (candidate) => country !== undefined && candidate.iso2 === country.iso2,

@@ -5,6 +5,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import type { ImageSource } from '@/platform/image_picker/image_picker_types';
 
 import { AppIcon } from './app_icon';
+import type { OverlayOwner } from './overlay_owner';
 import { SelectorRowTexts } from './selector_row_texts';
 import { showSelectorSheet } from './selector_sheet';
 
@@ -21,8 +22,12 @@ const ENTRIES: readonly {
  * Offers the gallery and the camera; the choice is reported once the sheet has closed. The sheet
  * is named `${testID}-sheet` and its rows `${testID}-gallery` and `${testID}-camera`.
  */
-export function showAttachSheet(testID: string, onPick: (source: ImageSource) => void): void {
-  showSelectorSheet({
+export function showAttachSheet(
+  owner: OverlayOwner,
+  testID: string,
+  onPick: (source: ImageSource) => void,
+): void {
+  showSelectorSheet(owner, {
     items: ENTRIES,
     isSelected: () => false,
     itemLabel: (entry, t) => t(entry.labelKey),

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
-import { usePlainPageScope } from '@/app/navigation/plain_page_scope';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 
 import { AppIcon } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
+import { usePlainPageScope } from './plain_page_scope';
 
 /**
  * Goes back when there is a route to go back to, else to `fallbackRoute`; on a page pushed without

@@ -5,6 +5,16 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { BaseDialog } from './base_dialog';
 
+// The browser's Escape: the test presses it by running every listener.
+const mockEscapes: (() => void)[] = [];
+jest.mock('@/platform/escape_key/escape_key', () => ({
+  listenForEscape: (onEscape: () => void) => {
+    mockEscapes.push(onEscape);
+    return () => mockEscapes.splice(mockEscapes.indexOf(onEscape), 1);
+  },
+}));
+const pressEscape = () => [...mockEscapes].forEach((listener) => listener());
+
 function renderDialog(dismissable: boolean) {
   const onDismiss = jest.fn();
   renderAppView(
@@ -28,5 +38,14 @@ describe('BaseDialog', () => {
     const onDismiss = renderDialog(false);
     fireEvent.press(screen.getByLabelText('common.close'));
     expect(onDismiss).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('closes by Escape when it may be dismissed (%s)', (dismissable, closes) => {
+    const onDismiss = renderDialog(dismissable);
+    pressEscape();
+    expect(onDismiss).toHaveBeenCalledTimes(closes);
   });
 });

@@ -1,10 +1,11 @@
-import { Children, cloneElement, isValidElement, type ReactNode } from 'react';
+import { Children, cloneElement, isValidElement, type ReactNode, useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 import { Modal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { listenForEscape } from '@/platform/escape_key/escape_key';
 
 export interface BaseDialogProps {
   readonly visible: boolean;
@@ -20,6 +21,7 @@ export interface BaseDialogProps {
 /**
  * The toolkit's dialog in the app's theme. Its own frame names the area beside it, which closes
  * the dialog, with a catalogue text; the toolkit's frame says "Close modal" in every language.
+ * A dialog that a tap beside it closes also closes by Escape in the browser build.
  */
 export function BaseDialog({
   visible,
@@ -33,6 +35,10 @@ export function BaseDialog({
   const theme = ContextExtensions.useAppTheme();
   const { left, right } = useSafeAreaInsets();
   const parts = Children.toArray(children).filter(isValidElement<{ style?: unknown }>);
+  useEffect(() => {
+    if (!visible || !dismissable || onDismiss === undefined) return;
+    return listenForEscape(onDismiss);
+  }, [visible, dismissable, onDismiss]);
   return (
     <Modal
       visible={visible}

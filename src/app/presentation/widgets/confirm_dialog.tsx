@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseDialog } from '@/app/presentation/widgets/base_dialog';
+import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 export interface ConfirmDialogProps {
@@ -13,7 +14,8 @@ export interface ConfirmDialogProps {
   readonly title: string;
   readonly body: string;
   readonly confirmLabel: string;
-  readonly confirmColor: string;
+  /** The confirming button's text colour; navy when not given. */
+  readonly confirmColor?: string;
   /** Prefix of the test ids: `<id>-dialog`, `<id>-dialog-panel`, `<id>-cancel`, `<id>-confirm`. */
   readonly testID: string;
 }
@@ -28,7 +30,7 @@ export function ConfirmDialog({
   title,
   body,
   confirmLabel,
-  confirmColor,
+  confirmColor = AppColors.navy,
   testID,
 }: ConfirmDialogProps) {
   const { t } = useTranslation();

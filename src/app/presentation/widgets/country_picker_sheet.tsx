@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { Country } from '@/domain/enums/country';
 
 import { countryName } from './country_name';
+import type { OverlayOwner } from './overlay_owner';
 import { SelectorRowTexts } from './selector_row_texts';
 import { showSelectorSheet } from './selector_sheet';
 
@@ -19,13 +20,11 @@ export interface CountryPickerOptions {
  * Opens the sheet of countries. A tap on a row closes the sheet and then reports that country,
  * the one already chosen included; any other closing reports nothing.
  */
-export function showCountryPicker({
-  title,
-  countries,
-  isSelected,
-  onSelect,
-}: CountryPickerOptions): void {
-  showSelectorSheet<Country>({
+export function showCountryPicker(
+  owner: OverlayOwner,
+  { title, countries, isSelected, onSelect }: CountryPickerOptions,
+): void {
+  showSelectorSheet<Country>(owner, {
     title,
     items: countries,
     isSelected,

@@ -7,6 +7,7 @@ import { renderAppView } from '@/test_support/render_app_view';
 
 import { showCurrencyPicker } from './currency_picker_sheet';
 import { ModalOverlays } from './modal_overlays';
+import { OverlayOwner } from './overlay_owner';
 
 jest.mock('@expo/vector-icons/createIconSet', () => {
   const { Text: Icon } = jest.requireActual('react-native');
@@ -20,7 +21,9 @@ const HIDDEN_TOO = { includeHiddenElements: true };
 function open(selected: string | undefined, currencies = ['USD', 'EUR', 'RUB']) {
   const onSelect = jest.fn<void, [string]>();
   renderAppView(<Text>screen</Text>);
-  act(() => showCurrencyPicker({ currencies, selected, title: 'Currency', onSelect }));
+  act(() =>
+    showCurrencyPicker(new OverlayOwner(), { currencies, selected, title: 'Currency', onSelect }),
+  );
   return onSelect;
 }
 

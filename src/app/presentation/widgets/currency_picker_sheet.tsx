@@ -5,6 +5,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import type { SheetHandle } from './modal_bottom_sheet';
+import type { OverlayOwner } from './overlay_owner';
 import { showSelectorSheet } from './selector_sheet';
 
 const HANDLE: SheetHandle = { width: 36, height: 4, radius: 2, top: 8, bottom: 16 };
@@ -23,13 +24,11 @@ export interface CurrencyPickerOptions {
  * Opens the currency sheet and returns at once. A tap on a row closes the sheet and then reports
  * that code, the selected one included; any other closing reports nothing.
  */
-export function showCurrencyPicker({
-  currencies,
-  selected,
-  title,
-  onSelect,
-}: CurrencyPickerOptions): void {
-  showSelectorSheet<string>({
+export function showCurrencyPicker(
+  owner: OverlayOwner,
+  { currencies, selected, title, onSelect }: CurrencyPickerOptions,
+): void {
+  showSelectorSheet<string>(owner, {
     title,
     flush: true,
     items: currencies,

@@ -5,6 +5,7 @@ import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { maybeShowFeatureTour } from './feature_tour';
+import { OverlayOwner } from './overlay_owner';
 
 const mockFlag = { shown: false };
 const mockPrefs = {
@@ -32,12 +33,12 @@ beforeEach(() => {
 });
 
 /** Starts the tour the way the home screen does: without waiting for it. */
-function start(mounted = { current: true }) {
+function start(home = new OverlayOwner()) {
   renderAppView(<Text>home</Text>);
   let done = false;
   let tour!: Promise<void>;
   act(() => {
-    tour = maybeShowFeatureTour(mounted).then(() => {
+    tour = maybeShowFeatureTour(home).then(() => {
       done = true;
     });
   });
@@ -73,19 +74,34 @@ describe('maybeShowFeatureTour', () => {
     ['before the flag was read', 'read'],
     ['after the flag was written', 'write'],
   ])('shows nothing when the home screen has gone %s', async (_label, moment) => {
-    const mounted = { current: true };
+    const home = new OverlayOwner();
     const leave = async () => {
-      mounted.current = false;
+      home.setPresent(false);
       if (moment === 'write') mockPrefs.shown = true;
       return false as never;
     };
     if (moment === 'read') mockPrefs.getFeatureTourShown.mockImplementationOnce(leave);
     else mockPrefs.setFeatureTourShown.mockImplementationOnce(leave);
-    const { tour } = start(mounted);
+    const { tour } = start(home);
     await act(() => tour);
     expect(screen.queryByTestId('feature-tour')).toBeNull();
     expect(mockPrefs.setFeatureTourShown).toHaveBeenCalledTimes(moment === 'read' ? 0 : 1);
     expect(mockPrefs.shown).toBe(moment === 'write');
+  });
+
+  it('closes when the home screen leaves, and is not offered again', async () => {
+    const home = new OverlayOwner();
+    const { tour, isDone } = start(home);
+    await passTime(300);
+    expect(screen.getByTestId('feature-tour')).toBeOnTheScreen();
+    act(() => home.setPresent(false));
+    await act(() => tour);
+    expect(isDone()).toBe(true);
+    expect(screen.queryByTestId('feature-tour')).toBeNull();
+
+    act(() => home.setPresent(true));
+    await act(() => maybeShowFeatureTour(home));
+    expect(screen.queryByTestId('feature-tour')).toBeNull();
   });
 
   it('steps through five steps one press at a time and closes on the last', async () => {

@@ -11,7 +11,7 @@ import { PreferencesLocalGatewayToken } from '@/di/service_tokens';
 
 import { AppIcon, type AppIconName } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
-import { ModalOverlays } from './modal_overlays';
+import type { OverlayOwner } from './overlay_owner';
 
 interface TourStep {
   readonly icon: AppIconName;
@@ -53,29 +53,22 @@ function fadeTo(fade: Animated.Value, toValue: number): Promise<void> {
 /**
  * Shows the five-step tour once: the first time the home screen is shown after installation or
  * after the preferences were cleared. The flag is stored before the tour shows, so a tour cut
- * short in any way is not offered again. Resolves when no tour is due or once it has closed.
+ * short in any way is not offered again. The tour belongs to the home screen (`owner`): it is not
+ * offered while another screen covers home, and it closes when home leaves. Resolves when no tour
+ * is due or once it has closed.
  */
-export async function maybeShowFeatureTour(mounted: { readonly current: boolean }): Promise<void> {
+export async function maybeShowFeatureTour(owner: OverlayOwner): Promise<void> {
   const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
   try {
-    if ((await prefs.getFeatureTourShown()) || !mounted.current) return;
+    if ((await prefs.getFeatureTourShown()) || !owner.present) return;
     await prefs.setFeatureTourShown();
   } catch (error) {
     // Without a stored flag the tour would come back at every start: better not to show it.
     logger.warn(`Feature tour flag unavailable: ${errorMessage(error)}`);
     return;
   }
-  if (!mounted.current) return;
-  await new Promise<void>((resolve) => {
-    ModalOverlays.show((remove) => (
-      <FeatureTourDialog
-        onClosed={() => {
-          remove();
-          resolve();
-        }}
-      />
-    ));
-  });
+  if (!owner.present) return;
+  await owner.ask<void>((closed) => <FeatureTourDialog onClosed={closed} />, undefined);
 }
 
 function FeatureTourDialog({ onClosed }: { onClosed: () => void }) {

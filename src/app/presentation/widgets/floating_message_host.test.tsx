@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
@@ -65,6 +65,25 @@ describe('the one host of the app’s bars', () => {
     expect(screen.getByText('Sent')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(1));
     expect(bars()).toHaveLength(0);
+  });
+
+  it('shows an orange hint with its button, which acts and takes the bar away', () => {
+    renderAppView(<></>);
+    const onPress = jest.fn();
+    act(() =>
+      floatingMessages.show({
+        text: 'Fill in your profile',
+        look: 'warning',
+        durationMs: 4_000,
+        action: { label: 'Go', onPress },
+        testID: 'profile-hint',
+      }),
+    );
+    expect(screen.getByTestId('profile-hint')).toHaveStyle({ backgroundColor: AppColors.orange });
+    fireEvent.press(screen.getByText('Go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(bars()).toHaveLength(0);
+    expect(screen.queryByTestId('profile-hint')).toBeNull();
   });
 
   it('draws a bar above a full-screen page opened before it', () => {

@@ -1,14 +1,18 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_messages';
+
+import { barPlacement } from './bar_placement';
 
 const TEST_IDS = {
   error: 'floating-message-error',
   info: 'floating-message-info',
   success: 'floating-message-success',
+  warning: 'floating-message-warning',
   plain: 'plain-snack-bar',
 } as const;
 
@@ -19,6 +23,8 @@ const TEST_IDS = {
  */
 export function FloatingMessageHost() {
   const current = useSyncExternalStore(floatingMessages.listen, floatingMessages.current);
+  const atTop = useSyncExternalStore(barPlacement.listen, barPlacement.atTop);
+  const { top } = useSafeAreaInsets();
 
   useEffect(() => {
     if (current === undefined) return;
@@ -36,8 +42,18 @@ export function FloatingMessageHost() {
         onDismiss={() => floatingMessages.dismiss(current)}
         // The host keeps the time, so queued messages never cut one another short.
         duration={Number.POSITIVE_INFINITY}
+        wrapperStyle={atTop ? [styles.atTop, { top }] : undefined}
         style={coloured ? [styles.bar, styles[current.look]] : null}
-        testID={TEST_IDS[current.look]}
+        action={
+          current.action === undefined
+            ? undefined
+            : {
+                label: current.action.label,
+                onPress: current.action.onPress,
+                textColor: coloured ? AppColors.white : undefined,
+              }
+        }
+        testID={current.testID ?? TEST_IDS[current.look]}
         accessibilityLiveRegion="polite"
       >
         {coloured ? <Text style={styles.text}>{current.text}</Text> : current.text}
@@ -59,9 +75,11 @@ function messageKey(message: FloatingMessage): number {
 }
 
 const styles = StyleSheet.create({
+  atTop: { bottom: 'auto', paddingBottom: 0 },
   bar: { borderRadius: 12 },
   error: { backgroundColor: AppColors.red },
   info: { backgroundColor: AppColors.teal },
   success: { backgroundColor: AppColors.green },
+  warning: { backgroundColor: AppColors.orange },
   text: { color: AppColors.white, fontWeight: '600' },
 });

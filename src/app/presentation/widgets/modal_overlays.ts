@@ -12,21 +12,25 @@ let nextId = 0;
 const changes = new BroadcastStream<void>();
 
 /**
- * Sheets and dialogs opened by a call rather than by a screen's own tree; the overlay host above
- * the routes draws them, newest on top.
+ * What the overlay host above the routes draws, newest on top. Only `OverlayOwner` adds to it,
+ * so every sheet, dialog and page in it belongs to the screen that opened it.
  */
 export const ModalOverlays = {
   /** Shows what `build` returns until it calls the `remove` it was given; answers its id. */
   show(build: (remove: () => void) => ReactElement): number {
     nextId += 1;
     const id = nextId;
-    const remove = () => {
-      overlays = overlays.filter((overlay) => overlay.id !== id);
-      changes.add();
-    };
+    const remove = () => ModalOverlays.remove(id);
     overlays = [...overlays, { id, element: build(remove) }];
     changes.add();
     return id;
+  },
+
+  /** Takes the overlay away; nothing when it is already gone. */
+  remove(id: number): void {
+    if (!overlays.some((overlay) => overlay.id === id)) return;
+    overlays = overlays.filter((overlay) => overlay.id !== id);
+    changes.add();
   },
 
   current: (): readonly ModalOverlay[] => overlays,

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { ModalOverlays } from './modal_overlays';
+import { OverlayOwner } from './overlay_owner';
 import { showSelectorSheet } from './selector_sheet';
 
 afterEach(() => ModalOverlays.clear());
@@ -12,7 +13,7 @@ describe('showSelectorSheet', () => {
   it('shows the loading text when given no items', async () => {
     renderAppView(<View />);
     act(() =>
-      showSelectorSheet<string>({
+      showSelectorSheet<string>(new OverlayOwner(), {
         title: 'Pick',
         items: [],
         isSelected: () => false,

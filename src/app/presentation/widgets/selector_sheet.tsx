@@ -18,7 +18,7 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { AppIcon, type AppIconName } from './app_icon';
 import { InkWellWidget, type Insets } from './ink_well_widget';
 import { ModalBottomSheet, type SheetHandle } from './modal_bottom_sheet';
-import { ModalOverlays } from './modal_overlays';
+import type { OverlayOwner } from './overlay_owner';
 
 const HANDLE: SheetHandle = { width: 40, height: 4, radius: 999, top: 8, bottom: 12 };
 
@@ -67,11 +67,11 @@ export interface SelectorSheetOptions<T> {
 
 /**
  * Opens a picker sheet of items of one kind and returns at once. A tap on a row closes the sheet
- * and then runs the tap action for its item; any other closing runs nothing. Without items it
- * says it is loading.
+ * and then runs the tap action for its item; any other closing (the owner's screen leaving
+ * included) runs nothing. Without items it says it is loading.
  */
-export function showSelectorSheet<T>(options: SelectorSheetOptions<T>): void {
-  ModalOverlays.show((remove) => <SelectorSheet options={options} remove={remove} />);
+export function showSelectorSheet<T>(owner: OverlayOwner, options: SelectorSheetOptions<T>): void {
+  owner.show((remove) => <SelectorSheet options={options} remove={remove} />);
 }
 
 function SelectorSheet<T>({

@@ -7,7 +7,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { BaseDialog } from './base_dialog';
-import { ModalOverlays } from './modal_overlays';
+import type { OverlayOwner } from './overlay_owner';
 
 /** Message keys, looked up while the dialog is shown. */
 export interface YesNoDialogOptions {
@@ -23,21 +23,14 @@ export interface YesNoDialogOptions {
 }
 
 /**
- * Asks a yes-or-no question over every screen. Resolves true only for the yes button; the
- * cancel button, the back key and a tap beside the dialog all answer no.
+ * Asks a yes-or-no question over the owner's screen. Resolves true only for the yes button; the
+ * cancel button, the back key, a tap beside the dialog and the screen's leaving all answer no.
  */
-export function showYesNoDialog(options: YesNoDialogOptions): Promise<boolean> {
-  return new Promise((resolve) => {
-    ModalOverlays.show((remove) => (
-      <YesNoDialog
-        {...options}
-        onAnswer={(answer) => {
-          remove();
-          resolve(answer);
-        }}
-      />
-    ));
-  });
+export function showYesNoDialog(
+  owner: OverlayOwner,
+  options: YesNoDialogOptions,
+): Promise<boolean> {
+  return owner.ask((answer) => <YesNoDialog {...options} onAnswer={answer} />, false);
 }
 
 function YesNoDialog({

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 
@@ -29,6 +30,7 @@ export function MethodSelector({
   testID = 'method-selector',
 }: MethodSelectorProps) {
   const { t } = useTranslation();
+  const overlays = useOverlayOwner();
   const ext = ContextExtensions.useSchemeExtension();
   const placeholder =
     methods.length > 0 ? t('transfer.selectMethod') : t('transfer.selectCountryFirst');
@@ -44,7 +46,9 @@ export function MethodSelector({
         borderRadius={16}
         color={ext.premiumSurface}
         isEnabled={methods.length > 0}
-        onTap={() => openMethodSheet(t('transfer.selectMethod'), methods, method, onMethodChanged)}
+        onTap={() =>
+          openMethodSheet(overlays, t('transfer.selectMethod'), methods, method, onMethodChanged)
+        }
         padding={{ horizontal: 14, vertical: 12 }}
         style={[styles.tile, { borderColor: ext.premiumDivider }]}
         testID={testID}

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import type { Translate } from '@/core/localization/i18n_instance';
@@ -29,12 +30,13 @@ function MethodRow({ method }: { method: CatalogMethod }) {
  * included, so that picking it again asks for a quote again.
  */
 export function openMethodSheet(
+  owner: OverlayOwner,
   title: string,
   methods: readonly CatalogMethod[],
   chosen: CatalogMethod | undefined,
   onMethodChanged: (method: CatalogMethod) => void,
 ): void {
-  showSelectorSheet<CatalogMethod>({
+  showSelectorSheet<CatalogMethod>(owner, {
     title,
     items: methods,
     isSelected: (method) => chosen !== undefined && method.id === chosen.id,

@@ -1,17 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import type { TFunction } from 'i18next';
+import { useCallback, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { maybeShowFeatureTour } from '@/app/presentation/widgets/feature_tour';
-import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { type FloatingMessage, floatingMessages } from '@/core/bloc/floating_messages';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { AppLocator } from '@/di/app_locator';
 import {
@@ -33,11 +34,21 @@ import type { HomeState } from './bloc/home_state';
 import { ActionsGrid } from './widgets/actions_grid';
 import { BalanceCard } from './widgets/balance_card';
 import { HomeHeader } from './widgets/header';
-import { HomePalette } from './widgets/home_palette';
 import { KycBanner } from './widgets/kyc_banner';
 import { RecentOperations } from './widgets/recent_operations';
 
 const PROFILE_HINT_MS = 4_000;
+
+/** The hint of a banner tap while the profile lacks the names or the birth date. */
+function profileHint(t: TFunction): FloatingMessage {
+  return {
+    text: t('home.profileHint'),
+    look: 'warning',
+    durationMs: PROFILE_HINT_MS,
+    action: { label: t('home.profileHintAction'), onPress: () => void AppRouter.push('/profile') },
+    testID: 'home-profile-hint',
+  };
+}
 
 export function HomeScreen() {
   const bloc = useBloc(
@@ -67,18 +78,22 @@ export function HomeScreen() {
 function HomeContent({ bloc }: { bloc: HomeBloc }) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
-  const [profileHint, setProfileHint] = useState(false);
+  // One hint in the queue at a time, however often the banner is tapped.
+  const hint = useRef<FloatingMessage | undefined>(undefined);
+  const showProfileHint = useCallback(() => {
+    if (hint.current !== undefined && floatingMessages.has(hint.current)) return;
+    hint.current = profileHint(t);
+    floatingMessages.show(hint.current);
+  }, [t]);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
   const pull = usePullToRefresh(refresh, { screen: bloc });
-  const mounted = useMounted();
+  const overlays = useOverlayOwner();
 
-  // The tour waits for the first frame and shows at most once per installation.
+  // The tour waits for the first frame and shows at most once per installation, over home only.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (mounted.current) void maybeShowFeatureTour(mounted);
-    });
+    const frame = requestAnimationFrame(() => void maybeShowFeatureTour(overlays));
     return () => cancelAnimationFrame(frame);
-  }, [mounted]);
+  }, [overlays]);
 
   return (
     <BaseResponsive
@@ -105,7 +120,7 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
             {state.kycStatus !== KycStatus.approved ? (
               <>
                 <View style={styles.gap16} />
-                <KycBanner state={state} onIncompleteProfile={() => setProfileHint(true)} />
+                <KycBanner state={state} onIncompleteProfile={showProfileHint} />
               </>
             ) : null}
             <View style={styles.gap20} />
@@ -114,20 +129,6 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
             <RecentOperations state={state} />
             <BottomPadding extra={24} />
           </ScrollView>
-          <Snackbar
-            visible={profileHint}
-            onDismiss={() => setProfileHint(false)}
-            duration={PROFILE_HINT_MS}
-            style={styles.hint}
-            action={{
-              label: t('home.profileHintAction'),
-              textColor: AppColors.white,
-              onPress: () => void AppRouter.push('/profile'),
-            }}
-            testID="home-profile-hint"
-          >
-            <Text style={styles.hintText}>{t('home.profileHint')}</Text>
-          </Snackbar>
         </View>
       )}
     />
@@ -139,6 +140,4 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16 },
   gap16: { height: 16 },
   gap20: { height: 20 },
-  hint: { backgroundColor: HomePalette.orange },
-  hintText: { color: AppColors.white },
 });

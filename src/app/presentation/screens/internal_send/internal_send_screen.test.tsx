@@ -3,6 +3,7 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { OWN_MESSAGE_DURATION_MS } from '@/app/presentation/widgets/own_message';
 import { AppColors } from '@/app/resources/app_colors';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { RequestFailure } from '@/core/failures/api_failure';
@@ -13,7 +14,7 @@ import type { QrScannerViewProps } from '@/platform/qr_scanner/qr_scanner_types'
 import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
-import { INTERNAL_SEND_MESSAGE_MS, InternalSendScreen } from './internal_send_screen';
+import { InternalSendScreen } from './internal_send_screen';
 
 const ann: JsonObject = { displayName: 'Ann Lee', email: 'ann+pay@x.test' };
 const mockRepo = {
@@ -90,7 +91,7 @@ describe('InternalSendScreen', () => {
       backgroundColor: AppColors.green,
     });
     expect(screen.getByText('internalSend.success')).toBeOnTheScreen();
-    expect(floatingMessages.current()?.durationMs).toBe(INTERNAL_SEND_MESSAGE_MS);
+    expect(floatingMessages.current()?.durationMs).toBe(OWN_MESSAGE_DURATION_MS);
     expect(screen.queryByTestId('floating-message-info')).toBeNull();
     expect(AppRouter.pop).toHaveBeenCalledTimes(1);
   });

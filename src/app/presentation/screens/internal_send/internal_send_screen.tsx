@@ -1,12 +1,11 @@
-import type { i18n as I18n } from 'i18next';
 import { useTranslation } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { showOwnMessage } from '@/app/presentation/widgets/own_message';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
-import { floatingMessages } from '@/core/bloc/floating_messages';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { AppLocator } from '@/di/app_locator';
 import { InternalTransfersRepositoryToken } from '@/di/service_tokens';
@@ -14,14 +13,6 @@ import { InternalTransfersRepositoryToken } from '@/di/service_tokens';
 import { InternalSendBloc } from './bloc/internal_send_bloc';
 import type { InternalSendState } from './bloc/internal_send_state';
 import { InternalSendBody } from './widgets/internal_send_body';
-
-export const INTERNAL_SEND_MESSAGE_MS = 4_000;
-
-/** A message key shows its catalogue text; any other text shows as it is. */
-function messageText(i18n: I18n, text: string): string {
-  const options = { nsSeparator: false } as const;
-  return i18n.exists(text, options) ? i18n.t(text, options) : text;
-}
 
 /** Send balance to another user; the form asks for nothing until the user types. */
 export function InternalSendScreen() {
@@ -43,11 +34,7 @@ function InternalSendContent({ bloc }: { bloc: InternalSendBloc }) {
   // This screen shows its own messages: 4 seconds, green for a success, which also closes it.
   const onAction = (_state: InternalSendState, action: BlocAction | undefined) => {
     if (!(action instanceof ShowMessage)) return;
-    floatingMessages.show({
-      text: messageText(i18n, action.message),
-      look: action.isError ? 'error' : 'success',
-      durationMs: INTERNAL_SEND_MESSAGE_MS,
-    });
+    showOwnMessage(i18n, action);
     if (action.isError) return;
     if (AppRouter.canPop()) AppRouter.pop();
     else AppRouter.go('/home');

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { ScreenOverlayScope } from '@/app/presentation/widgets/overlay_owner';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
@@ -166,7 +167,14 @@ describe('KycScreen', () => {
     function Leaving() {
       const [shown, setShown] = useState(true);
       leave = () => setShown(false);
-      return shown ? <KycScreen /> : <Text>elsewhere</Text>;
+      // A route's screen owns what it opens, as the stack's screens do.
+      return shown ? (
+        <ScreenOverlayScope>
+          <KycScreen />
+        </ScreenOverlayScope>
+      ) : (
+        <Text>elsewhere</Text>
+      );
     }
     mockRepository.getStatus.mockResolvedValueOnce(statusReply(KycStatus.notSubmitted));
     renderAppView(<Leaving />);

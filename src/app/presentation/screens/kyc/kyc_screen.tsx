@@ -1,12 +1,13 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { type PlainPageHandle, pushPlainPage } from '@/app/navigation/plain_page';
 import { InAppKycScanScreen } from '@/app/presentation/screens/in_app_kyc_scan/in_app_kyc_scan_screen';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { type PlainPageHandle, pushPlainPage } from '@/app/presentation/widgets/plain_page';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import type { BlocAction } from '@/core/bloc/bloc_action';
@@ -43,15 +44,16 @@ function KycContent({ bloc }: { bloc: KycBloc }) {
   const { t } = useTranslation();
   const state = useBlocState(bloc);
   const mounted = useMounted();
+  const overlays = useOverlayOwner();
+  // The scan belongs to this screen: it closes when the screen leaves.
   const scan = useRef<PlainPageHandle<boolean> | undefined>(undefined);
-
-  // The scan belongs to this screen: it closes when the screen leaves under it.
-  useEffect(() => () => scan.current?.close(), []);
 
   const onAction = async (_state: KycState, action: BlocAction | undefined) => {
     if (!(action instanceof KycLaunchSdkAction)) return;
     scan.current?.close();
-    const page = pushPlainPage<boolean>((close) => <InAppKycScanScreen onClose={close} />);
+    const page = pushPlainPage<boolean>(overlays, (close) => (
+      <InAppKycScanScreen onClose={close} />
+    ));
     scan.current = page;
     // However the scan closes (done, its cross, the system back), the status is read again.
     await page.result;

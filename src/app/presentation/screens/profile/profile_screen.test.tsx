@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
@@ -69,7 +70,12 @@ async function open(reply: Result<PublicUser> = user()) {
 }
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  act(() => floatingMessages.reset());
+});
+
+const bars = () => screen.queryAllByTestId(/^(floating-message-|plain-snack-bar|profile-message)/);
 
 describe('ProfileScreen', () => {
   it('shows who the user is and the form filled from the record', async () => {
@@ -92,6 +98,22 @@ describe('ProfileScreen', () => {
     mockUsers.me.mockResolvedValue(user());
     tap('profile-error-retry-pressable');
     expect(await screen.findByTestId('profile-initials')).toHaveTextContent('AL');
+  });
+
+  it('puts its messages in the one queue: a bar already up is never covered', async () => {
+    mockUsers.updateProfile.mockResolvedValueOnce(Result.failure(new RequestFailure('Refused')));
+    await open();
+    act(() => showPlainSnackBar('Copied', 1_000));
+    tap('profile-save-pressable');
+    await waitFor(() => expect(mockUsers.updateProfile).toHaveBeenCalled());
+    await passTime(50);
+    expect(bars()).toHaveLength(1);
+    expect(screen.getByTestId('plain-snack-bar')).toHaveTextContent('Copied');
+    await waitFor(
+      () => expect(screen.getByTestId('profile-message-error')).toHaveTextContent('Refused'),
+      { timeout: 3_000 },
+    );
+    expect(bars()).toHaveLength(1);
   });
 
   it('saves the form as typed, trimmed by the state machine, and says so in green', async () => {

@@ -1,4 +1,3 @@
-import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,8 +6,10 @@ import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
+import { showOwnMessage } from '@/app/presentation/widgets/own_message';
 import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
-import { ShowMessage } from '@/core/bloc/bloc_action';
+import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
+import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { translate } from '@/core/localization/i18n_instance';
@@ -23,7 +24,6 @@ import { ProfileBloc } from './bloc/profile_bloc';
 import { ProfileEvent } from './bloc/profile_event';
 import { ProfileForm } from './widgets/profile_form';
 import { ProfileHeader } from './widgets/profile_header';
-import { ProfileMessageBar } from './widgets/profile_message_bar';
 
 export function ProfileScreen() {
   const bloc = useBloc(
@@ -42,32 +42,10 @@ export function ProfileScreen() {
   );
 }
 
+const MESSAGE_TEST_IDS = { error: 'profile-message-error', success: 'profile-message-info' };
+
 // Long enough to read why nothing opened.
 const SHARE_COPIED_MS = 4_000;
-
-/** A message key shows its catalogue text; any other text shows unchanged. */
-function messageText(t: (key: string) => string, exists: (key: string) => boolean, text: string) {
-  return exists(text) ? t(text) : text;
-}
-
-/** Every message of the bloc once, in order, on this screen's own bar. */
-function useProfileMessages(bloc: ProfileBloc) {
-  const [queue, setQueue] = useState<readonly ShowMessage[]>([]);
-  useEffect(() => {
-    let previous = bloc.state.action;
-    return bloc.stream.listen((state) => {
-      const action = state.action;
-      if (action === previous) return;
-      previous = action;
-      if (action instanceof ShowMessage) setQueue((shown) => [...shown, action]);
-    });
-  }, [bloc]);
-  const done = useCallback(
-    (message: ShowMessage) => setQueue((shown) => shown.filter((item) => item !== message)),
-    [],
-  );
-  return { current: queue[0], done };
-}
 
 async function copyEmail(email: string, noticeMs: number): Promise<void> {
   try {
@@ -91,8 +69,11 @@ async function shareEmail(email: string): Promise<void> {
 function ProfileContent({ bloc }: { bloc: ProfileBloc }) {
   const { t, i18n } = useTranslation();
   const state = useBlocState(bloc);
-  const messages = useProfileMessages(bloc);
-  const exists = (key: string) => i18n.exists(key, { nsSeparator: false });
+
+  // The profile shows its own messages, each in turn in the one queue of bars.
+  const onAction = (_state: unknown, action: BlocAction | undefined) => {
+    if (action instanceof ShowMessage) showOwnMessage(i18n, action, MESSAGE_TEST_IDS);
+  };
 
   const body = () => {
     if (state.isLoading) {
@@ -121,22 +102,17 @@ function ProfileContent({ bloc }: { bloc: ProfileBloc }) {
   };
 
   return (
-    <BaseResponsive
-      testID="screen-ProfileScreen"
-      builder={() => (
-        <View style={styles.fill}>
-          <BaseAppBar title={t('profile.title')} fallbackRoute="/settings" />
-          {body()}
-          <ProfileMessageBar
-            message={messages.current}
-            text={
-              messages.current === undefined ? '' : messageText(t, exists, messages.current.message)
-            }
-            onDone={messages.done}
-          />
-        </View>
-      )}
-    />
+    <BaseBlocListener bloc={bloc} listener={onAction} showsMessages>
+      <BaseResponsive
+        testID="screen-ProfileScreen"
+        builder={() => (
+          <View style={styles.fill}>
+            <BaseAppBar title={t('profile.title')} fallbackRoute="/settings" />
+            {body()}
+          </View>
+        )}
+      />
+    </BaseBlocListener>
   );
 }
 

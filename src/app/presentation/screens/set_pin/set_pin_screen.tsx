@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { KEPT_PIN_ENTRY_PATH } from '@/app/presentation/screens/verify_pin/verify_pin_screen';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
@@ -68,7 +69,8 @@ function SetPinContent({ bloc }: { bloc: SetPinBloc }) {
       notifier.markUnlocked();
       AppRouter.go(notifier.takeRouteAfterUnlock() ?? '/home');
     } else if (action instanceof SetPinAlreadyExistsAction) {
-      AppRouter.go('/verify-pin');
+      // The digits just typed were not taken: PIN entry asks for the PIN the server keeps.
+      AppRouter.go(KEPT_PIN_ENTRY_PATH);
     }
   };
 

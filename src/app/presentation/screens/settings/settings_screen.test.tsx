@@ -105,11 +105,11 @@ describe('SettingsScreen', () => {
   it('deletes the account only after a yes in the dialog', async () => {
     await open();
     tap('settings-delete-account');
-    tap('settings-delete-dialog-cancel');
+    tap('settings-delete-cancel');
     expect(mockServices.AuthRepository.deleteAccount).not.toHaveBeenCalled();
 
     tap('settings-delete-account');
-    tap('settings-delete-dialog-confirm');
+    tap('settings-delete-confirm');
     await waitFor(() => expect(AppRouter.go).toHaveBeenCalledWith('/'));
     expect(mockServices.AuthRepository.logout).toHaveBeenCalledTimes(1);
   });
@@ -120,7 +120,7 @@ describe('SettingsScreen', () => {
     );
     await open();
     tap('settings-delete-account');
-    tap('settings-delete-dialog-confirm');
+    tap('settings-delete-confirm');
     await waitFor(() =>
       expect(floatingMessages.current()).toMatchObject({
         text: 'Deletion refused',
@@ -135,12 +135,12 @@ describe('SettingsScreen', () => {
     await open();
     expect(pinSwitch().props.on).toBe(true);
     fireEvent(pinSwitch(), 'valueChange', false);
-    tap('settings-pin-lock-dialog-cancel');
+    tap('settings-pin-lock-cancel');
     expect(mockServices.PreferencesLocalGateway.setPin).not.toHaveBeenCalled();
     expect(pinSwitch().props.on).toBe(true);
 
     fireEvent(pinSwitch(), 'valueChange', false);
-    tap('settings-pin-lock-dialog-confirm');
+    tap('settings-pin-lock-confirm');
     await waitFor(() => expect(mockServices.AuthNotifier.reload).toHaveBeenCalledTimes(1));
     expect(mockServices.PreferencesLocalGateway.setPinSet).toHaveBeenCalledWith(false);
     expect(pinSwitch().props.on).toBe(false);

@@ -7,6 +7,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { ConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
@@ -27,7 +28,6 @@ import {
   SettingsLogoutAction,
   type SettingsState,
 } from './bloc/settings_state';
-import { ConfirmDialog } from './widgets/confirm_dialog';
 import { CurrencyTile } from './widgets/currency_tile';
 import { LocaleTile } from './widgets/locale_tile';
 import { PinLockTile } from './widgets/pin_lock_tile';
@@ -149,13 +149,13 @@ function SettingsContent({ bloc }: { bloc: SettingsBloc }) {
               visible={askingDeletion}
               title={t('settings.deleteAccountDialogTitle')}
               body={t('settings.deleteAccountDialogBody')}
-              confirmText={t('settings.deleteAccount')}
+              confirmLabel={t('settings.deleteAccount')}
               confirmColor={theme.colors.error}
               onAnswer={(confirmed) => {
                 setAskingDeletion(false);
                 if (confirmed && mounted.current) send(SettingsEvent.deleteAccountPressed());
               }}
-              testID="settings-delete-dialog"
+              testID="settings-delete"
             />
           </View>
         )}

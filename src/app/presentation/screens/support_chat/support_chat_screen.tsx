@@ -17,6 +17,7 @@ import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
@@ -71,6 +72,7 @@ export function SupportChatScreen({ id }: { id: string }) {
 
 function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
   const { t } = useTranslation();
+  const overlays = useOverlayOwner();
   const state = useBlocState(bloc);
   const send = ContextExtensions.useSendEvent(SupportChatBloc);
   const { serverUrl } = AppLocator.injection(AppConfigToken);
@@ -170,7 +172,9 @@ function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
           pendingFileName={state.pendingFileName}
           onSend={(text) => send(SupportChatEvent.send(text))}
           onAttach={() =>
-            showAttachSheet('support-attach', (source) => send(SupportChatEvent.pickFile(source)))
+            showAttachSheet(overlays, 'support-attach', (source) =>
+              send(SupportChatEvent.pickFile(source)),
+            )
           }
           onClearFile={() => send(SupportChatEvent.clearFile())}
         />

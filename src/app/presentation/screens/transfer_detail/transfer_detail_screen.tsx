@@ -19,6 +19,7 @@ import { showDisputeReasonDialog } from '@/app/presentation/widgets/deal_detail/
 import { InstructionsCard } from '@/app/presentation/widgets/deal_detail/instructions_card';
 import { ProofPicker } from '@/app/presentation/widgets/deal_detail/proof_picker';
 import { DisputeChatEntry } from '@/app/presentation/widgets/dispute/dispute_chat_entry';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { ReceiptsGallery } from '@/app/presentation/widgets/receipts_gallery';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
@@ -149,9 +150,11 @@ function TransferActions({ state, transfer }: { state: TransferDetailState; tran
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(TransferDetailBloc);
   const mounted = useMounted();
+  const overlays = useOverlayOwner();
 
   const confirmReceipt = async () => {
     const confirmed = await showConfirmReceiptDialog(
+      overlays,
       transfer.targetAmount,
       transfer.targetCurrency,
     );
@@ -159,7 +162,7 @@ function TransferActions({ state, transfer }: { state: TransferDetailState; tran
   };
 
   const declareNotReceived = async () => {
-    const reason = await showDisputeReasonDialog({
+    const reason = await showDisputeReasonDialog(overlays, {
       titleKey: 'transfer.disputeDialogTitle',
       hintKey: 'transfer.disputeReasonHint',
       submitKey: 'transfer.disputeSubmit',

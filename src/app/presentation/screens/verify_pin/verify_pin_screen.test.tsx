@@ -77,12 +77,20 @@ function filledDots(): number {
   ).length;
 }
 
-async function renderScreen() {
-  renderAppView(<VerifyPinScreen />);
+async function renderScreen(props: { pinKept?: boolean } = {}) {
+  renderAppView(<VerifyPinScreen {...props} />);
   await waitFor(() => expect(screen.getByTestId('pin-keypad')).toBeOnTheScreen());
 }
 
 describe('VerifyPinScreen', () => {
+  it.each([
+    [false, 'auth.enterPinSubtitle'],
+    [true, 'auth.enterKeptPinSubtitle'],
+  ])('with a PIN kept by the server %s asks with %s', async (pinKept, subtitle) => {
+    await renderScreen({ pinKept });
+    expect(screen.getByTestId('pin-subtitle')).toHaveTextContent(subtitle);
+  });
+
   it('drops the digits typed behind the forgot-PIN dialog and takes them again once it closes', async () => {
     await renderScreen();
     fireEvent.press(screen.getByTestId('verify-pin-forgot'));

@@ -112,19 +112,26 @@ function useBiometricUnlock(mounted: { readonly current: boolean }) {
   return { available, tryBiometric };
 }
 
-export function VerifyPinScreen() {
+/** The path of PIN entry when the server kept the PIN set before, which is the one asked for. */
+export const KEPT_PIN_ENTRY_PATH = '/verify-pin?kept=1';
+
+/**
+ * PIN entry. `pinKept`: the server refused a new PIN because it keeps an earlier one, so the
+ * screen says that the current PIN is asked for.
+ */
+export function VerifyPinScreen({ pinKept = false }: { pinKept?: boolean }) {
   const bloc = useBloc(
     () => new VerifyPinBloc(AppLocator.injection(AuthRepositoryToken), syncPushToken),
     () => VerifyPinEvent.init(),
   );
   return (
     <BlocProvider bloc={bloc}>
-      <VerifyPinContent bloc={bloc} />
+      <VerifyPinContent bloc={bloc} pinKept={pinKept} />
     </BlocProvider>
   );
 }
 
-function VerifyPinContent({ bloc }: { bloc: VerifyPinBloc }) {
+function VerifyPinContent({ bloc, pinKept }: { bloc: VerifyPinBloc; pinKept: boolean }) {
   const state = useBlocState(bloc);
   const mounted = useMounted();
   const { available, tryBiometric } = useBiometricUnlock(mounted);
@@ -157,6 +164,7 @@ function VerifyPinContent({ bloc }: { bloc: VerifyPinBloc }) {
         builder={() => (
           <VerifyPinBody
             state={state}
+            pinKept={pinKept}
             biometricAvailable={available}
             onBiometric={() => void tryBiometric()}
             onLogout={() => void logout()}

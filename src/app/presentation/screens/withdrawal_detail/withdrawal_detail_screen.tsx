@@ -17,6 +17,7 @@ import { DealStatusMetas } from '@/app/presentation/widgets/deal_detail/deal_sta
 import { detailMapRows } from '@/app/presentation/widgets/deal_detail/detail_map_rows';
 import { showDisputeReasonDialog } from '@/app/presentation/widgets/deal_detail/dispute_reason_dialog';
 import { DisputeChatEntry } from '@/app/presentation/widgets/dispute/dispute_chat_entry';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { ReceiptsGallery } from '@/app/presentation/widgets/receipts_gallery';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
@@ -148,9 +149,11 @@ function WithdrawalActions({
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(WithdrawalDetailBloc);
   const mounted = useMounted();
+  const overlays = useOverlayOwner();
 
   const confirmReceipt = async () => {
     const confirmed = await showConfirmReceiptDialog(
+      overlays,
       withdrawal.fiatAmount,
       withdrawal.fiatCurrency,
     );
@@ -158,7 +161,7 @@ function WithdrawalActions({
   };
 
   const declareNotReceived = async () => {
-    const reason = await showDisputeReasonDialog({
+    const reason = await showDisputeReasonDialog(overlays, {
       titleKey: 'withdrawal.disputeDialogTitle',
       hintKey: 'withdrawal.disputeReasonHint',
       submitKey: 'withdrawal.disputeSubmit',

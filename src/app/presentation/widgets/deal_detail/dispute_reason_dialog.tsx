@@ -9,7 +9,7 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { BaseDialog } from '../base_dialog';
 import { BaseInput } from '../base_input';
-import { ModalOverlays } from '../modal_overlays';
+import type { OverlayOwner } from '../overlay_owner';
 import { TextFieldController } from '../text_field_controller';
 
 /** Message keys of one deal kind's dialog. */
@@ -21,20 +21,17 @@ export interface DisputeReasonKeys {
 
 /**
  * Asks why the money did not arrive. Resolves with the reason trimmed of surrounding white space,
- * or undefined when the user cancelled or dismissed the dialog; never with an empty text.
+ * or undefined when the user cancelled or dismissed the dialog or the owner's screen left; never
+ * with an empty text.
  */
-export function showDisputeReasonDialog(keys: DisputeReasonKeys): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    ModalOverlays.show((remove) => (
-      <DisputeReasonDialog
-        {...keys}
-        onClose={(reason) => {
-          remove();
-          resolve(reason);
-        }}
-      />
-    ));
-  });
+export function showDisputeReasonDialog(
+  owner: OverlayOwner,
+  keys: DisputeReasonKeys,
+): Promise<string | undefined> {
+  return owner.ask<string | undefined>(
+    (close) => <DisputeReasonDialog {...keys} onClose={close} />,
+    undefined,
+  );
 }
 
 function DisputeReasonDialog({

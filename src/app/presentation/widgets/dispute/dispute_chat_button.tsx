@@ -1,14 +1,15 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { type PlainPageHandle, pushPlainPage } from '@/app/navigation/plain_page';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { InkWellWidget } from '../ink_well_widget';
+import { useOverlayOwner } from '../overlay_owner';
+import { type PlainPageHandle, pushPlainPage } from '../plain_page';
 import type { DisputeChatEntryProps } from './dispute_chat_entry';
 import { DisputeChatPage } from './dispute_chat_page';
 
@@ -20,14 +21,15 @@ export function DisputeChatButton({
 }: DisputeChatEntryProps & { disputeId: string }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
+  const overlays = useOverlayOwner();
   const page = useRef<PlainPageHandle<void> | undefined>(undefined);
 
-  // The chat belongs to this screen: it closes when the screen leaves under it.
-  useEffect(() => () => page.current?.close(), []);
-
+  // The chat belongs to the detail screen: it closes when that screen leaves.
   const open = () => {
     if (page.current !== undefined) return;
-    const handle = pushPlainPage<void>(() => <DisputeChatPage {...deal} disputeId={disputeId} />);
+    const handle = pushPlainPage<void>(overlays, () => (
+      <DisputeChatPage {...deal} disputeId={disputeId} />
+    ));
     page.current = handle;
     void handle.result.then(() => {
       if (page.current === handle) page.current = undefined;

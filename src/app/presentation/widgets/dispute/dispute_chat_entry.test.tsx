@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { ScreenOverlayScope } from '@/app/presentation/widgets/overlay_owner';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
@@ -95,13 +96,14 @@ function DetailScreen() {
   const [shown, setShown] = useState(true);
   leave = () => setShown(false);
   if (!shown) return null;
+  // A route's screen owns what it opens, as the stack's screens do.
   return (
-    <>
+    <ScreenOverlayScope>
       <Text testID="redraw" onPress={() => setAmount((value) => value + 1)}>
         redraw
       </Text>
       <DisputeChatEntry {...DEAL} amount={String(amount)} />
-    </>
+    </ScreenOverlayScope>
   );
 }
 const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));

@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { usePlainPageScope } from '@/app/navigation/plain_page_scope';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
@@ -26,6 +25,8 @@ import { BaseResponsive } from '../base_responsive';
 import { BaseShadowContainer } from '../base_shadow_container';
 import { InkWellWidget } from '../ink_well_widget';
 import { LoadFailedView } from '../load_failed_view';
+import { useOverlayOwner } from '../overlay_owner';
+import { usePlainPageScope } from '../plain_page_scope';
 import { TextFieldController } from '../text_field_controller';
 import { useMounted } from '../use_mounted';
 import { showYesNoDialog } from '../yes_no_dialog';
@@ -124,6 +125,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
   const { t } = useTranslation();
   const state = useBlocState(bloc);
   const page = usePlainPageScope();
+  const overlays = useOverlayOwner();
   const mounted = useMounted();
   const [composer] = useState(() => new TextFieldController());
   const list = useRef<FlatList<DisputeMessage>>(null);
@@ -178,7 +180,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
 
   const confirmAction = async (resolution: DisputeResolution) => {
     const cancelling = resolution === 'CANCEL';
-    const confirmed = await showYesNoDialog({
+    const confirmed = await showYesNoDialog(overlays, {
       titleKey: cancelling ? 'dispute_cancel_confirm_title' : 'dispute_confirm_receipt_title',
       bodyKey: cancelling ? 'dispute_cancel_confirm_body' : 'dispute_confirm_receipt_body',
       bodyArgs: { amount, currency },
@@ -267,7 +269,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
               isClosed={closed}
               pendingAttachments={state.pendingAttachments}
               onAttach={() =>
-                showAttachSheet('dispute-attach', (source) => {
+                showAttachSheet(overlays, 'dispute-attach', (source) => {
                   if (mounted.current) bloc.add(DisputeChatEvent.pickFile(source));
                 })
               }

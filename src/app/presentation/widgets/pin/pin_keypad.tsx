@@ -7,6 +7,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { AppIcon } from '../app_icon';
+import { useBarsAtTop } from '../bar_placement';
 import { InkWellWidget } from '../ink_well_widget';
 
 export const PIN_KEY_SIZE = 78;
@@ -91,6 +92,8 @@ export function PinKeypad({
   const ext = ContextExtensions.useSchemeExtension();
   const onTop = useContext(ScreenFocusContext);
   useHardwareKeys(hardwareKeyboard && onTop, onDigit, onBackspace);
+  // A bar along the bottom would cover the last row, the 0 among it.
+  useBarsAtTop(onTop);
 
   return (
     <View style={styles.pad} testID={testID}>

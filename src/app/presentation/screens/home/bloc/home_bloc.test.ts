@@ -98,6 +98,7 @@ function setUp() {
     onDepositUpdated: new FakeStream(),
     onWithdrawalUpdated: new FakeStream(),
     onKycStatusUpdated: new FakeStream(),
+    onProfileUpdated: new FakeStream(),
     appResumed: new FakeStream(),
     notificationArrived: new FakeStream(),
   };
@@ -330,6 +331,7 @@ describe('HomeBloc', () => {
       'onDepositUpdated',
       'onWithdrawalUpdated',
       'onKycStatusUpdated',
+      'onProfileUpdated',
       'appResumed',
     ] as const)('%s reloads everything', async (stream) => {
       const env = started();

@@ -29,6 +29,7 @@ export type HomeSocket = Pick<
   | 'onDepositUpdated'
   | 'onWithdrawalUpdated'
   | 'onKycStatusUpdated'
+  | 'onProfileUpdated'
   | 'appResumed'
   | 'notificationArrived'
 >;
@@ -84,6 +85,8 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this._subscribe('deposit', this._socket.onDepositUpdated, refresh);
     this._subscribe('withdrawal', this._socket.onWithdrawalUpdated, refresh);
     this._subscribe('kyc', this._socket.onKycStatusUpdated, refresh);
+    // A profile saved here or elsewhere (names, birth date) changes what the banner asks for.
+    this._subscribe('profileLive', this._socket.onProfileUpdated, refresh);
     this._subscribe('profile', this._profileUpdates, refresh);
     this._subscribe('resumed', this._socket.appResumed, refresh);
     this._subscribe('notification', this._socket.notificationArrived, () =>

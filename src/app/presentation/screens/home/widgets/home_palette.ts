@@ -13,6 +13,6 @@ export const HomePalette = {
       ? ({ backgroundImage: GRADIENT } as ViewStyle)
       : { experimental_backgroundImage: GRADIENT }),
   } satisfies ViewStyle,
-  /** The locked-balance pill and the incomplete-profile snack bar. */
-  orange: '#F76707',
+  /** The locked-balance pill, in the incomplete-profile hint's colour. */
+  orange: AppColors.orange,
 } as const;

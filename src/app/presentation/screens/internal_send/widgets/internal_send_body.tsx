@@ -1,8 +1,7 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { type PlainPageHandle, pushPlainPage } from '@/app/navigation/plain_page';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
@@ -13,6 +12,8 @@ import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_cont
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { type PlainPageHandle, pushPlainPage } from '@/app/presentation/widgets/plain_page';
 import { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
@@ -61,6 +62,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
   const [recipientCtrl] = useState(() => new TextFieldController());
   const [amountCtrl] = useState(() => new TextFieldController());
   const lastAmount = useRef('');
+  const overlays = useOverlayOwner();
   const [refusal, setRefusal] = useState<AmountRefusal | undefined>(undefined);
   // An edit that is no amount keeps the text from before it and says why under the field.
   const amountFormatters = useMemo(
@@ -73,10 +75,8 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
     ],
     [],
   );
+  // The scanner page belongs to this screen: it goes when the screen leaves.
   const scanner = useRef<PlainPageHandle<string> | undefined>(undefined);
-
-  // The scanner page belongs to this form: it goes when the form goes.
-  useEffect(() => () => scanner.current?.close(), []);
 
   const onAmountChanged = (text: string) => {
     // A refused keystroke leaves the text as it was: that is no change.
@@ -87,7 +87,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
 
   const openQrScanner = async () => {
     if (scanner.current !== undefined) return;
-    const page = pushPlainPage<string>((close) => <QrScannerPage close={close} />);
+    const page = pushPlainPage<string>(overlays, (close) => <QrScannerPage close={close} />);
     scanner.current = page;
     const text = await page.result;
     scanner.current = undefined;
@@ -97,7 +97,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
   };
 
   const pickCurrency = () =>
-    showCurrencyPicker({
+    showCurrencyPicker(overlays, {
       currencies: SEND_CURRENCIES,
       selected: state.displayCurrency,
       title: t('internalSend.selectCurrency'),

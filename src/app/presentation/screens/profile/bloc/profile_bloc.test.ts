@@ -98,7 +98,7 @@ describe('ProfileBloc', () => {
     },
   );
 
-  it('after a save says so in green and reloads the user', async () => {
+  it('after a save says so in green, reloads the user and tells the app', async () => {
     const { bloc, users, events, states } = await loaded();
     bloc.add(ProfileEvent.save('Bob', '', undefined, undefined, undefined, undefined));
     await settle();
@@ -107,16 +107,17 @@ describe('ProfileBloc', () => {
     );
     expect(states.some((state) => state.isLoading)).toBe(true);
     expect(users.me).toHaveBeenCalledTimes(2);
-    expect(events.emitProfileUpdated).not.toHaveBeenCalled();
+    expect(events.emitProfileUpdated).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the form after a failed save: a red message and no reload', async () => {
-    const { bloc, users } = await loaded();
+    const { bloc, users, events } = await loaded();
     users.updateProfile.mockResolvedValueOnce(refused());
     bloc.add(ProfileEvent.save('Bob', '', undefined, undefined, undefined, undefined));
     await settle();
     expect(bloc.state).toMatchObject({ isSaving: false, action: new ShowMessage('Refused', true) });
     expect(users.me).toHaveBeenCalledTimes(1);
+    expect(events.emitProfileUpdated).not.toHaveBeenCalled();
   });
 
   it('saves a currency, the current one too, then reloads and announces the change', async () => {

@@ -81,12 +81,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
           }),
         );
         this.add(ProfileEvent.init());
+        // Home asks for the names and the birth date until it reads them.
+        this._events.emitProfileUpdated();
       },
       (failure) => this._fail(failure, { isSaving: false }),
     );
   }
 
-  /** Only a currency change tells the rest of the app that the profile changed. */
+  /** A currency change tells the rest of the app that the profile changed, as a save does. */
   private async _setCurrency(event: EventOf<typeof ProfileEvent, 'setCurrency'>): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined, isSaving: true }));
     const result = await this._users.updatePreferredCurrency(event.currency);

@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { countryName } from '@/app/presentation/widgets/country_name';
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import { AppColors } from '@/app/resources/app_colors';
@@ -18,8 +19,11 @@ function CountryRow({ code }: { code: string }) {
 }
 
 /** The profile's countries by name, the selected one ticked; a tap picks and closes. */
-export function showProfileCountrySheet({ selected, onSelect }: CountrySheetOptions): void {
-  showSelectorSheet({
+export function showProfileCountrySheet(
+  owner: OverlayOwner,
+  { selected, onSelect }: CountrySheetOptions,
+): void {
+  showSelectorSheet(owner, {
     items: PROFILE_COUNTRIES,
     isSelected: (code) => code === selected,
     itemLabel: (code, t) => countryName(code, t),

@@ -11,6 +11,7 @@ import { countryName } from '@/app/presentation/widgets/country_name';
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { noFocusOutline } from '@/app/presentation/widgets/no_focus_outline';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -110,6 +111,7 @@ function VerifiedMark({ shown }: { shown: boolean }) {
  */
 export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: boolean }) {
   const { t } = useTranslation();
+  const overlays = useOverlayOwner();
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(ProfileBloc);
   const mounted = useMounted();
@@ -179,7 +181,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
           value={draft.countryIso2 === undefined ? undefined : countryName(draft.countryIso2, t)}
           icon="expand-more"
           onTap={() =>
-            showProfileCountrySheet({
+            showProfileCountrySheet(overlays, {
               selected: draft.countryIso2,
               onSelect: (code) => {
                 if (mounted.current) set({ countryIso2: code });
@@ -209,7 +211,7 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
         <InkWellWidget
           accessibilityLabel={`${t('profile.preferredCurrency')}: ${user.preferredCurrency}`}
           onTap={() =>
-            showCurrencyPicker({
+            showCurrencyPicker(overlays, {
               currencies: PROFILE_CURRENCIES,
               selected: user.preferredCurrency,
               title: t('profile.preferredCurrency'),

@@ -4,6 +4,7 @@ import { Button, Dialog, Portal } from 'react-native-paper';
 import QRCode from 'react-native-qrcode-svg';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseDialog } from '@/app/presentation/widgets/base_dialog';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { errorMessage, logger } from '@/core/utilities/logger';
@@ -32,7 +33,7 @@ export function QrDialog({
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <Portal>
-      <Dialog
+      <BaseDialog
         visible={visible}
         onDismiss={onDismiss}
         style={styles.dialog}
@@ -89,7 +90,7 @@ export function QrDialog({
             {t('profile.share')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </BaseDialog>
     </Portal>
   );
 }

@@ -24,7 +24,10 @@ export function PinHeader({
       <View style={styles.gap20} />
       <Text style={[AppTextStyles.displayMd(ext.textPrimary), styles.centre]}>{title}</Text>
       <View style={styles.gap8} />
-      <Text style={[AppTextStyles.bodyMedium400(ext.textSecondary), styles.centre]}>
+      <Text
+        style={[AppTextStyles.bodyMedium400(ext.textSecondary), styles.centre]}
+        testID="pin-subtitle"
+      >
         {subtitle}
       </Text>
       <View style={styles.gap32} />

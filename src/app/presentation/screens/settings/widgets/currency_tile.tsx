@@ -4,6 +4,7 @@ import { ActivityIndicator, Text } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -26,6 +27,7 @@ const DEFAULT_CURRENCY = 'USD';
  */
 export function CurrencyTile() {
   const { t } = useTranslation();
+  const overlays = useOverlayOwner();
   const ext = ContextExtensions.useSchemeExtension();
   const mounted = useMounted();
   const [shown, setShown] = useState(DEFAULT_CURRENCY);
@@ -86,7 +88,7 @@ export function CurrencyTile() {
       }
       onTap={() => {
         if (saving) return;
-        showCurrencyPicker({
+        showCurrencyPicker(overlays, {
           currencies: SETTINGS_CURRENCIES,
           selected: shown,
           title: t('settings.currencySelect'),

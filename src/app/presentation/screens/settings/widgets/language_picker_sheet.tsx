@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -21,13 +22,11 @@ export interface LanguagePickerOptions {
 }
 
 /** Opens the sheet of languages; a tap on a row closes it and then reports that language. */
-export function showLanguagePicker({
-  title,
-  locales,
-  current,
-  onPick,
-}: LanguagePickerOptions): void {
-  showSelectorSheet<AppLocaleMeta>({
+export function showLanguagePicker(
+  owner: OverlayOwner,
+  { title, locales, current, onPick }: LanguagePickerOptions,
+): void {
+  showSelectorSheet<AppLocaleMeta>(owner, {
     title,
     items: locales,
     isSelected: (locale) => locale.code === current,

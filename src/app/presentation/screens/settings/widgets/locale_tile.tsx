@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { Text } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { appLocales } from '@/core/localization/app_locales';
 import { errorMessage, logger } from '@/core/utilities/logger';
@@ -20,6 +21,7 @@ function languageOf(locale: string | undefined): string {
  */
 export function LocaleTile() {
   const { t, i18n } = useTranslation();
+  const overlays = useOverlayOwner();
   const ext = ContextExtensions.useSchemeExtension();
   const locales = appLocales;
   const current = languageOf(i18n.language);
@@ -41,7 +43,7 @@ export function LocaleTile() {
         </Text>
       }
       onTap={() =>
-        showLanguagePicker({
+        showLanguagePicker(overlays, {
           title: t('settings.selectLanguage'),
           locales,
           current,

@@ -4,6 +4,7 @@ import { Switch } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { ConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { useBlocOf } from '@/core/bloc/bloc_provider';
@@ -13,7 +14,6 @@ import { AuthNotifierToken } from '@/di/service_tokens';
 
 import { SettingsBloc } from '../bloc/settings_bloc';
 import { SettingsEvent } from '../bloc/settings_event';
-import { ConfirmDialog } from './confirm_dialog';
 import { SettingsTile } from './settings_tile';
 
 /** Once the flag is written, the router reads it again and stops asking for the PIN. */
@@ -67,12 +67,12 @@ export function PinLockTile({ hasPinSet }: { hasPinSet: boolean }) {
         visible={asking}
         title={t('settings.pinLockDisableDialogTitle')}
         body={t('settings.pinLockDisableDialogBody')}
-        confirmText={t('common.confirm')}
+        confirmLabel={t('common.confirm')}
         onAnswer={(confirmed) => {
           setAsking(false);
           if (confirmed && mounted.current) disableLock(bloc);
         }}
-        testID="settings-pin-lock-dialog"
+        testID="settings-pin-lock"
       />
     </>
   );

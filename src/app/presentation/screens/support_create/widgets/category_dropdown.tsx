@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { SelectorRowTexts } from '@/app/presentation/widgets/selector_row_texts';
 import { showSelectorSheet } from '@/app/presentation/widgets/selector_sheet';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -20,10 +21,11 @@ export function CategoryDropdown({
 }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
+  const overlays = useOverlayOwner();
   const chosen = SUPPORT_CATEGORIES.find((category) => category.value === value);
   const label = chosen === undefined ? value : t(chosen.labelKey);
   const open = () =>
-    showSelectorSheet<SupportCategory>({
+    showSelectorSheet<SupportCategory>(overlays, {
       items: SUPPORT_CATEGORIES,
       isSelected: (category) => category.value === value,
       itemLabel: (category) => t(category.labelKey),

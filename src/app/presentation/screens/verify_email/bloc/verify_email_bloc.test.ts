@@ -113,11 +113,17 @@ describe('VerifyEmailBloc', () => {
     await flush();
     expect(bloc.state.action).toBeInstanceOf(ShowMessage);
     expect((bloc.state.action as ShowMessage).isError).toBe(true);
+    // The bar alone says why: no second text under the boxes.
     expect(bloc.state).toEqual(
-      expect.objectContaining({ code: '111111', codeError: 'code_invalid', isLoading: false }),
+      expect.objectContaining({
+        code: '111111',
+        codeError: undefined,
+        codeRejected: true,
+        isLoading: false,
+      }),
     );
     bloc.add(VerifyEmailEvent.codeChanged('11111'));
-    expect(bloc.state.codeError).toBeUndefined();
+    expect(bloc.state.codeRejected).toBe(false);
     bloc.close();
   });
 
@@ -166,7 +172,7 @@ describe('VerifyEmailBloc', () => {
       answers[0]?.(refused);
       await flush();
       expect(bloc.state).toEqual(
-        expect.objectContaining({ code: '11111', codeError: 'code_invalid', isLoading: false }),
+        expect.objectContaining({ code: '11111', codeRejected: true, isLoading: false }),
       );
       bloc.close();
     });
@@ -175,7 +181,7 @@ describe('VerifyEmailBloc', () => {
   it('prints the code as ***', () => {
     const text = new VerifyEmailState(undefined, 'a@b.co', '123456').toString();
     expect(text).toBe(
-      'VerifyEmailState(action: null, email: "a@b.co", code: ***, isLoading: false, resendIn: 0, codeError: null)',
+      'VerifyEmailState(action: null, email: "a@b.co", code: ***, isLoading: false, resendIn: 0, codeError: null, codeRejected: false)',
     );
     expect(VerifyEmailEvent.codeChanged('123456').toString()).toBe(
       'VerifyEmailEvent.codeChanged(value: ***)',

@@ -61,7 +61,9 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
 
   private _onCodeChanged(event: EventOf<typeof VerifyEmailEvent, 'codeChanged'>): void {
     const code = event.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    this.emit(this.state.copyWith({ action: undefined, code, codeError: undefined }));
+    this.emit(
+      this.state.copyWith({ action: undefined, code, codeError: undefined, codeRejected: false }),
+    );
     if (code.length === CODE_LENGTH) this.add(VerifyEmailEvent.submit());
   }
 
@@ -91,11 +93,12 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
           this.add(VerifyEmailEvent.submit());
           return;
         }
+        // One message: the bar says why; the boxes only turn red.
         this.emit(
           this.state.copyWith({
             action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
             isLoading: false,
-            codeError: 'code_invalid',
+            codeRejected: true,
           }),
         );
       },

@@ -9,7 +9,10 @@ export class VerifyEmailState extends BaseBlocState {
     readonly code: string = '',
     readonly isLoading: boolean = false,
     readonly resendIn: number = 0,
+    /** The text under the boxes: a code too short to send. */
     readonly codeError: string | undefined = undefined,
+    /** The last check failed: the boxes show red, and the bar alone says why. */
+    readonly codeRejected: boolean = false,
   ) {
     super();
   }

@@ -52,7 +52,7 @@ export function CodeInput({ state }: { state: VerifyEmailState }) {
     }
   };
 
-  const hasError = state.codeError !== undefined;
+  const hasError = state.codeError !== undefined || state.codeRejected;
   return (
     <Pressable
       accessibilityLabel={t('auth.verificationCode')}
@@ -80,7 +80,7 @@ export function CodeInput({ state }: { state: VerifyEmailState }) {
           );
         })}
       </View>
-      {hasError ? (
+      {state.codeError !== undefined ? (
         <Text
           style={[AppTextStyles.labelSmall(AppColors.red), styles.error]}
           testID="verify-email-code-error"

@@ -19,6 +19,8 @@ import type { VerifyPinState } from '../bloc/verify_pin_state';
 
 export interface VerifyPinBodyProps {
   readonly state: VerifyPinState;
+  /** The server keeps an earlier PIN: the subtitle asks for that one. */
+  readonly pinKept?: boolean;
   readonly biometricAvailable: boolean;
   readonly onBiometric: () => void;
   readonly onLogout: () => void;
@@ -29,6 +31,7 @@ export interface VerifyPinBodyProps {
 
 export function VerifyPinBody({
   state,
+  pinKept = false,
   biometricAvailable,
   onBiometric,
   onLogout,
@@ -46,7 +49,7 @@ export function VerifyPinBody({
         <PinHeader
           icon="lock-open"
           title={t('auth.enterPin')}
-          subtitle={t('auth.enterPinSubtitle')}
+          subtitle={t(pinKept ? 'auth.enterKeptPinSubtitle' : 'auth.enterPinSubtitle')}
         />
         <PinDots
           filled={state.pin.length}

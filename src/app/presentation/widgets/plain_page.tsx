@@ -2,15 +2,17 @@ import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { ModalOverlays } from '@/app/presentation/widgets/modal_overlays';
 import { listenForEscape } from '@/platform/escape_key/escape_key';
+import { holdHistoryEntry } from '@/platform/page_history/page_history';
 
+import { ModalOverlays } from './modal_overlays';
+import { OverlayOwner, OverlayScope } from './overlay_owner';
 import { PlainPageScopeContext } from './plain_page_scope';
 
 export interface PlainPageHandle<T> {
   /** The value the page closed with; undefined for a close by back. */
   readonly result: Promise<T | undefined>;
-  /** Closes the page from outside, such as when the screen that opened it leaves. */
+  /** Closes the page from outside. */
   readonly close: (result?: T) => void;
 }
 
@@ -44,41 +46,49 @@ function PlainPageFrame({
 
   return (
     <PlainPageScopeContext.Provider value={scope}>
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
-        {children}
-      </View>
+      {/* What the page opens is its own: it closes with the page. */}
+      <OverlayScope present>
+        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
+          {children}
+        </View>
+      </OverlayScope>
     </PlainPageScopeContext.Provider>
   );
 }
 
 /**
  * Shows a full-screen page above the routes without a route of its own, so the address and the
- * route stack stay as they are. `build` gets the page's close; the first close wins. The system
- * back (Escape in the browser) closes it without a result.
+ * route stack stay as they are. The page belongs to `owner`: it closes without a result when
+ * that screen leaves, and does not open while it is not shown. `build` gets the page's close;
+ * the first close wins. The system back (the browser's back or Escape) closes it without a result.
  */
 export function pushPlainPage<T>(
+  owner: OverlayOwner,
   build: (close: (result?: T) => void) => ReactElement,
 ): PlainPageHandle<T> {
   let settle: (result: T | undefined) => void = () => undefined;
   const result = new Promise<T | undefined>((resolve) => (settle = resolve));
   let closed = false;
   let remove: () => void = () => undefined;
+  let releaseHistory: () => void = () => undefined;
   const close = (value?: T) => {
     if (closed) return;
     closed = true;
     remove();
+    releaseHistory();
     settle(value);
   };
   const back = () => close();
   // Asked only after the page is shown, once its id is known.
   const isOnTop = () => ModalOverlays.current().at(-1)?.id === overlayId;
-  const overlayId = ModalOverlays.show((removeOverlay) => {
+  const overlayId = owner.show((removeOverlay) => {
     remove = removeOverlay;
     return (
       <PlainPageFrame close={back} isOnTop={isOnTop}>
         {build(close)}
       </PlainPageFrame>
     );
-  });
+  }, back);
+  if (overlayId !== undefined && !closed) releaseHistory = holdHistoryEntry(back);
   return { result, close };
 }

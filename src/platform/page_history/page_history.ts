@@ -1,0 +1,7 @@
+/**
+ * A phone has no browser history: its system back reaches a page pushed without a route through
+ * `BackHandler`. The returned function releases the page.
+ */
+export function holdHistoryEntry(_onBack: () => void): () => void {
+  return () => undefined;
+}
