@@ -60,7 +60,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/presentation/widgets/app_icon.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/app/presentation/widgets/app_icon_sets.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS] }] },
   },
   {

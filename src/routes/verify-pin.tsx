@@ -1,3 +1,3 @@
-import { VerifyPinScreen } from '@/app/presentation/screens/verify_pin/verify_pin_screen';
+import { VerifyPinScreen } from '@/app/route_screens';
 
 export default VerifyPinScreen;
