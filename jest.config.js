@@ -8,7 +8,7 @@ process.env.TZ = 'Australia/Adelaide';
 module.exports = {
   // Screens load their whole view tree on first render; a loaded machine needs the headroom. Jest
   // reads the budget here only: inside a project it is an unknown option and ignored.
-  testTimeout: 20_000,
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

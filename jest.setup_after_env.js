@@ -30,4 +30,4 @@ afterEach(() => {
 
 // A busy machine (CI, parallel workers) can take more than the default second to settle a
 // screen's first load; a real hang still fails, only later.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5_000 });
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

@@ -1,6 +1,7 @@
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { ScriptedReply } from './support/sandbox_client';
+import { storeSession } from './support/session';
 
 const LOCALES_PATH = '/api/v1/i18n/locales';
 
@@ -34,4 +35,26 @@ test.describe('start-up', () => {
       );
     });
   }
+
+  test('a signed-in start shows home while the push-token sync still waits for its reply', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeSession(page, sandbox, { pin: false });
+    // Longer than the client's time-out and the test: an answer that never comes in time.
+    await sandbox.script({
+      method: 'PATCH',
+      path: '/api/v1/users/me/push-token',
+      delayMs: 60_000,
+      times: 2,
+    });
+    await sandbox.clearRequests();
+
+    await openApp(page, '/home');
+
+    await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
+    expect(await sandbox.requests()).toContainEqual(
+      expect.objectContaining({ method: 'PATCH', path: '/api/v1/users/me/push-token' }),
+    );
+  });
 });

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Namespace } from 'socket.io';
 
 import { SandboxHttpError } from './errors';
+import { loseReplyOf } from './idempotency';
 import { sixDigitCode } from './secrets';
 import { TEST_ACCOUNT_PASSWORD } from './seed';
 import type { MailPurpose, SandboxState } from './state';
@@ -24,6 +25,10 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Let the route do its work, then close the connection instead of sending its reply. */
+  dropReply?: boolean;
+  /** The reply's content type; without it a text body goes out labelled as JSON. */
+  contentType?: string;
   /** How many matching requests this reply answers; 1 when not given. */
   times?: number;
 }
@@ -65,13 +70,22 @@ export class SandboxControl {
     if (script.delayMs !== undefined && script.delayMs > 0) {
       await new Promise((resolve) => setTimeout(resolve, script.delayMs));
     }
+    if (script.dropReply === true) {
+      loseReplyOf(request);
+      return false;
+    }
     if (script.drop === true) {
       reply.hijack();
       request.raw.socket.destroy();
       return true;
     }
     const status = script.status ?? 200;
-    if (typeof script.body === 'string') {
+    if (script.contentType !== undefined) {
+      await reply
+        .code(status)
+        .type(script.contentType)
+        .send(typeof script.body === 'string' ? script.body : JSON.stringify(script.body ?? null));
+    } else if (typeof script.body === 'string') {
       await reply.code(status).type('application/json').send(script.body);
     } else {
       await reply.code(status).send(script.body ?? null);

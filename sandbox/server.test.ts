@@ -119,13 +119,15 @@ describe('sandbox in test mode', () => {
       headers: {
         Origin: WEB_ORIGIN,
         'Access-Control-Request-Method': 'GET',
-        'Access-Control-Request-Headers': 'authorization,accept-language,content-type',
+        'Access-Control-Request-Headers':
+          'authorization,accept-language,content-type,idempotency-key',
       },
     });
     expect(reply.headers.get('access-control-allow-origin')).toBe(WEB_ORIGIN);
-    expect(reply.headers.get('access-control-allow-headers')?.toLowerCase()).toContain(
-      'authorization',
-    );
+    const allowed = reply.headers.get('access-control-allow-headers')?.toLowerCase() ?? '';
+    for (const header of ['authorization', 'accept-language', 'content-type', 'idempotency-key']) {
+      expect(allowed).toContain(header);
+    }
     const other = await fetch(`${sandbox.url}/api/v1/i18n/locales`, {
       headers: { Origin: 'http://evil.test' },
     });
@@ -178,6 +180,18 @@ describe('sandbox in test mode', () => {
       drop: true,
     });
     await expect(fetch(`${sandbox.url}/api/v1/i18n/locales`)).rejects.toThrow();
+  });
+
+  it('sends a scripted text with the content type asked for', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      contentType: 'text/html; charset=utf-8',
+      body: '<html>portal</html>',
+    });
+    const reply = await fetch(`${sandbox.url}/api/v1/i18n/locales`);
+    expect(reply.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await reply.text()).toBe('<html>portal</html>');
   });
 
   it('reset forgets scripts and the log', async () => {

@@ -3,6 +3,7 @@ import Fastify, { type FastifyError } from 'fastify';
 
 import { registerControlRoutes, SandboxControl } from './control';
 import { errorBody, SandboxHttpError } from './errors';
+import { registerIdempotentReplies, replayRepeated } from './idempotency';
 import { messageText, requestLanguage } from './messages';
 import { registerAccountServiceRoutes } from './routes/account_services';
 import { registerAccountServiceControlRoutes } from './routes/account_services_control';
@@ -55,16 +56,19 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   await app.register(cors, {
     origin: [...options.corsOrigins],
     methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'],
-    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type'],
+    allowedHeaders: ['Authorization', 'Accept-Language', 'Content-Type', 'Idempotency-Key'],
   });
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     control.record(request);
+    // Scripted replies stand outside the server's logic: none of them is kept for a repeat.
     if (options.testMode && !request.url.startsWith('/__sandbox/')) {
-      await control.apply(request, reply);
+      if (await control.apply(request, reply)) return;
     }
+    await replayRepeated(state, request, reply);
   });
+  registerIdempotentReplies(app, state);
 
   app.setErrorHandler((error: FastifyError | SandboxHttpError, request, reply) => {
     const language = requestLanguage(request.headers['accept-language']);

@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { accountServicesOf } from './account_services_state';
 import { dealsOf } from './deals_state';
+import { idempotentRepliesOf } from './idempotency';
 import { hashSecret, sixDigitCode } from './secrets';
 import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 
@@ -109,6 +110,7 @@ export class SandboxState {
     this.clockOffsetMs = 0;
     accountServicesOf(this).reset();
     dealsOf(this).reset();
+    idempotentRepliesOf(this).clear();
   }
 
   now(): number {

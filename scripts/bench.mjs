@@ -10,6 +10,12 @@ import { chromium } from '@playwright/test';
 
 import { startStaticServer } from './static_server.mjs';
 import { DETAIL_OPENS, measureDetailHeap } from './support/bench_detail_heap.mjs';
+import {
+  checkoutOf,
+  exportWebIn,
+  FIRST_SCREEN_LOADS,
+  measureFirstScreens,
+} from './support/bench_first_screen.mjs';
 import { androidBundleFile, exportAndroid, exportWeb, webBundleFile } from './support/builds.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
 import { settlePorts } from './support/ports_free.mjs';
@@ -225,7 +231,11 @@ async function main() {
     'BENCH_WEB_PORT',
     'BENCH_HOOKS_SANDBOX_PORT',
     'BENCH_HOOKS_WEB_PORT',
+    'BENCH_DETAIL_SANDBOX_PORT',
+    'BENCH_DETAIL_WEB_PORT',
+    'BENCH_AGAINST_WEB_PORT',
   ]);
+  const againstPort = portSetting('BENCH_AGAINST_WEB_PORT', 0);
   const sandboxPort = portSetting('BENCH_SANDBOX_PORT', 0);
   const webPort = portSetting('BENCH_WEB_PORT', 0);
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
@@ -235,6 +245,14 @@ async function main() {
 
   process.stdout.write('=== Building the production web bundle\n');
   await exportWeb({ outDir: WEB_DIR, serverUrl: sandboxUrl, appEnv: 'development' });
+  // `--against REV`: the first screen is measured beside the production web build of REV.
+  const againstAt = process.argv.indexOf('--against');
+  const againstRev = againstAt === -1 ? process.env.BENCH_AGAINST : process.argv[againstAt + 1];
+  const against = againstRev ? await checkoutOf(againstRev) : undefined;
+  if (against !== undefined) {
+    process.stdout.write(`=== Building the production web bundle of ${against.label}\n`);
+    await exportWebIn(against.folder, path.join(against.folder, WEB_DIR), sandboxUrl);
+  }
   process.stdout.write('=== Building the web bundle with test hooks (signs in without the UI)\n');
   await exportWeb({
     outDir: HOOKS_WEB_DIR,
@@ -268,16 +286,42 @@ async function main() {
   const times = [];
   /** @type {{ first: HeapFigures, last: HeapFigures } | undefined} */
   let detailHeap;
+  /** @type {Awaited<ReturnType<typeof measureFirstScreens>>} */
+  let firstScreens = [];
+  /** @type {Awaited<ReturnType<typeof startStaticServer>> | undefined} */
+  let againstWeb;
   try {
     sandbox = await startService({
       name: 'sandbox',
       command: process.execPath,
       args: ['--import', 'tsx', 'sandbox/main.ts'],
-      env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_CORS_ORIGINS: web.url },
+      env: {
+        ...process.env,
+        SANDBOX_PORT: String(sandboxPort),
+        SANDBOX_CORS_ORIGINS: `${web.url},http://127.0.0.1:${againstPort}`,
+      },
       ready: /sandbox listening on /,
     });
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS, headless: true });
     for (let i = 0; i < LOADS; i += 1) times.push(await coldStart(browser, web.url));
+
+    process.stdout.write(
+      `=== Measuring the welcome route's first screen, ${FIRST_SCREEN_LOADS} loads each in turns\n`,
+    );
+    if (against !== undefined) {
+      againstWeb = await startStaticServer({
+        root: path.join(against.folder, WEB_DIR),
+        port: againstPort,
+      });
+    }
+    firstScreens = await measureFirstScreens(browser, [
+      { label: 'this build', root: path.join(ROOT, WEB_DIR), url: web.url },
+      ...(against === undefined || againstWeb === undefined
+        ? []
+        : [
+            { label: against.label, root: path.join(against.folder, WEB_DIR), url: againstWeb.url },
+          ]),
+    ]);
 
     process.stdout.write(`=== Measuring first paints, median of ${PAINTS} each\n`);
     // A sandbox of its own in test mode: the control routes make the accounts and histories.
@@ -314,6 +358,8 @@ async function main() {
     await hooksSandbox?.stop();
     await web.close();
     await hooksWeb.close();
+    await againstWeb?.close();
+    await against?.remove();
   }
 
   /** @type {[string, string][]} */
@@ -353,6 +399,62 @@ async function main() {
   );
   process.stdout.write('\n');
   for (const [index, row] of paints.entries()) {
+    process.stdout.write(
+      `${row
+        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
+        .join('  ')
+        .trimEnd()}\n`,
+    );
+    if (index === 0) process.stdout.write(`${widths.map((w) => '-'.repeat(w)).join('  ')}\n`);
+  }
+  printFirstScreens(firstScreens);
+}
+
+/**
+ * The first-screen figures of this build, and beside them those of the build it is measured
+ * against with this build's share of each.
+ * @param {Awaited<ReturnType<typeof measureFirstScreens>>} builds
+ */
+function printFirstScreens(builds) {
+  const [ours, theirs] = builds;
+  if (ours === undefined) return;
+  const kib = (/** @type {number} */ bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+  const share = (/** @type {number} */ a, /** @type {number} */ b) =>
+    theirs === undefined || b === 0 ? '' : `${(a / b).toFixed(2)}x`;
+  /** @type {string[][]} */
+  const rows = [
+    ['welcome route, first screen', 'this build', theirs?.label ?? '', theirs ? 'this/that' : ''],
+    [
+      'whole web JS, gzip',
+      kib(ours.wholeJs),
+      theirs ? kib(theirs.wholeJs) : '',
+      share(ours.wholeJs, theirs?.wholeJs ?? 0),
+    ],
+    [
+      'JS loaded before the first button, gzip',
+      kib(ours.firstJs),
+      theirs ? kib(theirs.firstJs) : '',
+      share(ours.firstJs, theirs?.wholeJs ?? 0) &&
+        `${share(ours.firstJs, theirs?.wholeJs ?? 0)} of that whole (goal ≤ 0.60x)`,
+    ],
+    [
+      'icon fonts fetched (goal ≤ 100 KB)',
+      kib(ours.fonts),
+      theirs ? kib(theirs.fonts) : '',
+      share(ours.fonts, theirs?.fonts ?? 0),
+    ],
+    [
+      `cold start to the first button, CPU 4x slower, median of ${FIRST_SCREEN_LOADS}`,
+      `${ours.coldStart.toFixed(0)} ms`,
+      theirs ? `${theirs.coldStart.toFixed(0)} ms` : '',
+      share(ours.coldStart, theirs?.coldStart ?? 0),
+    ],
+  ];
+  const widths = [0, 1, 2, 3].map((column) =>
+    Math.max(...rows.map((row) => row[column]?.length ?? 0)),
+  );
+  process.stdout.write('\n');
+  for (const [index, row] of rows.entries()) {
     process.stdout.write(
       `${row
         .map((cell, column) => cell.padEnd(widths[column] ?? 0))

@@ -16,6 +16,10 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Let the route do its work, then close the connection instead of sending its reply. */
+  dropReply?: boolean;
+  /** The reply's content type; without it a text body goes out labelled as JSON. */
+  contentType?: string;
   /** How many matching requests this reply answers; 1 when not given. */
   times?: number;
 }
@@ -147,6 +151,11 @@ export class SandboxClient {
     const query = new URLSearchParams({ email, purpose }).toString();
     const reply = (await this.call('GET', `/__sandbox/email-code?${query}`)) as { code: string };
     return reply.code;
+  }
+
+  /** Moves the sandbox's clock on, so tokens and deadlines expire without waiting. */
+  async advanceClock(ms: number): Promise<void> {
+    await this.call('POST', '/__sandbox/clock', { advanceMs: ms });
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {

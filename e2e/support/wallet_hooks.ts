@@ -11,6 +11,7 @@ export interface WalletTestHooks {
   setAppState(state: 'background' | 'active' | undefined): void;
   setToken(token: string | undefined): Promise<void>;
   getToken(): Promise<string | null | undefined>;
+  setRefreshToken(token: string | undefined): Promise<void>;
   setPinSet(value: boolean): Promise<void>;
   setOnboardingShown(): Promise<void>;
   /** Marks the home screen's feature tour as seen. */

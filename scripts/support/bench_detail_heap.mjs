@@ -143,6 +143,8 @@ export async function measureDetailHeap(browser) {
     await page.locator(READY_SELECTOR).waitFor({ state: 'attached', timeout: 30_000 });
     await hook(page, 'setToken', token);
     await hook(page, 'setPinSet', false);
+    // The feature tour is not what is measured here.
+    await hook(page, 'setFeatureTourShown');
     await page.goto(`${web.url}/home`);
     await page.locator(READY_SELECTOR).waitFor({ state: 'attached', timeout: 30_000 });
     await hook(page, 'connectSocket');

@@ -1,6 +1,6 @@
 import { AuthNotifier } from '@/app/navigation/auth_notifier';
 import { AppConfig } from '@/config/app_config';
-import { DioHelper } from '@/core/network/dio_helper';
+import { DioHelper, type DioOptions } from '@/core/network/dio_helper';
 import { SocketService } from '@/core/network/socket_service';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
@@ -65,21 +65,24 @@ async function registerAll(registry: ServiceRegistry): Promise<void> {
   registry.registerLazySingleton(AppConfigToken, () => AppConfig.prod);
   registry.registerLazySingleton(ConnectivityCheckerToken, () => connectivityChecker);
   registry.registerLazySingleton(PreferencesLocalGatewayToken, () => new PreferencesLocalGateway());
-  registry.registerLazySingleton(
-    SocketServiceToken,
-    () =>
-      new SocketService(registry.get(AppConfigToken), registry.get(PreferencesLocalGatewayToken)),
-  );
+  // The socket's refused handshakes share the HTTP client's refresh.
+  const sessionOptions = (): DioOptions => ({
+    apiBaseUrl: registry.get(AppConfigToken).apiBaseUrl,
+    effects: locatorSessionEffects,
+  });
+  registry.registerLazySingleton(SocketServiceToken, () => {
+    const prefs = registry.get(PreferencesLocalGatewayToken);
+    return new SocketService(registry.get(AppConfigToken), prefs, {
+      refreshToken: (refused) => DioHelper.refreshRefusedToken(prefs, sessionOptions(), refused),
+    });
+  });
   registry.registerLazySingleton(
     AuthNotifierToken,
     () => new AuthNotifier(registry.get(PreferencesLocalGatewayToken)),
   );
 
   const prefs = registry.get(PreferencesLocalGatewayToken);
-  const dio = await DioHelper.getDio(prefs, {
-    apiBaseUrl: registry.get(AppConfigToken).apiBaseUrl,
-    effects: locatorSessionEffects,
-  });
+  const dio = await DioHelper.getDio(prefs, sessionOptions());
   registry.registerSingleton(HttpClientToken, dio);
 
   // Remote gateways, then repositories, each in the order of the resource table.

@@ -22,6 +22,7 @@ export function registerSessionTestHooks(): void {
   const notifier = () => AppLocator.injection(AuthNotifierToken);
   registerTestHook('setToken', (token?: string) => gateway().setToken(token));
   registerTestHook('getToken', () => gateway().getToken());
+  registerTestHook('setRefreshToken', (token?: string) => gateway().setRefreshToken(token));
   registerTestHook('setPinSet', (value: boolean) => gateway().setPinSet(value));
   registerTestHook('setOnboardingShown', () => gateway().setOnboardingShown());
   registerTestHook('setFeatureTourShown', () => gateway().setFeatureTourShown());

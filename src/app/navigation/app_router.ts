@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 
 import { errorMessage, logger } from '@/core/utilities/logger';
 
-import { samePath } from './route_path';
+import { isPathnameOf } from './route_path';
 
 interface PendingPush {
   readonly fromPath: string;
@@ -81,7 +81,7 @@ export const AppRouter = {
   _arrivedAsRequested(path: string): boolean {
     const requested = requestedPath;
     requestedPath = undefined;
-    return requested !== undefined && samePath(requested.split(/[?#]/, 1)[0] ?? '', path);
+    return requested !== undefined && isPathnameOf(requested.split(/[?#]/, 1)[0] ?? '', path);
   },
 
   /** The root layout reports every location; a push whose opener is shown again has closed. */

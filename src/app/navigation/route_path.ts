@@ -23,10 +23,21 @@ function decodeSafely(segment: string): string {
   }
 }
 
-/** Paths compared segment by segment after decoding, so "/deposit/a%20b" equals "/deposit/a b". */
-export function samePath(a: string, b: string): boolean {
-  const norm = (path: string) => path.split('/').map(decodeSafely).join('/');
-  return norm(a) === norm(b);
+/**
+ * The form the router's `usePathname` gives for a path: it decodes the segments it has already
+ * decoded once more, so "/deposit/%2541" (the id "%41") reads "/deposit/A". It is ambiguous and
+ * serves only to recognise a location, never to rebuild a path or an id.
+ */
+export function routerPathnameOf(path: string): string {
+  return path
+    .split('/')
+    .map((segment) => decodeSafely(decodeSafely(segment)))
+    .join('/');
+}
+
+/** Whether `pathname`, as the router reports it, is the location of the encoded `path`. */
+export function isPathnameOf(path: string, pathname: string): boolean {
+  return routerPathnameOf(path) === pathname;
 }
 
 /** The part of a navigation state this file reads: nested routes, each with its own state. */

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 
-import { pathOfRoute, samePath } from './route_path';
+import { RouteParamsContext } from './route_params';
+import { isPathnameOf, pathOfRoute } from './route_path';
 import { ScreenFocusContext } from './screen_focus_context';
 
 export const AllowedPathContext = createContext<string | undefined>(undefined);
@@ -29,7 +30,8 @@ function useIsTopScreen(navigation: FocusSource | undefined): boolean {
 /**
  * Holds a screen back until its path has passed the redirect rule, so a protected screen never
  * starts (and never loads data) for a user who is about to be sent elsewhere. Tells the views
- * inside whether the screen is the top one.
+ * inside whether the screen is the top one, and hands them the route's params as the router
+ * parsed them from the path.
  */
 export function ScreenGate({
   routeName,
@@ -50,11 +52,13 @@ export function ScreenGate({
   if (
     !shown.current &&
     (ownPage ||
-      (allowedPath !== undefined && samePath(pathOfRoute(routeName, params), allowedPath)))
+      (allowedPath !== undefined && isPathnameOf(pathOfRoute(routeName, params), allowedPath)))
   ) {
     shown.current = true;
   }
   return shown.current ? (
-    <ScreenFocusContext.Provider value={focused}>{children}</ScreenFocusContext.Provider>
+    <RouteParamsContext.Provider value={params}>
+      <ScreenFocusContext.Provider value={focused}>{children}</ScreenFocusContext.Provider>
+    </RouteParamsContext.Provider>
   ) : null;
 }

@@ -1,4 +1,4 @@
-import { router, Stack, useLocalSearchParams } from 'expo-router';
+import { router, Stack } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
@@ -8,6 +8,8 @@ import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory
 
 import { AppRouter } from './app_router';
 import { AuthNotifier } from './auth_notifier';
+import { useRouteId } from './route_params';
+import { routeWithId } from './route_table';
 import { AllowedPathContext, ScreenGate } from './screen_gate';
 import { REDIRECT_LIMIT_PATH, useRedirectRule } from './use_redirect_rule';
 
@@ -79,8 +81,7 @@ function renderApp(
       'verify-pin': screenOf('VerifyPinScreen'),
       home: screenOf('HomeScreen'),
       'deposit/[id]': function Deposit() {
-        const { id } = useLocalSearchParams<{ id: string }>();
-        return <Text testID="screen-DepositDetailScreen">{id}</Text>;
+        return <Text testID="screen-DepositDetailScreen">{useRouteId()}</Text>;
       },
     },
     { initialUrl },
@@ -151,6 +152,37 @@ describe('useRedirectRule while locked', () => {
     await settle();
     expect(screen.getByTestId('screen-DepositDetailScreen')).toHaveTextContent(id);
   });
+});
+
+// Ids holding what reads as a percent-escape once more: the router's own hooks decode again.
+const ESCAPE_IDS = ['%2e', '%41', '%2F', '%25', '%2e%2e', 'a%2Fb', '100%'];
+
+describe('ids holding a percent-escape', () => {
+  async function unlockedSession() {
+    const session = await lockedSession();
+    session.notifier.markUnlocked();
+    return session;
+  }
+
+  it.each(ESCAPE_IDS)('a pushed route with the id %s shows its screen with that id', async (id) => {
+    const view = renderApp(await unlockedSession(), '/home');
+    await settle();
+    await act(async () => void AppRouter.push(routeWithId('/deposit/', id)!));
+    await settle();
+    expect(stackRoutes(view)).toEqual(['home', 'deposit/[id]']);
+    expect(screen.getByTestId('screen-DepositDetailScreen')).toHaveTextContent(id, { exact: true });
+  });
+
+  it.each(ESCAPE_IDS)(
+    'a typed address with the id %s shows its screen with that id',
+    async (id) => {
+      renderApp(await unlockedSession(), routeWithId('/deposit/', id)!);
+      await settle();
+      expect(screen.getByTestId('screen-DepositDetailScreen')).toHaveTextContent(id, {
+        exact: true,
+      });
+    },
+  );
 });
 
 describe('useRedirectRule limit', () => {

@@ -7,7 +7,7 @@ import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_
 import { AppRouter } from './app_router';
 import type { AuthNotifier } from './auth_notifier';
 import { HOME_PATH, isPublicPath, PIN_ENTRY_PATH, redirectFor } from './redirect_rule';
-import { type NavigationStateLike, pathOfFocusedRoute, samePath } from './route_path';
+import { isPathnameOf, type NavigationStateLike, pathOfFocusedRoute } from './route_path';
 
 /** The router's limit: a chain of redirects stops after this many in a row. */
 export const MAX_REDIRECTS_IN_A_ROW = 5;
@@ -44,7 +44,7 @@ export function useRedirectRule(
   }, [pathname]);
 
   useEffect(() => {
-    if (stoppedAtLimit.current && samePath(pathname, REDIRECT_LIMIT_PATH)) {
+    if (stoppedAtLimit.current && pathname === REDIRECT_LIMIT_PATH) {
       stoppedAtLimit.current = false;
       redirectsInARow.current = 0;
       setAllowedPath(pathname);
@@ -71,7 +71,7 @@ export function useRedirectRule(
             : ruleTarget;
         if (!live) return;
         if (!flags.isLoaded) return;
-        if (target === undefined || samePath(target, pathname)) {
+        if (target === undefined || isPathnameOf(target, pathname)) {
           redirectsInARow.current = 0;
           setAllowedPath(pathname);
           return;

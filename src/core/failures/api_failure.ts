@@ -29,3 +29,14 @@ export class UndefinedFailure extends ApiFailure {
     super();
   }
 }
+
+/**
+ * A request that moves money went out and its reply was lost (a time-out, a dropped connection,
+ * a reply that cannot be read): the server may have carried it out. `type` says how the exchange
+ * ended.
+ */
+export class OutcomeUnknownFailure extends ApiFailure {
+  constructor(readonly type?: ClientErrorKind) {
+    super();
+  }
+}

@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import {
   type ApiFailure,
   NetworkConnectionFailure,
+  OutcomeUnknownFailure,
   RequestFailure,
   UndefinedFailure,
 } from '@/core/failures/api_failure';
@@ -77,6 +78,11 @@ describe('BaseErrorHandler.handleError', () => {
       '<connection_error>',
     ],
     ['a parse failure', new UndefinedFailure(new Error('bad reply')), '<something_went_wrong>'],
+    [
+      'a money request whose reply was lost',
+      new OutcomeUnknownFailure(ClientErrorKind.receiveTimeout),
+      '<outcome_unknown>',
+    ],
   ])('%s', (_label, failure, expected) => {
     expect(handle(failure)).toBe(expected);
   });

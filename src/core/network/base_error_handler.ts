@@ -1,6 +1,7 @@
 import {
   type ApiFailure,
   NetworkConnectionFailure,
+  OutcomeUnknownFailure,
   RequestFailure,
 } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
@@ -58,6 +59,7 @@ export const GENERIC_ERROR_KEYS = {
   timeout: 'timeout_error',
   connection: 'connection_error',
   other: 'something_went_wrong',
+  outcomeUnknown: 'outcome_unknown',
 } as const;
 
 const TIMEOUT_KINDS: ReadonlySet<ClientErrorKind | undefined> = new Set([
@@ -91,6 +93,7 @@ export const BaseErrorHandler = {
         ? message
         : text(GENERIC_ERROR_KEYS.other);
     }
+    if (failure instanceof OutcomeUnknownFailure) return text(GENERIC_ERROR_KEYS.outcomeUnknown);
     if (failure instanceof NetworkConnectionFailure) {
       return text(
         TIMEOUT_KINDS.has(failure.type)

@@ -38,6 +38,16 @@ const CONNECTION_CODES = new Set([
   'ERR_SOCKET_CONNECTION_TIMEOUT',
 ]);
 
+// Connection errors that come before a byte of the request has left: nothing can have been done.
+const NOT_SENT_CODES = new Set([
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENETDOWN',
+]);
+
 const CERTIFICATE_CODES = new Set([
   'CERT_HAS_EXPIRED',
   'CERT_NOT_YET_VALID',
@@ -67,4 +77,29 @@ export function classifyClientError(error: unknown): ClientErrorKind | undefined
   if (CERTIFICATE_CODES.has(code)) return ClientErrorKind.badCertificate;
   if (code === 'ERR_BAD_RESPONSE') return ClientErrorKind.badResponse;
   return ClientErrorKind.other;
+}
+
+/**
+ * Whether the request that ended in this error may have reached the server and been carried out:
+ * its reply timed out, its connection dropped (a browser cannot tell a refused connection from a
+ * dropped one), or the reply that came cannot be read. A cancelled request, a refused certificate
+ * and a connection that was never made did nothing.
+ */
+export function replyMayBeLost(error: unknown): boolean {
+  const kind = classifyClientError(error);
+  if (kind === undefined || !axios.isAxiosError(error)) return false;
+  switch (kind) {
+    case ClientErrorKind.connectionTimeout:
+    case ClientErrorKind.sendTimeout:
+    case ClientErrorKind.receiveTimeout:
+    case ClientErrorKind.badResponse:
+      return true;
+    case ClientErrorKind.connectionError:
+      return !NOT_SENT_CODES.has(error.code ?? '');
+    case ClientErrorKind.other:
+      // The browser's transport reports a connection it abandoned as aborted.
+      return error.code === 'ECONNABORTED';
+    default:
+      return false;
+  }
 }

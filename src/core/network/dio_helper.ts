@@ -5,11 +5,14 @@ import axios, {
 } from 'axios';
 
 import { errorMessage, logger } from '@/core/utilities/logger';
+import { randomUuid } from '@/core/utilities/random_uuid';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { formBodySize } from '@/platform/file_upload/form_body_size';
+import { sessionLock as platformSessionLock } from '@/platform/session_lock/session_lock';
+import type { SessionLock } from '@/platform/session_lock/session_lock_types';
 
 import { isJsonObject } from './json_codec';
-import { decodeReplyBody } from './reply_body';
+import { decodeReplyBody, readApiReply } from './reply_body';
 import { currentSessionGeneration, endSession } from './session_generation';
 import { uploadTimeoutMs } from './upload_timeout';
 
@@ -19,6 +22,19 @@ export interface RequestExtra {
   skipAuth?: boolean;
   /** The one resend after a refresh: its 401 is handed back as it is. */
   isRetry?: boolean;
+  /**
+   * The request moves money: it carries an idempotency key, kept on its resend, and a reply it
+   * loses is an unknown outcome rather than a failure.
+   */
+  movesMoney?: boolean;
+}
+
+/** The header that lets the server answer a repeated money request with its first reply. */
+export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+
+/** Options of a request that moves money; each call is one action of the user's. */
+export function moneyMove(): { extra: RequestExtra } {
+  return { extra: { movesMoney: true } };
 }
 
 declare module 'axios' {
@@ -49,6 +65,8 @@ export interface DioOptions {
   readonly effects: SessionEffects;
   /** The ordinary time-out; tests shorten it. */
   readonly timeoutMs?: number;
+  /** Keeps refreshes of copies of the app that share the stored session apart. */
+  readonly sessionLock?: SessionLock;
 }
 
 type RefreshOutcome =
@@ -70,6 +88,13 @@ function globalCancelToken(): AbortController {
 
 function isUnauthorized(response: AxiosResponse): boolean {
   return response.status === 401;
+}
+
+/** The access token a request went out with; undefined when it carried none. */
+function sentTokenOf(config: InternalAxiosRequestConfig): string | undefined {
+  const header = config.headers.get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
 }
 
 function bareClient(apiBaseUrl: string): AxiosInstance {
@@ -95,7 +120,7 @@ export class DioHelper {
       maxRedirects: 5,
       // Bodies arrive as text and are decoded here so numbers keep their source text.
       responseType: 'text',
-      transformResponse: [decodeReplyBody],
+      transformResponse: [readApiReply],
     });
     const timeoutMs = options.timeoutMs ?? HTTP_TIMEOUT_MS;
     dio.interceptors.request.use((config) => DioHelper._onRequest(prefs, config, timeoutMs));
@@ -143,6 +168,10 @@ export class DioHelper {
       config.timeout = uploadTimeoutMs(timeoutMs, formBodySize(config.data));
     }
     config.sessionGeneration ??= currentSessionGeneration();
+    // The resend after a refresh arrives with the key of its first try and keeps it.
+    if (config.extra?.movesMoney === true && !config.headers.has(IDEMPOTENCY_KEY_HEADER)) {
+      config.headers.set(IDEMPOTENCY_KEY_HEADER, randomUuid());
+    }
     if (config.extra?.skipAuth !== true) {
       const token = await prefs.getToken();
       if (token !== undefined && token !== '')
@@ -165,38 +194,66 @@ export class DioHelper {
     // A 401 from a session that has since ended says nothing about the current one.
     if (config.sessionGeneration !== currentSessionGeneration()) return response;
 
-    const outcome = await DioHelper._sharedRefresh(prefs, options);
+    const outcome = await DioHelper._sharedRefresh(prefs, options, sentTokenOf(config));
     if (outcome.kind !== 'token') return response;
-    try {
-      return await dio.request({
-        ...config,
-        headers: { ...config.headers.toJSON(), Authorization: `Bearer ${outcome.token}` },
-        extra: { ...config.extra, isRetry: true },
-      });
-    } catch {
-      return response;
-    }
+    // A resend that times out or loses its connection fails as such, not with the first 401.
+    return dio.request({
+      ...config,
+      headers: { ...config.headers.toJSON(), Authorization: `Bearer ${outcome.token}` },
+      extra: { ...config.extra, isRetry: true },
+    });
+  }
+
+  /**
+   * The shared refresh for a token the server refused elsewhere (the live socket's handshake):
+   * the token that replaces it, or none when there is none (the user is then signed out) or the
+   * session ended meanwhile.
+   */
+  static async refreshRefusedToken(
+    prefs: SessionStore,
+    options: DioOptions,
+    refused: string,
+  ): Promise<string | undefined> {
+    const outcome = await DioHelper._sharedRefresh(prefs, options, refused);
+    return outcome.kind === 'token' ? outcome.token : undefined;
   }
 
   /**
    * One refresh at a time: a 401 that arrives while a refresh runs waits for it and shares its
-   * outcome. The caller that started a refresh which brought no token signs the user out.
+   * outcome. Across copies of the app that share the store (browser tabs) the refresh runs under
+   * the session lock, and one whose token was replaced meanwhile (by a refresh elsewhere, or one
+   * here that ended before its 401 came) takes the stored token rather than spending the refresh
+   * token again. The caller that started a refresh which brought no token signs the user out.
    */
-  private static _sharedRefresh(prefs: SessionStore, options: DioOptions): Promise<RefreshOutcome> {
+  private static _sharedRefresh(
+    prefs: SessionStore,
+    options: DioOptions,
+    sentToken: string | undefined,
+  ): Promise<RefreshOutcome> {
     if (_closingSessions > 0) return Promise.resolve({ kind: 'stale' });
     if (_refreshing !== undefined) return _refreshing;
     const started = currentSessionGeneration();
     const cancel = new AbortController();
-    const run = (async (): Promise<RefreshOutcome> => {
-      const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
-      if (currentSessionGeneration() !== started) return { kind: 'stale' };
-      if (token !== undefined && token !== '') return { kind: 'token', token };
-      await DioHelper._forceLogout(prefs, options.effects);
-      return { kind: 'none' };
-    })().finally(() => {
-      _refreshing = undefined;
-      _refreshCancel = undefined;
-    });
+    const lock = options.sessionLock ?? platformSessionLock;
+    const run = lock
+      .run(async (): Promise<RefreshOutcome> => {
+        if (currentSessionGeneration() !== started) return { kind: 'stale' };
+        const stored = await prefs.getToken().catch(() => undefined);
+        if (stored !== undefined && stored !== '' && stored !== sentToken) {
+          return { kind: 'token', token: stored };
+        }
+        const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
+        if (currentSessionGeneration() !== started) return { kind: 'stale' };
+        if (token !== undefined && token !== '') return { kind: 'token', token };
+        await DioHelper._forceLogout(prefs, options.effects);
+        return { kind: 'none' };
+      }, cancel.signal)
+      // Only a sign-out's abort ends the wait for the lock.
+      .catch((): RefreshOutcome => ({ kind: 'stale' }))
+      .finally(() => {
+        _refreshing = undefined;
+        _refreshCancel = undefined;
+      });
     _refreshing = run;
     _refreshCancel = cancel;
     return run;

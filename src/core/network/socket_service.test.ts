@@ -3,12 +3,16 @@ import type { Namespace } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
 import { logger } from '@/core/utilities/logger';
+import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { socketNamespaceOf } from '../../../sandbox/socket';
+import { ACCESS_TOKEN_TTL_MS } from '../../../sandbox/state';
+import { DioHelper, type DioOptions } from './dio_helper';
 import type { JsonObject } from './json_codec';
-import { type Schedule, SocketService } from './socket_service';
+import { type RefreshRefusedToken, type Schedule, SocketService } from './socket_service';
 
 /** Timers of the service run only when a test says so. */
 class ManualSchedule {
@@ -72,7 +76,10 @@ const issueToken = () => sandbox.state.issueTokens(DEMO_ACCOUNT.id).accessToken;
 const serverSockets = () => [...namespace.sockets.values()];
 const lastSocket = () => created[created.length - 1];
 
-function makeService(getToken?: () => Promise<string | undefined>) {
+function makeService(
+  getToken?: () => Promise<string | undefined>,
+  refreshToken?: RefreshRefusedToken,
+) {
   const stored = { token: issueToken() as string | undefined };
   const clock = new ManualSchedule();
   const service = new SocketService(
@@ -80,6 +87,7 @@ function makeService(getToken?: () => Promise<string | undefined>) {
     { getToken: getToken ?? (() => Promise.resolve(stored.token)) },
     {
       schedule: clock.schedule,
+      refreshToken,
       createSocket: (url, options) => {
         const socket = io(url, options);
         created.push(socket);
@@ -363,6 +371,96 @@ describe('SocketService token refresh', () => {
     expect(balances).toEqual([]);
     expect(resumes).toHaveLength(1);
     expect(clock.delays).toEqual([]);
+  });
+});
+
+describe('SocketService refused handshake', () => {
+  /** The service wired to the HTTP client's refresh against the sandbox, as the app wires it. */
+  async function sessionWithExpiredToken({ refreshable }: { refreshable: boolean }) {
+    const tokens = sandbox.state.issueTokens(DEMO_ACCOUNT.id);
+    const prefs = new PreferencesLocalGateway(
+      new MemorySecureStore(),
+      new MemoryPreferencesStore(),
+    );
+    await prefs.setToken(tokens.accessToken);
+    await prefs.setRefreshToken(refreshable ? tokens.refreshToken : 'rt_revoked');
+    sandbox.state.advanceClock(ACCESS_TOKEN_TTL_MS + 1000);
+    sandbox.control.log.length = 0;
+    const holder: { service?: SocketService } = {};
+    const options: DioOptions = {
+      apiBaseUrl: `${sandbox.url}/api/v1`,
+      effects: {
+        reconnectSocket: () => holder.service!.reconnect(),
+        disconnectSocket: () => holder.service!.disconnect(),
+        reloadAuth: () => Promise.resolve(),
+      },
+    };
+    const setup = makeService(
+      () => prefs.getToken(),
+      (refused) => DioHelper.refreshRefusedToken(prefs, options, refused),
+    );
+    holder.service = setup.service;
+    const dio = await DioHelper.getDio(prefs, options);
+    const refreshes = () =>
+      sandbox.control.log.filter((r) => r.method === 'POST' && r.path === '/api/v1/auth/refresh');
+    return { ...setup, prefs, dio, expired: tokens.accessToken, refreshes };
+  }
+
+  it('asks for the shared refresh and connects with the new token', async () => {
+    const { service, prefs, clock, expired, refreshes } = await sessionWithExpiredToken({
+      refreshable: true,
+    });
+    await service.connect();
+    await until(() => lastSocket()?.connected === true, 'the connection with the new token');
+    const fresh = await prefs.getToken();
+    expect(fresh).not.toBe(expired);
+    expect(serverSockets().map((s) => s.handshake.auth.token)).toEqual([fresh]);
+    expect(refreshes()).toHaveLength(1);
+    expect(clock.delays).toEqual([]);
+  });
+
+  it('shares one refresh with REST calls refused at the same moment', async () => {
+    const { service, dio, prefs, refreshes } = await sessionWithExpiredToken({ refreshable: true });
+    const [wallet] = await Promise.all([dio.get('/users/me/wallet'), service.connect()]);
+    await until(() => lastSocket()?.connected === true, 'the connection with the new token');
+    expect(wallet.status).toBe(200);
+    expect(refreshes()).toHaveLength(1);
+    expect(serverSockets().map((s) => s.handshake.auth.token)).toEqual([await prefs.getToken()]);
+  });
+
+  it('stops retrying once the refresh fails and the session ends', async () => {
+    const { service, prefs, clock, refreshes } = await sessionWithExpiredToken({
+      refreshable: false,
+    });
+    jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    await service.connect();
+    await until(() => refreshes().length === 1, 'the refresh');
+    await until(() => created[0]?.active === false, 'the refusal');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(await prefs.getToken()).toBeUndefined();
+    expect(clock.delays).toEqual([]);
+    expect(created).toHaveLength(1);
+  });
+
+  it('asks once per run of refusals: a refreshed token refused again waits for the retry', async () => {
+    const refresh = jest.fn(() => Promise.resolve('at_forged_too'));
+    const { service, stored, clock } = makeService(undefined, refresh);
+    stored.token = 'at_forged';
+    await service.connect();
+    await until(() => refresh.mock.calls.length === 1, 'the refresh');
+    expect(refresh).toHaveBeenCalledWith('at_forged');
+    stored.token = 'at_forged_too';
+    await until(() => clock.delays.length > 0, 'the second refusal');
+    expect(clock.delays).toEqual([2000]);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    // A connection that succeeds starts a new run.
+    stored.token = issueToken();
+    clock.run(2000);
+    await until(() => lastSocket()?.connected === true, 'the retry');
+    stored.token = 'at_forged';
+    await service.reconnect();
+    await until(() => refresh.mock.calls.length === 2, 'the next refresh');
   });
 });
 

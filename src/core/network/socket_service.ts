@@ -13,9 +13,13 @@ export type SocketOpenOptions = Partial<ManagerOptions & SocketOptions>;
 export type SocketFactory = (url: string, options: SocketOpenOptions) => Socket;
 export type Schedule = (callback: () => void, delayMs: number) => void;
 
+/** The HTTP client's one shared refresh: the token replacing a refused one, or none. */
+export type RefreshRefusedToken = (refused: string) => Promise<string | undefined>;
+
 export interface SocketServiceEnvironment {
   readonly createSocket?: SocketFactory;
   readonly schedule?: Schedule;
+  readonly refreshToken?: RefreshRefusedToken;
 }
 
 const RETRY_DELAY_MS = 2000;
@@ -64,9 +68,13 @@ export class SocketService {
   // Bumped by every disconnect: a connect still reading the token must not revive the socket.
   private epoch = 0;
   private connecting: { readonly epoch: number; readonly done: Promise<void> } | undefined;
+  // One refresh per run of refused handshakes: a token refused right after its refresh is not
+  // refreshed again, or a server that refuses every token would be asked for new ones forever.
+  private refreshAsked = false;
 
   private readonly createSocket: SocketFactory;
   private readonly schedule: Schedule;
+  private readonly refreshToken: RefreshRefusedToken | undefined;
 
   private readonly _appResumed = new BroadcastStream<void>();
   private readonly _notificationArrived = new BroadcastStream<void>();
@@ -103,6 +111,7 @@ export class SocketService {
   ) {
     this.createSocket = environment.createSocket ?? io;
     this.schedule = environment.schedule ?? realSchedule;
+    this.refreshToken = environment.refreshToken;
   }
 
   get appResumed(): BroadcastStream<void> {
@@ -211,19 +220,20 @@ export class SocketService {
       });
       this.socket = socket;
       this.manualDisconnect = false;
-      this.attach(socket);
+      this.attach(socket, token);
       socket.connect();
     } catch (error) {
       logger.warn(`Live updates could not connect: ${errorMessage(error)}`);
     }
   }
 
-  private attach(socket: Socket): void {
+  private attach(socket: Socket, token: string): void {
     // Handlers of a replaced socket are detached, and the check keeps a stray one harmless too.
     const current = () => this.socket === socket;
     socket.on('connect', () => {
       if (!current()) return;
       this.connected = true;
+      this.refreshAsked = false;
       if (this.pendingResume) {
         this.pendingResume = false;
         this._appResumed.add();
@@ -237,7 +247,10 @@ export class SocketService {
     socket.on('connect_error', () => {
       if (!current()) return;
       this.connected = false;
-      this.scheduleRetry();
+      // An inactive socket was refused by the server (its middleware), not cut off by the
+      // network: the token is taken to have expired.
+      if (!socket.active) this.onRefused(socket, token);
+      else this.scheduleRetry();
     });
     for (const [event, stream, notifies] of this.serverEvents) {
       socket.on(event, (payload: unknown) => {
@@ -246,6 +259,24 @@ export class SocketService {
         if (notifies) this._notificationArrived.add();
       });
     }
+  }
+
+  /** Asks the HTTP client for its shared refresh and connects again with the new token. */
+  private onRefused(socket: Socket, token: string): void {
+    const refresh = this.refreshToken;
+    if (refresh === undefined || this.refreshAsked) {
+      this.scheduleRetry();
+      return;
+    }
+    this.refreshAsked = true;
+    void refresh(token)
+      .catch(() => undefined)
+      .then((fresh) => {
+        // A refresh that ran reconnects the service itself, and a sign-out closes it.
+        if (this.socket !== socket || this.connected || this.manualDisconnect) return;
+        if (fresh === undefined) this.scheduleRetry();
+        else void this.reconnect();
+      });
   }
 
   private dispose(socket: Socket): void {

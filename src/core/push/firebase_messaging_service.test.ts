@@ -129,6 +129,18 @@ describe('FirebaseMessagingService.init', () => {
     },
   );
 
+  // The token goes to the server beside the start, so a slow server never holds the first screen.
+  it.each([
+    ['never answers', () => new Promise<void>(() => undefined)],
+    ['fails', () => Promise.reject(new Error('server down'))],
+  ])('finishes every step while the token callback %s', async (_label, onToken) => {
+    const { messaging, service } = setup();
+    const callback = jest.fn(onToken);
+    await service.init(() => undefined, callback);
+    expect(callback).toHaveBeenCalledWith('device-1');
+    expect(messaging.calls.slice(-3)).toEqual(['token', 'refresh', 'presentation']);
+  });
+
   it('sends no token when the device has none', async () => {
     const { messaging, service } = setup();
     messaging.token = undefined;

@@ -88,7 +88,8 @@ export class FirebaseMessagingService {
     const initial = await messaging.getInitialMessage();
     if (initial !== undefined) onLaunchTap(initial.data);
     const token = await messaging.getToken();
-    if (token !== undefined && token !== '') await onToken(token);
+    // Sent beside the start: a slow server must not hold the first screen back.
+    if (token !== undefined && token !== '') void onToken(token).catch(() => undefined);
     messaging.onTokenRefresh((next) => {
       void onToken(next).catch(() => undefined);
     });

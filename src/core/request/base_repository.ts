@@ -3,10 +3,16 @@ import axios from 'axios';
 import {
   type ApiFailure,
   NetworkConnectionFailure,
+  OutcomeUnknownFailure,
   RequestFailure,
   UndefinedFailure,
 } from '@/core/failures/api_failure';
-import { classifyClientError, isNetworkErrorKind } from '@/core/network/client_error_kind';
+import {
+  classifyClientError,
+  ClientErrorKind,
+  isNetworkErrorKind,
+  replyMayBeLost,
+} from '@/core/network/client_error_kind';
 import type { JsonValue } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import type { BaseResponse } from '@/domain/base_response';
@@ -15,7 +21,12 @@ import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_c
 function clientFailure(error: unknown): ApiFailure {
   const kind = classifyClientError(error);
   if (kind === undefined) return new UndefinedFailure(error);
+  if (axios.isAxiosError(error) && error.config?.extra?.movesMoney === true) {
+    if (replyMayBeLost(error)) return new OutcomeUnknownFailure(kind);
+  }
   if (isNetworkErrorKind(kind)) return new NetworkConnectionFailure(kind);
+  // A reply that cannot be read says nothing a user could use.
+  if (kind === ClientErrorKind.badResponse) return new RequestFailure();
   const message = error instanceof Error && error.message !== '' ? error.message : undefined;
   const data = axios.isAxiosError(error)
     ? (error.response?.data as JsonValue | undefined)

@@ -125,7 +125,7 @@ describe('NotificationsRepository.unreadCount', () => {
 
 describe('NotificationsRepository marks', () => {
   it('marks one notification read with its id as one path segment', async () => {
-    answer(200, 'ok');
+    answer(200, '{"ok":true}');
     expect(outcome(await repository.markRead('n/1'))).toBeUndefined();
     expect(server.requests[0]).toMatchObject({
       method: 'PATCH',

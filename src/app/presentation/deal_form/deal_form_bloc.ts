@@ -2,6 +2,7 @@ import type { BaseBlocState } from '@/core/bloc/base_bloc_state';
 import { Bloc } from '@/core/bloc/bloc';
 import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
 import type { RecordFields } from '@/core/bloc/value_record';
+import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { Result } from '@/core/result';
 import { doubleText } from '@/core/utilities/double_text';
@@ -178,11 +179,14 @@ export abstract class DealFormBloc<
     const result = await submit.create(state, country, method);
     result.fold(
       (deal) => this._emitWith({ action: submit.created(deal), isSubmitting: false }),
-      (failure) =>
+      (failure) => {
         this._emitWith({
           action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
           isSubmitting: false,
-        }),
+        });
+        // The server may have made the deal: what the form shows is asked for again.
+        if (failure instanceof OutcomeUnknownFailure) this.add(this._self.quoteRequested());
+      },
     );
   }
 }

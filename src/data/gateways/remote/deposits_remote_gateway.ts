@@ -1,3 +1,4 @@
+import { moneyMove } from '@/core/network/dio_helper';
 import type { JsonObject } from '@/core/network/json_codec';
 import type { BaseResponse } from '@/domain/base_response';
 import { Deposit } from '@/domain/dto/deposit';
@@ -28,7 +29,7 @@ export class DepositsRemoteGateway extends BaseRemoteGateway {
   }
 
   async create(body: JsonObject): Promise<BaseResponse<Deposit>> {
-    const reply = await this.dio.post(BASE, body);
+    const reply = await this.dio.post(BASE, body, moneyMove());
     return this._wrap(reply, Deposit.fromJson, 'Deposit');
   }
 
@@ -38,14 +39,14 @@ export class DepositsRemoteGateway extends BaseRemoteGateway {
   }
 
   async cancel(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(depositPath(id, 'cancel'));
+    const reply = await this.dio.post(depositPath(id, 'cancel'), undefined, moneyMove());
     return this._wrapAction(reply);
   }
 
   /** Without proofs the body is {}; a given list, even an empty one, is sent. */
   async confirmPaid(id: string, proofFiles?: readonly string[]): Promise<BaseResponse<Deposit>> {
     const body = proofFiles === undefined ? {} : { proofFiles: [...proofFiles] };
-    const reply = await this.dio.post(depositPath(id, 'confirm-paid'), body);
+    const reply = await this.dio.post(depositPath(id, 'confirm-paid'), body, moneyMove());
     return this._wrap(reply, Deposit.fromJson, 'Deposit');
   }
 

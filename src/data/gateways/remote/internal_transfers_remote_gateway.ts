@@ -1,5 +1,6 @@
 import { LosslessNumber } from 'lossless-json';
 
+import { moneyMove } from '@/core/network/dio_helper';
 import {
   encodeJson,
   isJsonObject,
@@ -72,7 +73,7 @@ export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
     };
     if (displayCurrency !== undefined) body.displayCurrency = displayCurrency;
     // Written here so the amount keeps its decimal point ("amount": 25.0).
-    const reply = await this.dio.post(BASE, encodeJson(body));
+    const reply = await this.dio.post(BASE, encodeJson(body), moneyMove());
     return this._wrap(reply, asIs, 'Map');
   }
 }

@@ -1,3 +1,4 @@
+import { moneyMove } from '@/core/network/dio_helper';
 import type { JsonObject } from '@/core/network/json_codec';
 import type { BaseResponse } from '@/domain/base_response';
 import { Transfer } from '@/domain/dto/transfer';
@@ -28,7 +29,7 @@ export class TransfersRemoteGateway extends BaseRemoteGateway {
   }
 
   async create(body: JsonObject): Promise<BaseResponse<Transfer>> {
-    const reply = await this.dio.post(BASE, body);
+    const reply = await this.dio.post(BASE, body, moneyMove());
     return this._wrap(reply, Transfer.fromJson, 'Transfer');
   }
 
@@ -46,12 +47,12 @@ export class TransfersRemoteGateway extends BaseRemoteGateway {
   /** The reply is not read: the caller reloads the transfer. */
   async confirmPaid(id: string, proofFiles?: readonly string[]): Promise<BaseResponse<boolean>> {
     const body = proofFiles === undefined ? {} : { proofFiles: [...proofFiles] };
-    const reply = await this.dio.post(transferPath(id, 'confirm-paid'), body);
+    const reply = await this.dio.post(transferPath(id, 'confirm-paid'), body, moneyMove());
     return this._wrapAction(reply);
   }
 
   async confirmReceived(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(transferPath(id, 'confirm-received'));
+    const reply = await this.dio.post(transferPath(id, 'confirm-received'), undefined, moneyMove());
     return this._wrapAction(reply);
   }
 
@@ -61,7 +62,7 @@ export class TransfersRemoteGateway extends BaseRemoteGateway {
   }
 
   async cancel(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(transferPath(id, 'cancel'));
+    const reply = await this.dio.post(transferPath(id, 'cancel'), undefined, moneyMove());
     return this._wrapAction(reply);
   }
 }

@@ -1,3 +1,4 @@
+import { moneyMove } from '@/core/network/dio_helper';
 import type { JsonObject } from '@/core/network/json_codec';
 import type { BaseResponse } from '@/domain/base_response';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
@@ -26,7 +27,7 @@ export class WithdrawalsRemoteGateway extends BaseRemoteGateway {
   }
 
   async create(body: JsonObject): Promise<BaseResponse<UserWithdrawal>> {
-    const reply = await this.dio.post(BASE, body);
+    const reply = await this.dio.post(BASE, body, moneyMove());
     return this._wrap(reply, UserWithdrawal.fromJson, 'UserWithdrawal');
   }
 
@@ -36,12 +37,16 @@ export class WithdrawalsRemoteGateway extends BaseRemoteGateway {
   }
 
   async cancel(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(withdrawalPath(id, 'cancel'));
+    const reply = await this.dio.post(withdrawalPath(id, 'cancel'), undefined, moneyMove());
     return this._wrapAction(reply);
   }
 
   async confirmReceived(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(withdrawalPath(id, 'confirm-received'));
+    const reply = await this.dio.post(
+      withdrawalPath(id, 'confirm-received'),
+      undefined,
+      moneyMove(),
+    );
     return this._wrapAction(reply);
   }
 

@@ -78,7 +78,7 @@ describe('home header', () => {
 
 describe('balance card', () => {
   it('leaves out the equivalent without its currency, and the locked pill at zero', () => {
-    renderAppView(
+    renderInBloc(
       <BalanceCard
         state={state({ balanceUsd: '12.50', equivalentBalance: '21.25', balanceLocked: '0.00' })}
       />,
@@ -91,7 +91,7 @@ describe('balance card', () => {
   });
 
   it('shows the equivalent, the locked pill and the refresh spinner', () => {
-    renderAppView(
+    renderInBloc(
       <BalanceCard
         state={state({
           equivalentBalance: '21.25',
@@ -106,6 +106,25 @@ describe('balance card', () => {
     expect(screen.getByTestId('home-locked')).toHaveTextContent('$25.00', { exact: false });
     expect(screen.getByTestId('home-balance-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('home-balance-subtitle')).toHaveTextContent('home.balanceDisplayIn');
+  });
+
+  it.each<[string, Partial<HomeState>, boolean]>([
+    ['while the first read runs', { isLoading: true }, false],
+    ['after the read failed', {}, true],
+    ['while a pull reads it again', { isRefreshing: true }, false],
+  ])('shows a balance not read yet as a dash, never $0.00, %s', (_label, patch, retry) => {
+    const bloc = renderInBloc(<BalanceCard state={state(patch)} />);
+    const balance = screen.getByTestId('home-balance');
+    expect(balance).toHaveTextContent('—');
+    expect(balance).toHaveProp('accessibilityLabel', 'home.balanceUnknown');
+    expect(screen.queryByText(/\$/)).toBeNull();
+    expect(screen.queryByTestId('home-locked')).toBeNull();
+    if (!retry) {
+      expect(screen.queryByRole('button', { name: 'common.retry' })).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'common.retry' }));
+    expect(bloc.add).toHaveBeenCalledWith(HomeEvent.refresh());
   });
 });
 

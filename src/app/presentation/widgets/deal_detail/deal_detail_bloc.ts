@@ -2,7 +2,7 @@ import type { BaseBlocState } from '@/core/bloc/base_bloc_state';
 import { Bloc } from '@/core/bloc/bloc';
 import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
 import type { RecordFields } from '@/core/bloc/value_record';
-import type { ApiFailure } from '@/core/failures/api_failure';
+import { type ApiFailure, OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject } from '@/core/network/json_codec';
@@ -119,6 +119,12 @@ export abstract class DealDetailBloc<
 
   protected _removeProof(this: { state: ProofLists } & this, index: number): void {
     this._emitWith({ action: undefined, ...ProofList.remove(this.state, index) });
+  }
+
+  /** A failed action's message; when its outcome is not known, the deal is read again. */
+  protected _actionFailed(failure: ApiFailure): ShowMessage {
+    if (failure instanceof OutcomeUnknownFailure) this.add(this._source.refresh());
+    return this._error(failure);
   }
 
   protected _error(failure: ApiFailure): ShowMessage {

@@ -6,6 +6,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
+import { BaseBackButton } from '../base_back_button';
 import { BaseLoader } from '../base_loader';
 
 /** How long the pull indicator stays; the reload it starts is not waited for. */
@@ -39,19 +40,28 @@ export function DealDetailBody({
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pullTimer.current), []);
 
-  if (!hasDeal) {
+  if (!hasDeal && isLoading) {
     return (
       <View style={styles.center} testID={testID}>
-        {isLoading ? (
-          <BaseLoader size={40} testID="deal-detail-loader" />
-        ) : (
+        <BaseLoader size={40} testID="deal-detail-loader" />
+      </View>
+    );
+  }
+  if (!hasDeal) {
+    // A deal opened from a push or a typed address may not exist: the way back stays.
+    return (
+      <View style={styles.fill} testID={testID}>
+        <View style={styles.errorBar}>
+          <BaseBackButton fallbackRoute="/home" testID="deal-back" />
+        </View>
+        <View style={styles.center}>
           <Text
             style={[AppTextStyles.bodyMedium(ext.textSecondary), styles.error]}
             testID="deal-detail-error"
           >
             {t('common.error')}
           </Text>
-        )}
+        </View>
       </View>
     );
   }
@@ -87,5 +97,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   error: { textAlign: 'center' },
+  errorBar: { paddingHorizontal: 16, paddingTop: 16 },
   page: { flexGrow: 1, padding: 16, gap: 16 },
 });

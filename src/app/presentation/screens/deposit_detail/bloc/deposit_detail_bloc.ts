@@ -75,7 +75,7 @@ export class DepositDetailBloc extends DealDetailBloc<
           }),
         ),
       (failure) =>
-        this.emit(this.state.copyWith({ action: this._error(failure), isActing: false })),
+        this.emit(this.state.copyWith({ action: this._actionFailed(failure), isActing: false })),
     );
   }
 }

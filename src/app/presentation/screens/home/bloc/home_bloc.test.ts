@@ -155,7 +155,7 @@ describe('HomeBloc', () => {
     const state = new HomeState();
     expect(state.toString()).toBe(
       'HomeState(action: null, user: null, kycStatus: KycStatus.notSubmitted, kycReason: null, ' +
-        'balanceUsd: "0.00", balanceLocked: "0.00", isLoading: false, isRefreshing: false, ' +
+        'balanceUsd: null, balanceLocked: null, isLoading: false, isRefreshing: false, ' +
         'equivalentCurrency: null, equivalentBalance: null, recentTransfers: [], ' +
         'recentDeposits: [], recentWithdrawals: [], recentInternalTransfers: [], ' +
         'unreadNotifications: 0)',
@@ -262,6 +262,23 @@ describe('HomeBloc', () => {
     });
     expect(env.bloc.state.user).toBeUndefined();
     expect(env.bloc.state.balanceUsd).toBe('1234.50');
+  });
+
+  it('leaves a balance that was never read unknown, not zero, until a read succeeds', async () => {
+    const env = setUp();
+    current = env.bloc;
+    env.setReads({ wallet: offline() });
+    env.bloc.add(HomeEvent.init());
+    await settle();
+    expect(env.bloc.state).toMatchObject({
+      isLoading: false,
+      balanceUsd: undefined,
+      balanceLocked: undefined,
+    });
+    env.setReads({ wallet: Result.success(wallet('12.5', '0')) });
+    env.bloc.add(HomeEvent.refresh());
+    await settle();
+    expect(env.bloc.state).toMatchObject({ balanceUsd: '12.50', balanceLocked: '0.00' });
   });
 
   it('counts an unparsable balance as 0', async () => {

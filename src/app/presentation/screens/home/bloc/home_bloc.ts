@@ -132,7 +132,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     const unread = await this._notifications.unreadCount();
 
     const current = this.state;
-    const walletFields = wallet.fold(
+    // A failed read keeps the last known balance, or none: an unknown balance is never zero.
+    const walletFields = wallet.fold<
+      Pick<HomeState, 'balanceUsd' | 'balanceLocked' | 'equivalentCurrency' | 'equivalentBalance'>
+    >(
       (value) => ({
         balanceUsd: twoDecimals(value.availableNum),
         balanceLocked: twoDecimals(value.lockedNum),

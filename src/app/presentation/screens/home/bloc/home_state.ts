@@ -13,9 +13,12 @@ export class HomeState extends BaseBlocState {
     readonly user: PublicUser | undefined = undefined,
     readonly kycStatus: KycStatus = KycStatus.notSubmitted,
     readonly kycReason: string | undefined = undefined,
-    /** Available US dollars with exactly two decimals. */
-    readonly balanceUsd: string = '0.00',
-    readonly balanceLocked: string = '0.00',
+    /**
+     * Available US dollars with exactly two decimals; undefined until a wallet read has
+     * succeeded, since an unknown balance is not zero.
+     */
+    readonly balanceUsd: string | undefined = undefined,
+    readonly balanceLocked: string | undefined = undefined,
     /** From the start of init until the next load ends. */
     readonly isLoading: boolean = false,
     /** From a refresh until the load that answers it ends. */

@@ -1,16 +1,23 @@
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { HomeBloc } from '@/app/presentation/screens/home/bloc/home_bloc';
+import { HomeEvent } from '@/app/presentation/screens/home/bloc/home_event';
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { HomePalette } from './home_palette';
 
+/** The balance; one not read yet shows a dash, with a retry once its read has failed. */
 export function BalanceCard({ state }: { state: HomeState }) {
   const { t } = useTranslation();
-  const { equivalentBalance, equivalentCurrency, user } = state;
+  const send = ContextExtensions.useSendEvent(HomeBloc);
+  const { balanceUsd, balanceLocked, equivalentBalance, equivalentCurrency, user } = state;
+  const canRetry = balanceUsd === undefined && !state.isLoading && !state.isRefreshing;
   const subtitle =
     user?.countryIso2 !== undefined
       ? t('home.balanceDisplayIn', { args: [user.preferredCurrency] })
@@ -35,12 +42,27 @@ export function BalanceCard({ state }: { state: HomeState }) {
           </View>
         )}
       </View>
-      <Text
-        style={[AppTextStyles.balanceLg(AppColors.white), styles.balance]}
-        testID="home-balance"
-      >
-        ${state.balanceUsd}
-      </Text>
+      <View style={[styles.row, styles.balance]}>
+        <Text
+          style={[AppTextStyles.balanceLg(AppColors.white), styles.fill]}
+          accessibilityLabel={balanceUsd === undefined ? t('home.balanceUnknown') : undefined}
+          testID="home-balance"
+        >
+          {balanceUsd === undefined ? '—' : `$${balanceUsd}`}
+        </Text>
+        {canRetry ? (
+          <InkWellWidget
+            accessibilityLabel={t('common.retry')}
+            borderRadius={999}
+            color={withOpacity(AppColors.white, 0.16)}
+            padding={{ horizontal: 12, vertical: 6 }}
+            onTap={() => send(HomeEvent.refresh())}
+            testID="home-balance-retry"
+          >
+            <Text style={AppTextStyles.labelSmall(AppColors.white)}>{t('common.retry')}</Text>
+          </InkWellWidget>
+        ) : null}
+      </View>
       {equivalentBalance !== undefined && equivalentCurrency !== undefined ? (
         <Text
           style={AppTextStyles.bodyMedium(withOpacity(AppColors.white, 0.8))}
@@ -56,16 +78,16 @@ export function BalanceCard({ state }: { state: HomeState }) {
         >
           {subtitle}
         </Text>
-        {state.balanceLocked !== '0.00' ? (
+        {balanceLocked !== undefined && balanceLocked !== '0.00' ? (
           <View
             style={styles.locked}
             accessible
-            accessibilityLabel={`${t('home.locked')} $${state.balanceLocked}`}
+            accessibilityLabel={`${t('home.locked')} $${balanceLocked}`}
             testID="home-locked"
           >
             <AppIcon name="lock" size={12} color={AppColors.white} />
             <Text style={[AppTextStyles.labelSmall(AppColors.white), styles.lockedText]}>
-              ${state.balanceLocked}
+              ${balanceLocked}
             </Text>
           </View>
         ) : null}

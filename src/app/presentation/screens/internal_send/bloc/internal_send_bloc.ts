@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { EventOf } from '@/core/bloc/event_kinds';
+import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject, JsonValue } from '@/core/network/json_codec';
 import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
@@ -174,13 +175,19 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
           }),
         );
       },
-      (failure) =>
+      (failure) => {
         this.emit(
           this.state.copyWith({
             action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
             isSending: false,
           }),
-        ),
+        );
+        // The server may have sent it: the conversion shown is asked for again.
+        if (failure instanceof OutcomeUnknownFailure) {
+          this._quoteGeneration += 1;
+          void this._quote(this.state.amount, this.state.displayCurrency);
+        }
+      },
     );
   }
 }

@@ -5,7 +5,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { EventOf } from '@/core/bloc/event_kinds';
 import type { RecordFields } from '@/core/bloc/value_record';
-import type { ApiFailure } from '@/core/failures/api_failure';
+import { type ApiFailure, OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { doubleText } from '@/core/utilities/double_text';
@@ -276,11 +276,15 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
     result.fold(
       (transfer) =>
         this._emitWith({ action: new TransferCreatedAction(transfer), isSubmitting: false }),
-      (failure) =>
+      (failure) => {
         this._emitWith({
           action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
           isSubmitting: false,
-        }),
+        });
+        // The server may have made the transfer: what the form shows is asked for again.
+        if (failure instanceof OutcomeUnknownFailure)
+          this.add(TransferCreateEvent.quoteRequested());
+      },
     );
   }
 }

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+
+import { e2eSettings } from '../scripts/support/e2e_settings.mjs';
+import { openApp } from './support/app';
+import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
+import { storeSession } from './support/session';
+
+// The app starts in Russian; these are the catalogue's texts.
+const RU = {
+  outcomeUnknown:
+    'Ответ сервера не пришёл, поэтому неизвестно, выполнена ли операция. Проверьте историю, прежде чем пробовать снова',
+  somethingWentWrong: 'Что-то пошло не так. Попробуйте позже',
+};
+const DEPOSITS = '/api/v1/user-deposits';
+
+async function openDepositForm(page: Page, sandbox: SandboxClient) {
+  const tokens = await storeSession(page, sandbox, { pin: false });
+  await openApp(page, '/home');
+  await openApp(page, '/deposit/create');
+  await expect(page.getByTestId('amount-card-pill')).toContainText('AZN');
+  await page.getByTestId('amount-card-input').fill('100');
+  await expect(page.getByTestId('quote-credited-value')).toHaveText('$57.94');
+  return tokens.accessToken;
+}
+
+/** The demo account's deposits as the server holds them. */
+async function depositsHeld(token: string): Promise<{ fiatAmount: string }[]> {
+  const reply = await fetch(`${e2eSettings.sandboxUrl}${DEPOSITS}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return (await reply.json()) as { fiatAmount: string }[];
+}
+
+async function depositCreates(sandbox: SandboxClient) {
+  return (await sandbox.requests()).filter(
+    (request) => request.method === 'POST' && request.path === DEPOSITS,
+  );
+}
+
+test.describe('money requests', () => {
+  test('a deposit create whose reply is lost says the outcome is not known', async ({
+    page,
+    sandbox,
+  }) => {
+    const token = await openDepositForm(page, sandbox);
+    const before = (await depositsHeld(token)).length;
+    // The sandbox makes the deposit, then the connection closes before its reply. The browser
+    // itself may send the request again on a new connection: that loses its reply too.
+    await sandbox.script({ method: 'POST', path: DEPOSITS, dropReply: true, times: 5 });
+    await sandbox.clearRequests();
+    await page.getByTestId('deposit-submit-pressable').click();
+
+    await expect(page.getByTestId('floating-message-error')).toHaveText(RU.outcomeUnknown);
+    await expect(page).toHaveURL(/\/deposit\/create$/);
+    // However often it went out, it carried one key and made one deposit.
+    const keys = (await depositCreates(sandbox)).map(
+      (request) => request.headers['idempotency-key'],
+    );
+    expect(keys.length).toBeGreaterThan(0);
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(new Set(keys).size).toBe(1);
+    expect(await depositsHeld(token)).toHaveLength(before + 1);
+    // What the form shows is asked for again.
+    await expect
+      .poll(async () =>
+        (await sandbox.requests()).some((request) => request.path === `${DEPOSITS}/quote`),
+      )
+      .toBe(true);
+  });
+
+  test('a proxy’s error page is never shown: the generic text is', async ({ page, sandbox }) => {
+    await openDepositForm(page, sandbox);
+    await sandbox.script({
+      method: 'POST',
+      path: DEPOSITS,
+      status: 502,
+      contentType: 'text/html',
+      body: '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>',
+    });
+    await page.getByTestId('deposit-submit-pressable').click();
+
+    await expect(page.getByTestId('floating-message-error')).toHaveText(RU.somethingWentWrong);
+    await expect(page.getByText(/Bad Gateway|nginx/)).toHaveCount(0);
+  });
+});
+
+test('a wallet that cannot be read shows a dash with a retry, never $0.00', async ({
+  page,
+  sandbox,
+}) => {
+  await storeSession(page, sandbox, { pin: false });
+  await sandbox.script({ method: 'GET', path: '/api/v1/users/me/wallet', status: 503, times: 1 });
+  await openApp(page, '/home');
+
+  await expect(page.getByTestId('home-balance')).toHaveText('—');
+  await expect(page.getByText('$0.00')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Повторить' }).click();
+  await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
+});
