@@ -47,6 +47,14 @@ describe('app config', () => {
     ]);
   });
 
+  it('keeps the stored preferences out of backups and asks for no microphone', () => {
+    const config = readConfig();
+    expect(config.android?.allowBackup).toBe(false);
+    expect(config.android?.permissions).not.toContain('android.permission.RECORD_AUDIO');
+    expect(config.android?.blockedPermissions).toContain('android.permission.RECORD_AUDIO');
+    expect(config.plugins).toContainEqual(['expo-camera', { recordAudioAndroid: false }]);
+  });
+
   it('writes the Android services file from the cloud settings', () => {
     const config = readConfig(CLOUD);
 

@@ -118,6 +118,9 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     android: {
       package: ANDROID_PACKAGE,
+      // Stored preferences (the PIN flag, the language, cached catalogues) stay on the device:
+      // no cloud backup or device transfer copies them.
+      allowBackup: false,
       ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
       permissions: [
         'android.permission.INTERNET',
@@ -129,6 +132,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
         'android.permission.VIBRATE',
       ],
       blockedPermissions: [
+        // The camera takes photos only; no library may bring the microphone back.
+        'android.permission.RECORD_AUDIO',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
@@ -141,6 +146,8 @@ export default ({ projectRoot }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-router', { root: './src/routes' }],
       'expo-secure-store',
+      // Photos and QR codes only: the camera asks for no microphone.
+      ['expo-camera', { recordAudioAndroid: false }],
       [
         'expo-splash-screen',
         { backgroundColor: '#0A2540', android: { backgroundColor: '#0A2540' } },

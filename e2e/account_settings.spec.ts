@@ -1,9 +1,11 @@
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import served from '../sandbox/catalogues/en.json';
 import servedRussian from '../sandbox/catalogues/ru.json';
+import { messageText, requestLanguage } from '../sandbox/messages';
 import { DEMO_ACCOUNT } from '../sandbox/seed';
 import { openApp, reloadApp } from './support/app';
 import { expect, test } from './support/fixtures';
@@ -23,7 +25,8 @@ async function signedIn(page: Page, sandbox: Parameters<typeof storeSession>[1],
 
 /** Reads the QR code drawn in the page the way a camera would: from its pixels. */
 async function decodeQr(page: Page, testId: string): Promise<string | undefined> {
-  await page.addScriptTag({ path: JSQR });
+  // Run as the browser's own evaluation: the page's policy takes no inline script.
+  await page.evaluate(await readFile(JSQR, 'utf8'));
   return page.evaluate(async (id) => {
     const svg = document.querySelector(`[data-testid="${id}"] svg`);
     if (svg === null) return undefined;
@@ -66,6 +69,25 @@ test.describe('profile', () => {
     ]);
     await reloadApp(page);
     await expect(page.getByTestId('profile-firstName')).toHaveValue('Anna');
+  });
+
+  test('a first name that would turn the text around is refused with the server’s text', async ({
+    page,
+    sandbox,
+  }) => {
+    await signedIn(page, sandbox, '/profile');
+    await page.getByTestId('profile-firstName').fill('Anna\u202Enot');
+    await page.getByTestId('profile-save-pressable').click();
+
+    // The server's own text, in the language it answered in.
+    const save = (await sandbox.requests()).find((r) => r.method === 'PATCH');
+    const header = save?.headers['accept-language'];
+    const language = requestLanguage(typeof header === 'string' ? header : undefined);
+    await expect(
+      page.getByText(messageText('nameCharacters', language, { field: 'firstName' })),
+    ).toBeVisible();
+    await reloadApp(page);
+    await expect(page.getByTestId('profile-firstName')).toHaveValue(DEMO_ACCOUNT.firstName);
   });
 
   test('the QR code holds exactly the e-mail address, which can be shared', async ({

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 
+import { messageText, requestLanguage } from '../sandbox/messages';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import type { SandboxClient } from './support/sandbox_client';
 import { storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
@@ -10,6 +12,18 @@ const RU = {
   passwordNeedUpper: 'Добавьте заглавную букву',
   pinWrong: 'Неверный PIN-код',
 };
+
+/**
+ * The sandbox's message of a refused attempt, in the language it answered the last call to the
+ * path in: the app shows the server's own text.
+ */
+async function tooManyAttempts(sandbox: SandboxClient, path: string): Promise<string> {
+  const header = (await sandbox.requests()).filter((r) => r.path === path).at(-1)?.headers[
+    'accept-language'
+  ];
+  const language = requestLanguage(typeof header === 'string' ? header : undefined);
+  return messageText('attemptsCoolDown', language, { minutes: 5 });
+}
 
 function screen(page: Page, name: string) {
   return page.getByTestId(`screen-${name}`);
@@ -92,6 +106,28 @@ test.describe('sign-in', () => {
     await expect(screen(page, 'SetPinScreen')).toBeVisible();
   });
 
+  test('a sign-in refused for too many wrong passwords shows the server’s text', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({});
+    for (let i = 1; i < 5; i += 1) {
+      const reply = await fetch(`${sandbox.baseUrl}/api/v1/auth/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: account.email, password: 'Wr0ngPassword' }),
+      });
+      expect(reply.status).toBe(401);
+    }
+    await openApp(page, '/login');
+    await signIn(page, account.email, 'Wr0ngPassword');
+
+    await expect(page.getByTestId('floating-message-error')).toContainText(
+      await tooManyAttempts(sandbox, '/api/v1/auth/login'),
+    );
+    await expect(screen(page, 'LoginScreen')).toBeVisible();
+  });
+
   test('an unverified account lands on e-mail verification with its address', async ({
     page,
     sandbox,
@@ -138,6 +174,29 @@ test.describe('PIN entry', () => {
     await pressKeys(page, '790');
     await expect(page).toHaveURL(/\/home$/);
     await expect(screen(page, 'HomeScreen')).toBeVisible();
+  });
+
+  test('after five wrong PINs the server’s limit is shown, even for the right one', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({ pin: '135790' });
+    await openApp(page, '/login');
+    await signIn(page, account.email, account.password);
+    await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
+
+    for (let i = 1; i < 5; i += 1) {
+      await pressKeys(page, '000000');
+      await expect(page.getByTestId('pin-error')).toHaveText(RU.pinWrong);
+      await expectDotsFilled(page, 0);
+    }
+    await pressKeys(page, '000000');
+    const text = await tooManyAttempts(sandbox, '/api/v1/auth/pin/verify');
+    await expect(page.getByTestId('floating-message-error')).toContainText(text);
+
+    await pressKeys(page, '135790');
+    await expect(page.getByTestId('floating-message-error')).toContainText(text);
+    await expect(screen(page, 'VerifyPinScreen')).toBeVisible();
   });
 
   test('the device biometrics unlock without a PIN', async ({ page, sandbox }) => {

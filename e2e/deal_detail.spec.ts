@@ -20,16 +20,35 @@ async function openLive(page: Page, path: string) {
   await callHook(page, 'connectSocket');
 }
 
+/** A new deposit of the demo account, open on its live detail screen. */
+async function openNewDeposit(page: Page, sandbox: SandboxClient) {
+  const deposit = await DealFixtures.deposit(await signIn(page, sandbox));
+  await openLive(page, `/deposit/${deposit.id}`);
+  return deposit;
+}
+
 const statusTitle = (page: Page) => page.getByTestId('deal-status-title');
+
+/** A paid withdrawal of the demo user under dispute, with its chat opened from its screen. */
+async function openDisputeChat(page: Page, sandbox: SandboxClient) {
+  const accessToken = await signIn(page, sandbox);
+  const withdrawal = await DealFixtures.withdrawal(accessToken);
+  await DealFixtures.advance('withdrawal', withdrawal.id, 'MERCHANT_PAID');
+  const disputeId = await sandbox.openDispute('withdrawal', withdrawal.id);
+  await openLive(page, `/withdrawal/${withdrawal.id}`);
+  await page.getByTestId('dispute-chat-button').click();
+  const chat = page.getByTestId('dispute-chat-page');
+  await expect(chat).toBeVisible();
+  await expect(chat.getByTestId('dispute-bubble-0')).toBeVisible();
+  return { chat, disputeId, withdrawal };
+}
 
 test.describe('deposit detail', () => {
   test('a deposit awaiting payment shows its instructions with copy buttons and the countdown', async ({
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
 
     await expect(page.getByTestId('deal-reference')).toHaveText(deposit.referenceCode);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');
@@ -47,13 +66,37 @@ test.describe('deposit detail', () => {
     await expect.poll(() => callHook(page, 'readClipboard')).toBe('Sandbox Merchant');
   });
 
+  test('a program or an empty file is not held as a proof, and a red bar says why', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNewDeposit(page, sandbox);
+
+    // A Windows program named and typed as a picture.
+    await callHook(page, 'answerImagePick', {
+      uri: 'data:image/png;base64,TVqQAAMAAAAEAAAA//8AALgAAAA=',
+      name: 'receipt.png',
+      mimeType: 'image/png',
+    });
+    await page.getByTestId('proof-add').click();
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Можно прикрепить только изображение: JPEG, PNG, WebP, GIF или HEIC',
+    );
+    await expect(page.getByTestId('proof-thumb-0')).toHaveCount(0);
+
+    await callHook(page, 'answerImagePick', { uri: 'data:image/png;base64,', name: 'empty.png' });
+    await page.getByTestId('proof-add').click();
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Файл пуст: выберите другой',
+    );
+    await expect(page.getByTestId('proof-thumb-0')).toHaveCount(0);
+  });
+
   test('two proofs picked through the hook are uploaded and their addresses confirm the payment', async ({
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
 
     for (const name of ['first.png', 'second.png']) {
       await callHook(page, 'answerImagePick', { uri: PNG_DATA_URI, name, mimeType: 'image/png' });
@@ -74,9 +117,7 @@ test.describe('deposit detail', () => {
   });
 
   test('a status change from the sandbox moves the status card live', async ({ page, sandbox }) => {
-    const accessToken = await signIn(page, sandbox);
-    const deposit = await DealFixtures.deposit(accessToken);
-    await openLive(page, `/deposit/${deposit.id}`);
+    const deposit = await openNewDeposit(page, sandbox);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');
     await expect(page.getByTestId('deposit-i-paid')).toBeVisible();
 
@@ -136,17 +177,8 @@ test.describe('withdrawal detail and the dispute chat', () => {
     page,
     sandbox,
   }) => {
-    const accessToken = await signIn(page, sandbox);
-    const withdrawal = await DealFixtures.withdrawal(accessToken);
-    await DealFixtures.advance('withdrawal', withdrawal.id, 'MERCHANT_PAID');
-    const disputeId = await sandbox.openDispute('withdrawal', withdrawal.id);
-    await openLive(page, `/withdrawal/${withdrawal.id}`);
-
-    await page.getByTestId('dispute-chat-button').click();
-    const chat = page.getByTestId('dispute-chat-page');
-    await expect(chat).toBeVisible();
+    const { chat, disputeId, withdrawal } = await openDisputeChat(page, sandbox);
     await expect(page).toHaveURL(new RegExp(`/withdrawal/${withdrawal.id}$`));
-    await expect(chat.getByTestId('dispute-bubble-0')).toBeVisible();
 
     await DealFixtures.staffMessage(disputeId, 'We are checking the payout');
     await expect(chat.getByTestId('dispute-bubble-1')).toContainText('We are checking the payout');
@@ -183,5 +215,30 @@ test.describe('withdrawal detail and the dispute chat', () => {
     await chat.getByTestId('app-bar-back').click();
     await expect(chat).toHaveCount(0);
     await expect(page.getByTestId('screen-WithdrawalDetailScreen')).toBeVisible();
+  });
+  test('text typed while the resolution runs stays in the composer and goes once it has ended', async ({
+    page,
+    sandbox,
+  }) => {
+    const { chat, disputeId } = await openDisputeChat(page, sandbox);
+
+    await sandbox.script({
+      method: 'POST',
+      path: `/api/v1/disputes/${disputeId}/resolve`,
+      status: 409,
+      delayMs: 1_500,
+      body: { statusCode: 409, code: 'CONFLICT', message: 'Спор уже рассматривается' },
+    });
+    await chat.getByTestId('dispute-confirm-receipt').click();
+    await page.getByTestId('dispute-resolution-dialog-confirm').click();
+    await chat.getByTestId('dispute-input-field').fill('Any news?');
+    await expect(chat.getByTestId('dispute-send')).toBeDisabled();
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Any news?');
+
+    await expect(page.getByTestId('floating-message-error')).toHaveText('Спор уже рассматривается');
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Any news?');
+    await chat.getByTestId('dispute-send').click();
+    await expect(chat.getByTestId('dispute-bubble-1')).toContainText('Any news?');
+    await expect(chat.getByTestId('dispute-input-field')).toHaveValue('');
   });
 });

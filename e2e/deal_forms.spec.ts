@@ -38,8 +38,8 @@ test.describe('deposit form', () => {
   }) => {
     await openForm(page, sandbox, '/deposit/create');
     await expect(screen(page, 'DepositCreateScreen')).toBeVisible();
-    await expect(page.getByTestId('method-selector-text')).toHaveText('Bank card (AZN)');
-    await expect(page.getByText('Min: 17 — Max: 8500')).toBeVisible();
+    await expect(page.getByTestId('method-selector-text')).toHaveText('Банковская карта (AZN)');
+    await expect(page.getByText('Мин. 17 — Макс. 8500')).toBeVisible();
 
     await sandbox.clearRequests();
     await amountInput(page).pressSequentially('100');
@@ -64,6 +64,30 @@ test.describe('deposit form', () => {
     await expect(screen(page, 'DepositCreateScreen')).toHaveCount(0);
   });
 
+  test('takes at most two decimals and sends what it shows', async ({ page, sandbox }) => {
+    await openForm(page, sandbox, '/deposit/create');
+    await sandbox.clearRequests();
+    await amountInput(page).pressSequentially('170.555555');
+    await expect(amountInput(page)).toHaveValue('170.55');
+    await expect(page.getByTestId('amount-card-refusal')).toHaveText(
+      'Не больше двух знаков после запятой',
+    );
+    await expect(page.getByTestId('quote-credited-value')).toBeVisible();
+    const quoted = async () =>
+      (await bodiesOf(sandbox, 'POST', '/api/v1/user-deposits/quote')).map(
+        (body) => (body as { fiatAmount: string }).fiatAmount,
+      );
+    // Refused keys ask for no quote: the last one is for the amount shown.
+    await expect.poll(async () => (await quoted()).at(-1)).toBe('170.55');
+    expect((await quoted()).every((amount) => /^\d+\.\d{1,2}$/.test(amount))).toBe(true);
+
+    await page.getByTestId('deposit-submit-pressable').click();
+    await expect(page).toHaveURL(/\/deposit\/dep_[^/]+$/);
+    expect(await bodiesOf(sandbox, 'POST', '/api/v1/user-deposits')).toEqual([
+      { fiatAmount: '170.55', catalogMethodId: 'az-card', fiatCurrency: 'AZN' },
+    ]);
+  });
+
   test('a refused create shows the server’s text and keeps the form as typed', async ({
     page,
     sandbox,
@@ -75,7 +99,7 @@ test.describe('deposit form', () => {
     await expect(page.getByTestId('floating-message-error')).toHaveText(RU.amountOutOfRange);
     await expect(page).toHaveURL(/\/deposit\/create$/);
     await expect(amountInput(page)).toHaveValue('99999');
-    await expect(page.getByTestId('method-selector-text')).toHaveText('Bank card (AZN)');
+    await expect(page.getByTestId('method-selector-text')).toHaveText('Банковская карта (AZN)');
     await expect(page.getByTestId('deposit-submit-pressable')).toBeEnabled();
   });
 });
@@ -115,6 +139,21 @@ test.describe('withdrawal form', () => {
     await expect(page).toHaveURL(/\/home$/);
   });
 
+  test('"170." is an amount: quoted, and the withdrawal can be made', async ({ page, sandbox }) => {
+    await openForm(page, sandbox, '/withdrawal/create');
+    await sandbox.clearRequests();
+    await amountInput(page).pressSequentially('170.');
+    await expect(page.getByTestId('quote-debited-value')).toHaveText('$102.01');
+    const quoted = await bodiesOf(sandbox, 'POST', '/api/v1/user-withdrawals/quote');
+    expect(quoted.map((body) => (body as { amountFiat: string }).amountFiat).at(-1)).toBe('170.0');
+    await payoutField(page, 'card_number').pressSequentially('4111111111111111');
+    await payoutField(page, 'full_name').fill('Ali Veli');
+    await page.getByTestId('withdrawal-submit-pressable').click();
+    await expect(page).toHaveURL(/\/withdrawal\/wdr_[^/]+$/);
+    const created = await bodiesOf(sandbox, 'POST', '/api/v1/user-withdrawals');
+    expect(created.map((body) => (body as { amountFiat: string }).amountFiat)).toEqual(['170']);
+  });
+
   test('another method empties the payout details', async ({ page, sandbox }) => {
     await openForm(page, sandbox, '/withdrawal/create');
     await amountInput(page).fill('170');
@@ -125,7 +164,7 @@ test.describe('withdrawal form', () => {
 
     await page.getByTestId('method-selector').click();
     await page.getByTestId('method-option-az-bank').click();
-    await expect(page.getByTestId('method-selector-text')).toHaveText('Bank transfer (AZN)');
+    await expect(page.getByTestId('method-selector-text')).toHaveText('Банковский перевод (AZN)');
     await expect(payoutField(page, 'card_number')).toHaveCount(0);
     await expect(payoutField(page, 'full_name')).toHaveValue('');
     await expect(submit).toBeDisabled();

@@ -10,8 +10,8 @@ const MINUS = '\u2212';
 const GREEN = 'rgb(0, 184, 132)';
 const PRIMARY = 'rgb(10, 37, 64)';
 
-async function signIn(page: Page, sandbox: SandboxClient) {
-  const tokens = await sandbox.tokens(DEMO_USER_ID);
+async function signIn(page: Page, sandbox: SandboxClient, userId = DEMO_USER_ID) {
+  const tokens = await sandbox.tokens(userId);
   await openApp(page, '/privacy');
   await callHook(page, 'setToken', tokens.accessToken);
   await callHook(page, 'setPinSet', false);
@@ -28,6 +28,19 @@ async function openHistory(page: Page, sandbox: SandboxClient) {
 
 const rows = (page: Page, tab: string) => page.getByTestId(`history-row-${tab}`);
 const amountOf = (row: Locator) => row.getByTestId('history-amount');
+const tab = (page: Page, name: string) => page.getByTestId(`history-tab-${name}`);
+
+/** Swipes the pager to its page of that number, as a finger does. */
+async function swipeTo(page: Page, index: number) {
+  // The app's pager replaces the element's own scrollTo; the offset is set as a swipe sets it.
+  await page.getByTestId('history-pager').evaluate((pager, to) => {
+    pager.scrollLeft = pager.clientWidth * to;
+  }, index);
+}
+
+async function expectSelected(page: Page, name: string) {
+  await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+}
 
 test.describe('history', () => {
   test('each tab lists its kind with its sign and colour', async ({ page, sandbox }) => {
@@ -79,11 +92,7 @@ test.describe('history', () => {
 
   test('a pull reloads the lists, and an empty tab offers its flow', async ({ page, sandbox }) => {
     const account = await sandbox.createAccount({});
-    const tokens = await sandbox.tokens(account.id);
-    await openApp(page, '/privacy');
-    await callHook(page, 'setToken', tokens.accessToken);
-    await callHook(page, 'setPinSet', false);
-    await callHook(page, 'setFeatureTourShown');
+    await signIn(page, sandbox, account.id);
     await openApp(page, '/home');
     await page.getByTestId('home-view-all').click();
     await expect(page.getByTestId('history-empty-transfers')).toBeVisible();
@@ -120,7 +129,7 @@ test.describe('history', () => {
     await expect(page).toHaveURL(/\/internal-send$/);
   });
 
-  test('an unreadable list empties only its tab; odd amounts and dates show as sent', async ({
+  test('an unreadable list fails only its tab; odd amounts and dates show as sent', async ({
     page,
     sandbox,
   }) => {
@@ -150,9 +159,70 @@ test.describe('history', () => {
     const odd = rows(page, 'transfers').first();
     await expect(amountOf(odd)).toHaveText(`${MINUS} abc AZN`);
     await expect(odd.getByTestId('history-date')).toHaveCount(0);
-    await expect(page.getByTestId('history-empty-deposits')).toBeAttached();
+    await expect(page.getByTestId('history-failed-deposits')).toBeAttached();
+    await expect(page.getByTestId('history-empty-deposits')).toHaveCount(0);
     await expect(rows(page, 'withdrawals')).toHaveCount(3);
     await expect(page.getByTestId('floating-message-error')).toHaveCount(0);
+  });
+
+  test('the tab bar follows swipes after a tap on the selected tab; the pull reaches the shown tab', async ({
+    page,
+    sandbox,
+  }) => {
+    const account = await sandbox.createAccount({});
+    await sandbox.generateOperations(account.id, 3, 'transfer');
+    await signIn(page, sandbox, account.id);
+    await openApp(page, '/home');
+    await page.getByTestId('home-view-all').click();
+    await expect(rows(page, 'transfers')).toHaveCount(3);
+
+    await tab(page, 'transfers').click();
+    await swipeTo(page, 1);
+    await expectSelected(page, 'deposits');
+    await expect(page.getByTestId('history-empty-deposits')).toBeInViewport();
+    // The shown tab is empty: there is nothing to pull.
+    expect(await callHook(page, 'pullToRefresh')).toBe(false);
+
+    await swipeTo(page, 0);
+    await expectSelected(page, 'transfers');
+    await sandbox.clearRequests();
+    expect(await callHook(page, 'pullToRefresh')).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.requests()).map((r) => r.path))
+      .toContain('/api/v1/transfers');
+  });
+
+  test('a tab tapped during the first load is the page shown, and swipes still move the bar', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.script({ method: 'GET', path: '/api/v1/transfers', delayMs: 1_500 });
+    await signIn(page, sandbox);
+    await openApp(page, '/transfers');
+    await expect(page.getByTestId('history-loader')).toBeVisible();
+    await tab(page, 'deposits').click();
+    await expect(page.getByTestId('history-loader')).toHaveCount(0);
+
+    await expectSelected(page, 'deposits');
+    await expect(rows(page, 'deposits').first()).toBeInViewport();
+    await swipeTo(page, 2);
+    await expectSelected(page, 'withdrawals');
+    await expect(rows(page, 'withdrawals').first()).toBeInViewport();
+  });
+
+  test('coming back from a detail screen keeps the chosen tab', async ({ page, sandbox }) => {
+    await openHistory(page, sandbox);
+    await tab(page, 'withdrawals').click();
+    await expectSelected(page, 'withdrawals');
+    await rows(page, 'withdrawals').first().click();
+    await expect(page.getByTestId('screen-WithdrawalDetailScreen')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('screen-HistoryScreen')).toBeVisible();
+    await expectSelected(page, 'withdrawals');
+    await expect(rows(page, 'withdrawals').first()).toBeInViewport();
+    await swipeTo(page, 3);
+    await expectSelected(page, 'sends');
   });
 
   test('with nothing below it, the back control goes home', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { openApp, reloadApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
@@ -22,6 +23,17 @@ async function openHomeAs(
 }
 
 const DEAL_ACTIONS = ['deposit', 'send', 'withdraw', 'internalSend'];
+
+/** No verification banner, and every money action can be pressed. */
+async function expectVerifiedHome(page: Page) {
+  await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
+  for (const id of DEAL_ACTIONS) {
+    await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
+      'aria-disabled',
+      'true',
+    );
+  }
+}
 
 test.describe('home', () => {
   test('shows the seeded balance, its locked part and the five newest operations', async ({
@@ -71,11 +83,26 @@ test.describe('home', () => {
     ).toBe(true);
   });
 
-  test('without an approved verification: the banner, and only the history action', async ({
+  test('the demo account is verified: no banner, and its deposit button opens the deposit form', async ({
     page,
     sandbox,
   }) => {
     await openHomeAs(page, sandbox);
+    await expect(page.getByTestId('home-balance')).toHaveText('$1500.00');
+    await expectVerifiedHome(page);
+
+    await page.getByTestId('home-action-deposit').click();
+
+    await expect(page).toHaveURL(/\/deposit\/create$/);
+    await expect(page.getByTestId('screen-DepositCreateScreen')).toBeVisible();
+    await expect(page.getByTestId('amount-card-input')).toBeVisible();
+  });
+
+  test('the unverified account: the banner, and only the history action', async ({
+    page,
+    sandbox,
+  }) => {
+    await openHomeAs(page, sandbox, { userId: UNVERIFIED_ACCOUNT.id });
     const banner = page.getByTestId('home-kyc-banner-notSubmitted');
     await expect(banner).toBeVisible();
     for (const id of DEAL_ACTIONS) {
@@ -84,7 +111,7 @@ test.describe('home', () => {
     await page.getByTestId('home-action-deposit').click({ force: true });
     await expect(page).toHaveURL(/\/home$/);
 
-    // The demo profile has no date of birth: the banner asks for the profile first.
+    // The unverified profile has no date of birth: the banner asks for the profile first.
     await banner.click();
     await expect(page.getByTestId('home-profile-hint')).toContainText('заполните профиль');
     await page.getByText('Перейти').click();
@@ -95,13 +122,7 @@ test.describe('home', () => {
     const account = await sandbox.createAccount({ kycStatus: 'APPROVED' });
     await openHomeAs(page, sandbox, { userId: account.id });
     await expect(page.getByTestId('home-no-operations')).toBeVisible();
-    await expect(page.locator('[data-testid^="home-kyc-banner"]')).toHaveCount(0);
-    for (const id of DEAL_ACTIONS) {
-      await expect(page.getByTestId(`home-action-${id}`)).not.toHaveAttribute(
-        'aria-disabled',
-        'true',
-      );
-    }
+    await expectVerifiedHome(page);
     await page.getByTestId('home-action-send').click();
     await expect(page).toHaveURL(/\/transfer\/create$/);
   });

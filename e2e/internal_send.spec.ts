@@ -97,6 +97,33 @@ test.describe('internal send', () => {
     ]);
   });
 
+  test('typing 1,5 sends 1.5; an exponent or other digits are refused with a message', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSendForm(page, sandbox);
+    await recipientField(page).fill(PEER_ACCOUNT.email);
+    await expect(page.getByTestId('internal-send-recipient-found')).toBeVisible();
+
+    // A paste that is no amount, and digits the server cannot read, leave the field as it was.
+    await amountField(page).fill('1e2');
+    await expect(amountField(page)).toHaveValue('');
+    await expect(
+      page.getByText('В сумме только цифры и одна десятичная точка или запятая'),
+    ).toBeVisible();
+    await amountField(page).fill('\u0661\u0665');
+    await expect(amountField(page)).toHaveValue('');
+    await expect(page.getByText('Введите сумму цифрами 0–9')).toBeVisible();
+    await expect(sendButton(page)).toBeDisabled();
+
+    await amountField(page).pressSequentially('1,5');
+    await expect(amountField(page)).toHaveValue('1.5');
+    await expect(page.getByText('Введите сумму цифрами 0–9')).toHaveCount(0);
+    await sendButton(page).click();
+    await expect(page.getByTestId('floating-message-success')).toBeVisible();
+    expect(await sentBodies(sandbox)).toEqual([{ to: PEER_ACCOUNT.email, amount: 1.5 }]);
+  });
+
   test('an unknown e-mail shows the not-found line and keeps the button disabled', async ({
     page,
     sandbox,
@@ -110,6 +137,23 @@ test.describe('internal send', () => {
     await expect(sendButton(page)).toBeDisabled();
     await expect(page.getByTestId('floating-message-error')).toHaveCount(0);
     expect(await sentBodies(sandbox)).toEqual([]);
+  });
+
+  test('a found name that would turn the text around is shown without its direction controls', async ({
+    page,
+    sandbox,
+  }) => {
+    await openSendForm(page, sandbox);
+    // A server that lets such a name through; the sandbox itself refuses to store one.
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/internal-transfers/lookup',
+      body: { id: 'usr_x', displayName: 'Ann \u202Eexe.png', email: 'ann@x.test' },
+    });
+    await recipientField(page).fill('ann@x.test');
+    const found = page.getByTestId('internal-send-recipient-found');
+    await expect(found).toContainText('Ann exe.png');
+    expect(await found.innerText()).not.toContain('\u202E');
   });
 
   test('the receipt of a send opens from the history', async ({ page, sandbox }) => {

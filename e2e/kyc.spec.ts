@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
@@ -13,9 +14,9 @@ function press(page: Page, testId: string) {
   return page.getByTestId(`${testId}-pressable`).click();
 }
 
-/** Signed in as the demo account on the verification screen, its live updates connected. */
+/** Signed in as the unverified account on the verification screen, its live updates connected. */
 async function openVerification(page: Page, sandbox: SandboxClient) {
-  await storeSession(page, sandbox, { pin: false });
+  await storeSession(page, sandbox, { pin: false, userId: UNVERIFIED_ACCOUNT.id });
   await openApp(page, '/kyc');
   // The home screen connects the live updates on a normal start; this test opens the screen directly.
   await callHook(page, 'connectSocket');
@@ -49,7 +50,7 @@ test.describe('identity verification', () => {
     page,
     sandbox,
   }) => {
-    await sandbox.setFaceMatch({ outcome: 'mismatch', confidence: 41.26 });
+    await sandbox.setFaceMatch({ outcome: 'mismatch', confidence: 41.26 }, UNVERIFIED_ACCOUNT.id);
     await openVerification(page, sandbox);
     await photographAndScan(page);
 
@@ -77,7 +78,7 @@ test.describe('identity verification', () => {
     expect(documents.map((d) => d.documentType)).toEqual(['ID_FRONT', 'ID_BACK', 'SELFIE']);
 
     const reads = await statusReads(sandbox);
-    await sandbox.setKycStatus('APPROVED');
+    await sandbox.setKycStatus('APPROVED', undefined, UNVERIFIED_ACCOUNT.id);
     await expect(page.getByTestId('kyc-status-approved')).toBeVisible();
     expect(await statusReads(sandbox)).toBe(reads);
   });

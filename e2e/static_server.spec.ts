@@ -32,7 +32,8 @@ function rawRequest(port: number, requestPath: string, method = 'GET'): Promise<
   });
 }
 
-const PAGE = '<!doctype html><div id="root"></div>';
+const PAGE_POLICY = "default-src 'self'; connect-src 'self' http://127.0.0.1:1";
+const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><div id="root"></div>`;
 const SECRET = 'outside-the-root';
 
 test.describe('static server', () => {
@@ -46,6 +47,7 @@ test.describe('static server', () => {
     await writeFile(path.join(root, 'index.html'), PAGE);
     await writeFile(path.join(root, '_expo', 'static', 'js', 'entry.js'), 'run();');
     await writeFile(path.join(root, 'logo.svg'), '<svg/>');
+    await writeFile(path.join(root, 'bare.html'), '<!doctype html><p>no policy</p>');
     await writeFile(path.join(dir, 'secret.txt'), SECRET);
     await symlink(path.join(dir, 'secret.txt'), path.join(root, 'linked.txt'));
     // Imported at run time: the runner's CommonJS transform breaks modules using import.meta.
@@ -75,6 +77,18 @@ test.describe('static server', () => {
       expect(reply.body).toBe(body);
     });
   }
+
+  test('a page goes out with the policy it states, never to be framed', async () => {
+    const page = await rawRequest(server.port, '/deals/42');
+    expect(page.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    const bare = await rawRequest(server.port, '/bare.html');
+    expect(bare.headers['content-security-policy']).toBe(
+      "default-src 'self'; frame-ancestors 'none'",
+    );
+    const script = await rawRequest(server.port, '/_expo/static/js/entry.js');
+    expect(script.headers['content-security-policy']).toBeUndefined();
+  });
 
   test('a missing build file is a 404, not the page', async () => {
     const reply = await rawRequest(server.port, '/_expo/static/js/gone.js');

@@ -26,6 +26,15 @@ async function createTicket(page: Page, subject: string, body: string): Promise<
   await expect(page).toHaveURL(/\/support$/);
 }
 
+/** Signed in, a new ticket opened from the list, its chat showing the first message. */
+async function openNewTicketChat(page: Page, sandbox: SandboxClient): Promise<void> {
+  await storeSession(page, sandbox, { pin: false });
+  await openApp(page, '/support');
+  await createTicket(page, 'Вопрос', 'Первое сообщение');
+  await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
+  await expect(messages(page)).toHaveCount(1);
+}
+
 test.describe('support tickets', () => {
   test('a created ticket is listed, gets staff replies live, takes an image and closes', async ({
     page,
@@ -112,11 +121,7 @@ test.describe('support tickets', () => {
   });
 
   test('the user closes an open ticket from its chat', async ({ page, sandbox }) => {
-    await storeSession(page, sandbox, { pin: false });
-    await openApp(page, '/support');
-    await createTicket(page, 'Вопрос', 'Первое сообщение');
-    await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
-    await expect(messages(page)).toHaveCount(1);
+    await openNewTicketChat(page, sandbox);
 
     await page.getByTestId('support-close-ticket').click();
     await page.getByTestId('support-close-confirm').click();
@@ -130,12 +135,31 @@ test.describe('support tickets', () => {
     await expect(page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/)).toContainText('Закрыто');
   });
 
+  test('a file over the limit is not uploaded to the chat, and a red bar says why', async ({
+    page,
+    sandbox,
+  }) => {
+    await openNewTicketChat(page, sandbox);
+
+    await page.getByTestId('support-attach').click();
+    await page.getByTestId('support-attach-gallery').click();
+    // A 12 MiB picture, made in the page: the hook's helper cannot carry a file across.
+    await page.evaluate(() => {
+      const bytes = new Uint8Array(12 * 1024 * 1024);
+      bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+      const hooks = (globalThis as { __walletTest?: { answerImagePick(answer: unknown): void } })
+        .__walletTest;
+      hooks?.answerImagePick({ uri: 'blob:big', name: 'scan.png', file: new Blob([bytes]) });
+    });
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Файл больше 10 МБ: выберите файл поменьше',
+    );
+    await expect(page.getByTestId('support-pending-file')).toHaveCount(0);
+    expect(await requestsTo(sandbox, 'POST', /\/upload$/)).toHaveLength(0);
+  });
+
   test('a failed send puts the text back in the field', async ({ page, sandbox }) => {
-    await storeSession(page, sandbox, { pin: false });
-    await openApp(page, '/support');
-    await createTicket(page, 'Вопрос', 'Первое сообщение');
-    await page.getByTestId(/^ticket-tkt_[0-9a-f-]+$/).click();
-    await expect(messages(page)).toHaveCount(1);
+    await openNewTicketChat(page, sandbox);
     const ticketPath = new URL(page.url()).pathname.replace('/support/ticket/', '');
 
     await sandbox.script({

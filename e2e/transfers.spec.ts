@@ -56,9 +56,11 @@ test.describe('transfer form', () => {
     await openForm(page, sandbox);
     await expect(screen(page, 'TransferCreateScreen')).toBeVisible();
     // The probe's range stands under the amount before anything is typed.
-    await expect(page.getByText('Min: 17 — Max: 8500')).toBeVisible();
+    await expect(page.getByText('Мин. 17 — Макс. 8500')).toBeVisible();
     await pickTarget(page, 'TR', 'TRY', 'tr-card');
-    await expect(page.getByTestId('target-method-selector-text')).toHaveText('Bank card (TRY)');
+    await expect(page.getByTestId('target-method-selector-text')).toHaveText(
+      'Банковская карта (TRY)',
+    );
     // The new route gets its probe for one unit before anything is typed.
     await expect
       .poll(() => bodiesOf(sandbox, 'POST', '/api/v1/transfers/quote'))

@@ -1,6 +1,6 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
-import { DEMO_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, DEMO_KYC_APPROVAL, UNVERIFIED_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
 
@@ -70,34 +70,59 @@ describe('identity verification', () => {
     { documentType: 'SELFIE', fileUrl: 'https://files.test/selfie.jpg' },
   ];
 
-  it('starts, takes the documents and reports the review as pending', async () => {
-    expect((await api('GET', '/kyc/status')).json).toEqual({
-      status: 'NOT_SUBMITTED',
-      submittedAt: null,
-      approvedAt: null,
-      rejectedReason: null,
-      expiresAt: null,
-    });
-    const started = await bodyless('POST', '/kyc/start');
-    expect(started.status).toBe(200);
-    expect(started.json).toEqual({
-      applicantId: expect.any(String),
-      clientToken: expect.any(String),
-    });
-
-    const submitted = await api('POST', '/kyc/submit-docs', { documents });
-    expect(submitted.json).toMatchObject({ status: 'PENDING', submittedAt: expect.any(String) });
-    expect((await api('GET', '/kyc/status')).json.status).toBe('PENDING');
-    expectError(await bodyless('POST', '/kyc/start'), 409, 'KYC_ALREADY_SUBMITTED');
+  it.each([
+    [DEMO_ACCOUNT.id, { status: 'APPROVED', rejectedReason: null, ...DEMO_KYC_APPROVAL }],
+    [
+      UNVERIFIED_ACCOUNT.id,
+      {
+        status: 'NOT_SUBMITTED',
+        submittedAt: null,
+        approvedAt: null,
+        rejectedReason: null,
+        expiresAt: null,
+      },
+    ],
+  ])('seeds %s with its verification', async (userId, status) => {
+    const bearer = (await send('POST', '/__sandbox/tokens', { userId })).json.accessToken;
+    expect((await api('GET', '/kyc/status', undefined, bearer)).json).toEqual(status);
+    expect((await api('GET', '/auth/me', undefined, bearer)).json.kycStatus).toBe(status.status);
   });
 
-  it.each([
-    ['no documents', { documents: [] }],
-    ['no front of the document', { documents: [documents[1]] }],
-    ['an unknown document type', { documents: [{ documentType: 'PHOTO', fileUrl: 'u' }] }],
-    ['an empty file address', { documents: [{ documentType: 'ID_FRONT', fileUrl: '' }] }],
-  ])('refuses a submission with %s', async (_label, body) => {
-    expectError(await api('POST', '/kyc/submit-docs', body), 400, 'VALIDATION_ERROR');
+  describe('of an account not verified yet', () => {
+    // The demo account is seeded verified; these start it over.
+    beforeEach(async () => {
+      await send('POST', '/__sandbox/kyc/status', { status: 'NOT_SUBMITTED' });
+    });
+
+    it('starts, takes the documents and reports the review as pending', async () => {
+      expect((await api('GET', '/kyc/status')).json).toEqual({
+        status: 'NOT_SUBMITTED',
+        submittedAt: null,
+        approvedAt: null,
+        rejectedReason: null,
+        expiresAt: null,
+      });
+      const started = await bodyless('POST', '/kyc/start');
+      expect(started.status).toBe(200);
+      expect(started.json).toEqual({
+        applicantId: expect.any(String),
+        clientToken: expect.any(String),
+      });
+
+      const submitted = await api('POST', '/kyc/submit-docs', { documents });
+      expect(submitted.json).toMatchObject({ status: 'PENDING', submittedAt: expect.any(String) });
+      expect((await api('GET', '/kyc/status')).json.status).toBe('PENDING');
+      expectError(await bodyless('POST', '/kyc/start'), 409, 'KYC_ALREADY_SUBMITTED');
+    });
+
+    it.each([
+      ['no documents', { documents: [] }],
+      ['no front of the document', { documents: [documents[1]] }],
+      ['an unknown document type', { documents: [{ documentType: 'PHOTO', fileUrl: 'u' }] }],
+      ['an empty file address', { documents: [{ documentType: 'ID_FRONT', fileUrl: '' }] }],
+    ])('refuses a submission with %s', async (_label, body) => {
+      expectError(await api('POST', '/kyc/submit-docs', body), 400, 'VALIDATION_ERROR');
+    });
   });
 
   it('decides a verification through the control route and tells the user', async () => {

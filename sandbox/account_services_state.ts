@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { DEMO_ACCOUNT, DEMO_KYC_APPROVAL } from './seed';
 import type { SandboxState } from './state';
 
 /** How the sandbox answers a face comparison; set by the test-mode control route. */
@@ -61,6 +62,15 @@ export interface StoredFile {
   bytes: Buffer;
 }
 
+/** The account services of a sandbox as plain data (files with their bytes). */
+export interface AccountServicesSnapshot {
+  kycCases: [string, KycCase][];
+  notifications: SandboxNotification[];
+  tickets: SandboxTicket[];
+  files: StoredFile[];
+  ticketNumber: number;
+}
+
 /** KYC cases, in-app notifications and support tickets of the sandbox's users. */
 export class AccountServicesState {
   kycCases = new Map<string, KycCase>();
@@ -75,6 +85,25 @@ export class AccountServicesState {
     this.tickets.clear();
     this.files.clear();
     this.ticketNumber = 0;
+    this.kycCases.set(DEMO_ACCOUNT.id, { ...DEMO_KYC_APPROVAL, documents: [] });
+  }
+
+  snapshot(): AccountServicesSnapshot {
+    return {
+      kycCases: [...this.kycCases],
+      notifications: this.notifications,
+      tickets: [...this.tickets.values()],
+      files: [...this.files.values()],
+      ticketNumber: this.ticketNumber,
+    };
+  }
+
+  restore(snapshot: AccountServicesSnapshot): void {
+    this.kycCases = new Map(snapshot.kycCases);
+    this.notifications = snapshot.notifications;
+    this.tickets = new Map(snapshot.tickets.map((ticket) => [ticket.id, ticket]));
+    this.files = new Map(snapshot.files.map((file) => [file.id, file]));
+    this.ticketNumber = snapshot.ticketNumber;
   }
 
   kycCaseOf(userId: string): KycCase {

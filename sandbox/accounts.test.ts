@@ -1,3 +1,5 @@
+import { COOL_DOWN_MS, MAX_ATTEMPTS } from './attempt_limits';
+import { messageText } from './messages';
 import { DEMO_ACCOUNT, TEST_ACCOUNT_PASSWORD } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
@@ -339,6 +341,31 @@ describe('the user’s own data', () => {
     expect((await api('GET', '/auth/me', undefined, token)).json.firstName).toBe('Ann');
   });
 
+  it.each([
+    ['firstName', 'Ann\u202Eexe.png', 'nameCharacters'],
+    ['lastName', '\u2066Lee\u2069', 'nameCharacters'],
+    ['middleName', 'M\u200F', 'nameCharacters'],
+    ['city', 'Baku\nBaku', 'nameCharacters'],
+    ['firstName', 'W'.repeat(101), 'textTooLong'],
+  ] as const)('refuses a %s of %j as a real server would', async (field, name, key) => {
+    const reply = await api('PATCH', '/users/me', { [field]: name }, token);
+    expect(reply.json).toEqual({
+      statusCode: 400,
+      code: 'VALIDATION_ERROR',
+      message: messageText(key, 'ru', { field, max: 100 }),
+    });
+    expect((await api('GET', '/auth/me', undefined, token)).json).toMatchObject({
+      firstName: DEMO_ACCOUNT.firstName,
+      lastName: DEMO_ACCOUNT.lastName,
+    });
+  });
+
+  it('takes a right-to-left name and one of exactly 100 characters', async () => {
+    const body = { firstName: 'علي', lastName: '😀'.repeat(100) };
+    expect((await api('PATCH', '/users/me', body, token)).status).toBe(200);
+    expect((await api('GET', '/auth/me', undefined, token)).json).toMatchObject(body);
+  });
+
   it('keeps the push token and the notification switches', async () => {
     expect((await api('PATCH', '/users/me/push-token', { token: 'push-1' }, token)).status).toBe(
       200,
@@ -462,4 +489,166 @@ describe('reset', () => {
     ).toBe(401);
     expect((await api('GET', '/auth/me', undefined, token)).status).toBe(401);
   });
+});
+
+describe('attempt limits', () => {
+  const WRONG = { pin: '000000', password: 'Wr0ngPassword', totp: '000000' };
+
+  interface Check {
+    /** One wrong answer and the status it gets while the check still takes answers. */
+    wrong: () => Promise<SandboxReply>;
+    wrongStatus: number;
+    right: () => Promise<SandboxReply>;
+  }
+
+  async function pinAccount(): Promise<string> {
+    const { email, password } = await account({ pin: '135790' });
+    return signIn(email, password);
+  }
+
+  const checks: [string, () => Promise<Check>][] = [
+    [
+      'PIN entry',
+      async () => {
+        const token = await pinAccount();
+        return {
+          wrong: () => api('POST', '/auth/pin/verify', { pin: WRONG.pin }, token),
+          wrongStatus: 200,
+          right: () => api('POST', '/auth/pin/verify', { pin: '135790' }, token),
+        };
+      },
+    ],
+    [
+      'the current PIN of a change',
+      async () => {
+        const token = await pinAccount();
+        const change = (currentPin: string) =>
+          api('POST', '/auth/pin/change', { currentPin, newPin: '246802' }, token);
+        return { wrong: () => change(WRONG.pin), wrongStatus: 400, right: () => change('135790') };
+      },
+    ],
+    [
+      'the sign-in password',
+      async () => {
+        const { email, password } = await account();
+        const login = (text: string) => api('POST', '/auth/login', { email, password: text });
+        return {
+          wrong: () => login(WRONG.password),
+          wrongStatus: 401,
+          right: () => login(password),
+        };
+      },
+    ],
+    [
+      'the current password of a change',
+      async () => {
+        const { email, password } = await account();
+        const token = await signIn(email, password);
+        const change = (currentPassword: string) =>
+          api(
+            'POST',
+            '/auth/change-password',
+            { currentPassword, newPassword: 'N3wPass' + 'word' },
+            token,
+          );
+        return {
+          wrong: () => change(WRONG.password),
+          wrongStatus: 400,
+          right: () => change(password),
+        };
+      },
+    ],
+    [
+      'the one-time code of a sign-in',
+      async () => {
+        const { email, password, totpCode } = await account({ totp: true });
+        const login = (code: string) =>
+          api('POST', '/auth/login', { email, password, totpCode: code });
+        return {
+          wrong: () => login(totpCode === WRONG.totp ? '111111' : WRONG.totp),
+          wrongStatus: 401,
+          right: () => login(totpCode!),
+        };
+      },
+    ],
+  ];
+
+  it.each(checks)(
+    '%s takes five wrong answers, then rests for five minutes whatever is sent',
+    async (_name, make) => {
+      const check = await make();
+      for (let i = 1; i < MAX_ATTEMPTS; i += 1)
+        expect((await check.wrong()).status).toBe(check.wrongStatus);
+
+      const fifth = await check.wrong();
+      expect(fifth.json).toEqual({
+        statusCode: 429,
+        code: 'TOO_MANY_ATTEMPTS',
+        message: messageText('attemptsCoolDown', 'ru', { minutes: 5 }),
+      });
+      expectError(await check.right(), 429, 'TOO_MANY_ATTEMPTS');
+
+      await send('POST', '/__sandbox/clock', { advanceMs: COOL_DOWN_MS });
+      expect((await check.right()).status).toBe(200);
+    },
+  );
+
+  it('starts the count again after a right answer', async () => {
+    const check = await checks[0]![1]();
+    for (let i = 1; i < MAX_ATTEMPTS; i += 1) await check.wrong();
+    expect((await check.right()).json).toEqual({ valid: true });
+    for (let i = 1; i < MAX_ATTEMPTS; i += 1) {
+      expect((await check.wrong()).json).toEqual({ valid: false });
+    }
+  });
+
+  const codes: [
+    string,
+    (email: string) => Promise<void>,
+    (email: string, code: string) => Promise<SandboxReply>,
+    string,
+  ][] = [
+    [
+      'password reset',
+      async (email) => {
+        await api('POST', '/auth/forgot-password', { email });
+      },
+      (email, code) =>
+        api('POST', '/auth/reset-password', { email, code, newPassword: 'R3setPassword' }),
+      'passwordReset',
+    ],
+    [
+      'e-mail verification',
+      async (email) => {
+        await api('POST', '/auth/resend-verification', { email });
+      },
+      (email, code) => api('POST', '/auth/verify-email', { email, code }),
+      'verification',
+    ],
+  ];
+
+  it.each(codes)(
+    '%s: five wrong codes spend the code, and a new one works',
+    async (_name, mail, use, purpose) => {
+      const { email } = await account({ verified: purpose === 'passwordReset' });
+      await mail(email);
+      const code = await emailCode(email, purpose);
+      const wrong = code === '000000' ? '111111' : '000000';
+      for (let i = 1; i < MAX_ATTEMPTS; i += 1)
+        expectError(await use(email, wrong), 400, 'INVALID_CODE');
+
+      const fifth = await use(email, wrong);
+      expect(fifth.json).toEqual({
+        statusCode: 429,
+        code: 'TOO_MANY_ATTEMPTS',
+        message: messageText('attemptsNewCode', 'ru'),
+      });
+      expectError(await use(email, code), 429, 'TOO_MANY_ATTEMPTS');
+      await send('POST', '/__sandbox/clock', { advanceMs: COOL_DOWN_MS });
+      expectError(await use(email, code), 429, 'TOO_MANY_ATTEMPTS');
+
+      await mail(email);
+      expect((await use(email, await emailCode(email, purpose))).status).toBe(200);
+    },
+  );
 });

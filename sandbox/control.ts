@@ -33,6 +33,46 @@ export interface ScriptedReply {
   times?: number;
 }
 
+/** The log keeps the newest requests only, so a long run cannot grow it without end. */
+export const LOG_LIMIT = 1000;
+/** A body whose JSON form is longer is logged by its length alone. */
+export const LOGGED_BODY_CHARS = 16 * 1024;
+export const REDACTED = '***';
+
+// Credentials of the account; a push token is a device's address and stays readable.
+const SECRET_FIELD = /(password|pin|code|accesstoken|refreshtoken|secret)$/i;
+
+function redacted(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redacted);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([key, field]) => [
+      key,
+      SECRET_FIELD.test(key) && field !== null && field !== undefined ? REDACTED : redacted(field),
+    ]),
+  );
+}
+
+function loggedHeaders(headers: FastifyRequest['headers']): Record<string, unknown> {
+  const logged: Record<string, unknown> = { ...headers };
+  const authorization = headers.authorization;
+  if (typeof authorization === 'string') {
+    // The scheme shows whether a token went out; the token itself does not.
+    const scheme = /^\S+\s+/.exec(authorization)?.[0] ?? '';
+    logged.authorization = `${scheme}${REDACTED}`;
+  }
+  if ('cookie' in logged) logged.cookie = REDACTED;
+  return logged;
+}
+
+function loggedBody(body: unknown): unknown {
+  // A multipart body writes itself as its parts' names, types and sizes.
+  const text = body === undefined ? undefined : JSON.stringify(body);
+  if (text === undefined) return null;
+  if (text.length > LOGGED_BODY_CHARS) return { omittedChars: text.length };
+  return redacted(JSON.parse(text));
+}
+
 /** Request log and scripted replies: what the browser and client tests steer the server with. */
 export class SandboxControl {
   readonly log: LoggedRequest[] = [];
@@ -43,16 +83,23 @@ export class SandboxControl {
     this.scripts = [];
   }
 
+  /** Without passwords, PINs, codes and tokens; only the newest `LOG_LIMIT` requests stay. */
   record(request: FastifyRequest): void {
     const url = new URL(request.url, 'http://sandbox.invalid');
     if (url.pathname.startsWith('/__sandbox/')) return;
     this.log.push({
       method: request.method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
-      headers: { ...request.headers },
-      body: request.body ?? null,
+      query: redacted(Object.fromEntries(url.searchParams)) as Record<string, unknown>,
+      headers: loggedHeaders(request.headers),
+      body: loggedBody(request.body),
     });
+    if (this.log.length > LOG_LIMIT) this.log.splice(0, this.log.length - LOG_LIMIT);
+  }
+
+  /** Drops the scripted replies still queued; the server answers as itself again. */
+  clearScripts(): void {
+    this.scripts = [];
   }
 
   queue(script: ScriptedReply): void {
@@ -126,6 +173,11 @@ export function registerControlRoutes(
       throw new SandboxHttpError(400, 'BAD_REQUEST', 'fieldRequired', { field: 'method, path' });
     }
     control.queue(body as unknown as ScriptedReply);
+    return { ok: true };
+  });
+
+  app.delete('/__sandbox/script', async () => {
+    control.clearScripts();
     return { ok: true };
   });
 

@@ -1,5 +1,7 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
+import { messageText } from './messages';
+import { FILE_LIMIT_BYTES } from './routes/multipart_body';
 import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
@@ -89,6 +91,20 @@ describe('payment-method catalogue', () => {
     },
   );
 
+  it.each([
+    ['ru', 'Банковская карта (AZN)', 'Номер карты', 'Банковский перевод (AZN)', 'Комментарий'],
+    ['en', 'Bank card (AZN)', 'Card number', 'Bank transfer (AZN)', 'Comment'],
+  ])(
+    'names methods and labels fields in the language asked for (%s)',
+    async (language, card, cardNumber, bank, comment) => {
+      const path = '/api/v1/payment-methods?direction=SELL';
+      const reply = await send('GET', path, undefined, token, { 'accept-language': language });
+      const [az, azBank] = reply.json as { displayName: string; fields: { label: string }[] }[];
+      expect([az?.displayName, az?.fields[0]?.label]).toEqual([card, cardNumber]);
+      expect([azBank?.displayName, azBank?.fields.at(-1)?.label]).toEqual([bank, comment]);
+    },
+  );
+
   it('needs a direction and a signed-in user', async () => {
     expectError(await api('GET', '/payment-methods?direction=BOTH'), 400, 'VALIDATION_ERROR');
     expectError(
@@ -175,6 +191,14 @@ describe('deposits', () => {
     const instructions = created.json.paymentInstructions as { details: string };
     expect(JSON.parse(instructions.details)).toMatchObject({ card_number: '4169738812345678' });
     const id = created.json.id as string;
+    // Each reader sees the field labels in the language it asks for.
+    const labelIn = async (language: string) =>
+      (
+        await send('GET', `/api/v1/user-deposits/${id}`, undefined, token, {
+          'accept-language': language,
+        })
+      ).json.paymentInstructions.fields[0].label;
+    expect([await labelIn('ru'), await labelIn('en')]).toEqual(['Номер карты', 'Card number']);
     const paid = await api('POST', `/user-deposits/${id}/confirm-paid`, {
       proofFiles: ['/uploads/p.jpg'],
     });
@@ -284,6 +308,11 @@ describe('withdrawals and their disputes', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect([file.status, file.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const stranger = await tokenOf((await otherUser()).id);
+    const refused = await fetch(`${sandbox.url}${receipt}`, {
+      headers: { authorization: `Bearer ${stranger}` },
+    });
+    expect(refused.status).toBe(404);
 
     expect(
       (await api('POST', `/user-withdrawals/${id}/open-dispute`, { reason: 'Not arrived' })).status,
@@ -375,6 +404,22 @@ describe('transfers', () => {
       recipientDetails: CARD,
       useInternalBalance: false,
     });
+
+  it('refuses a recipient name that would turn the text around, and makes no transfer', async () => {
+    const reply = await api('POST', '/transfers', {
+      sourceAmount: '170',
+      ...ROUTE,
+      sourceCatalogMethodId: 'az-card',
+      targetCatalogMethodId: 'tr-card',
+      recipientFullName: 'Ali \u202Eilev',
+      recipientDetails: CARD,
+    });
+    expectError(reply, 400, 'VALIDATION_ERROR');
+    const names = ((await api('GET', '/transfers')).json as { recipientFullName: string }[]).map(
+      (transfer) => transfer.recipientFullName,
+    );
+    expect(names.some((name) => name.includes('\u202E'))).toBe(false);
+  });
 
   it('quotes with every amount a string, the probe included', async () => {
     const quote = await api('POST', '/transfers/quote', {
@@ -643,6 +688,34 @@ describe('uploads', () => {
       'image/jpeg',
       'jpeg-bytes',
     ]);
+  });
+
+  it('serves a file to its owner only, never to another user', async () => {
+    const form = new FormData();
+    form.append('file', new Blob(['mine']), 'passport.png');
+    const { url } = (await upload(form)).json as { url: string };
+    const stranger = await tokenOf((await otherUser()).id);
+
+    const fetchAs = (bearer: string) =>
+      fetch(`${sandbox.url}${url}`, { headers: { authorization: `Bearer ${bearer}` } });
+    expect((await fetchAs(token)).status).toBe(200);
+    const refused = await fetchAs(stranger);
+    expect(refused.status).toBe(404);
+    expect(await refused.text()).not.toContain('mine');
+  });
+
+  it('takes a file of the documented limit and refuses one byte more, saying so', async () => {
+    const form = (size: number) => {
+      const body = new FormData();
+      body.append('file', new Blob([new Uint8Array(size)]), 'photo.jpg');
+      return body;
+    };
+    expect((await upload(form(FILE_LIMIT_BYTES))).status).toBe(201);
+    expect((await upload(form(FILE_LIMIT_BYTES + 1))).json).toEqual({
+      statusCode: 413,
+      code: 'FILE_TOO_LARGE',
+      message: messageText('fileTooLarge', 'ru', { field: 'file', max: 10 }),
+    });
   });
 
   it('refuses an upload without a token or without the part "file"', async () => {

@@ -1,3 +1,4 @@
+import { SANDBOX_LANGUAGES, type SandboxLanguage, type Texts } from './messages';
 import { USD_RATES } from './seed';
 
 /** Units of each currency that one US dollar buys; the users' rates win where both name one. */
@@ -41,63 +42,84 @@ export interface SandboxMethod {
   maxAmount: string;
 }
 
-const CARD_FIELDS: SandboxFieldDef[] = [
+/** The labels of the fields the sandbox's methods ask for and describe, by field key. */
+const FIELD_LABELS: Readonly<Record<string, Texts>> = {
+  card_number: { ru: 'Номер карты', en: 'Card number' },
+  iban: { ru: 'IBAN', en: 'IBAN' },
+  full_name: { ru: 'ФИО получателя', en: "Recipient's full name" },
+  account_number: { ru: 'Номер счёта', en: 'Account number' },
+  bank_name: { ru: 'Банк', en: 'Bank' },
+  comment: { ru: 'Комментарий', en: 'Comment' },
+};
+
+/** Method names by type; the currency follows in brackets. */
+const METHOD_NAMES: Readonly<Record<string, Texts>> = {
+  CARD: { ru: 'Банковская карта', en: 'Bank card' },
+  BANK_TRANSFER: { ru: 'Банковский перевод', en: 'Bank transfer' },
+};
+
+/** A field's label in the language of the request, as a real server localises its catalogue. */
+function fieldLabel(key: string, language: SandboxLanguage): string {
+  return FIELD_LABELS[key]?.[language] ?? key;
+}
+
+type FieldShape = Omit<SandboxFieldDef, 'label'>;
+
+/** The fields each kind of method asks for; their labels follow the request's language. */
+const METHOD_KINDS: readonly { suffix: string; type: string; fields: FieldShape[] }[] = [
   {
-    key: 'card_number',
-    type: 'card',
-    label: 'Номер карты',
-    regex: '^\\d{16}$',
-    placeholder: '0000 0000 0000 0000',
+    suffix: 'card',
+    type: 'CARD',
+    fields: [
+      { key: 'card_number', type: 'card', regex: '^\\d{16}$', placeholder: '0000 0000 0000 0000' },
+      { key: 'full_name', type: 'text' },
+    ],
   },
-  { key: 'full_name', type: 'text', label: 'ФИО получателя' },
+  {
+    suffix: 'bank',
+    type: 'BANK_TRANSFER',
+    fields: [
+      { key: 'account_number', type: 'text', regex: '^[A-Z0-9]{10,34}$' },
+      { key: 'bank_name', type: 'text' },
+      { key: 'full_name', type: 'text' },
+      { key: 'comment', type: 'text', required: false },
+    ],
+  },
 ];
 
-const BANK_FIELDS: SandboxFieldDef[] = [
-  { key: 'account_number', type: 'text', label: 'Номер счёта', regex: '^[A-Z0-9]{10,34}$' },
-  { key: 'bank_name', type: 'text', label: 'Банк' },
-  { key: 'full_name', type: 'text', label: 'ФИО получателя' },
-  { key: 'comment', type: 'text', label: 'Комментарий', required: false },
-];
-
-function methodsOf(iso2: string, currency: string): SandboxMethod[] {
+function methodsOf(iso2: string, currency: string, language: SandboxLanguage): SandboxMethod[] {
   const rate = DEAL_RATES[currency] ?? 1;
   const limits = {
     minAmount: String(Math.ceil(MIN_USD * rate)),
     maxAmount: String(Math.floor(MAX_USD * rate)),
   };
   const slug = iso2.toLowerCase();
-  return [
-    {
-      id: `${slug}-card`,
-      slug: `${slug}-card`,
-      displayName: `Bank card (${currency})`,
-      type: 'CARD',
-      countryIso2: iso2,
-      currency,
-      logoUrl: null,
-      isActive: true,
-      fields: CARD_FIELDS,
-      ...limits,
-    },
-    {
-      id: `${slug}-bank`,
-      slug: `${slug}-bank`,
-      displayName: `Bank transfer (${currency})`,
-      type: 'BANK_TRANSFER',
-      countryIso2: iso2,
-      currency,
-      logoUrl: null,
-      isActive: true,
-      fields: BANK_FIELDS,
-      ...limits,
-    },
-  ];
+  return METHOD_KINDS.map(({ suffix, type, fields }) => ({
+    id: `${slug}-${suffix}`,
+    slug: `${slug}-${suffix}`,
+    displayName: `${METHOD_NAMES[type]?.[language] ?? type} (${currency})`,
+    type,
+    countryIso2: iso2,
+    currency,
+    logoUrl: null,
+    isActive: true,
+    fields: fields.map((field) => ({ ...field, label: fieldLabel(field.key, language) })),
+    ...limits,
+  }));
 }
 
-/** Every method is offered for paying in ("SELL") and for paying out ("BUY"). */
-export const CATALOG_METHODS: readonly SandboxMethod[] = Object.entries(DEAL_COUNTRIES).flatMap(
-  ([iso2, currency]) => methodsOf(iso2, currency),
-);
+/**
+ * Every method is offered for paying in ("SELL") and for paying out ("BUY"); names and field
+ * labels are in the request's language, as a real server localises its catalogue.
+ */
+export function catalogIn(language: SandboxLanguage): SandboxMethod[] {
+  return Object.entries(DEAL_COUNTRIES).flatMap(([iso2, currency]) =>
+    methodsOf(iso2, currency, language),
+  );
+}
+
+/** The catalogue in the sandbox's first language: ids, types, currencies and limits. */
+export const CATALOG_METHODS: readonly SandboxMethod[] = catalogIn(SANDBOX_LANGUAGES[0]);
 
 export function methodById(id: string | undefined): SandboxMethod | undefined {
   return CATALOG_METHODS.find((method) => method.id === id);
@@ -119,9 +141,28 @@ export function paymentInstructionsFor(method: SandboxMethod): Record<string, un
     details: JSON.stringify(details),
     fields: [
       card
-        ? { key: 'card_number', label: 'Номер карты', type: 'card' }
-        : { key: 'iban', label: 'IBAN', type: 'text' },
+        ? {
+            key: 'card_number',
+            label: fieldLabel('card_number', SANDBOX_LANGUAGES[0]),
+            type: 'card',
+          }
+        : { key: 'iban', label: fieldLabel('iban', SANDBOX_LANGUAGES[0]), type: 'text' },
     ],
+  };
+}
+
+/** Instructions as a request in the language sees them: each described field labelled in its words. */
+export function instructionsIn(
+  instructions: Record<string, unknown>,
+  language: SandboxLanguage,
+): Record<string, unknown> {
+  const fields = instructions.fields;
+  if (!Array.isArray(fields)) return instructions;
+  return {
+    ...instructions,
+    fields: fields.map((field: Record<string, unknown>) =>
+      typeof field.key === 'string' ? { ...field, label: fieldLabel(field.key, language) } : field,
+    ),
   };
 }
 

@@ -133,7 +133,8 @@ export const NEXT_STATUS: Readonly<Record<DealKind, Readonly<Record<string, stri
   },
 };
 
-const ID_KEY: Readonly<Record<DealKind, string>> = {
+/** The key that names a deal in its socket events and notification payloads. */
+export const ID_KEY: Readonly<Record<DealKind, string>> = {
   deposit: 'depositId',
   withdrawal: 'withdrawalId',
   transfer: 'transferId',
@@ -177,6 +178,17 @@ export function displayNameOf(user: SandboxUser): string {
   return name === '' ? user.email : name;
 }
 
+/** The deals of a sandbox as plain data (files with their bytes), to be saved and read back. */
+export interface DealsSnapshot {
+  deposits: SandboxDeposit[];
+  withdrawals: SandboxWithdrawal[];
+  transfers: SandboxTransfer[];
+  disputes: SandboxDispute[];
+  internalTransfers: SandboxInternalTransfer[];
+  uploads: (SandboxUpload & { name: string })[];
+  counter: number;
+}
+
 /** The deals, disputes, internal sends and uploaded files of every user. */
 export class DealsState {
   deposits = new Map<string, SandboxDeposit>();
@@ -205,6 +217,30 @@ export class DealsState {
     this.roomEvents.length = 0;
     this.counter = 1000;
     this.seed();
+  }
+
+  snapshot(): DealsSnapshot {
+    return {
+      deposits: [...this.deposits.values()],
+      withdrawals: [...this.withdrawals.values()],
+      transfers: [...this.transfers.values()],
+      disputes: [...this.disputes.values()],
+      internalTransfers: [...this.internalTransfers.values()],
+      uploads: [...this.uploads].map(([name, upload]) => ({ name, ...upload })),
+      counter: this.counter,
+    };
+  }
+
+  restore(snapshot: DealsSnapshot): void {
+    const byId = <T extends { id: string }>(items: T[]) => new Map(items.map((i) => [i.id, i]));
+    this.deposits = byId(snapshot.deposits);
+    this.withdrawals = byId(snapshot.withdrawals);
+    this.transfers = byId(snapshot.transfers);
+    this.disputes = byId(snapshot.disputes);
+    this.internalTransfers = byId(snapshot.internalTransfers);
+    this.uploads = new Map(snapshot.uploads.map(({ name, ...upload }) => [name, upload]));
+    this.roomEvents.length = 0;
+    this.counter = snapshot.counter;
   }
 
   nowIso(offsetMs = 0): string {

@@ -1,4 +1,5 @@
-import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
+import { COUNTERPART_STEP_MS } from './counterpart';
+import { DEMO_ACCOUNT, PEER_ACCOUNT, UNVERIFIED_ACCOUNT } from './seed';
 import { startSandbox } from './server';
 
 function portSetting(value: string | undefined, fallback: number): number {
@@ -11,24 +12,41 @@ function portSetting(value: string | undefined, fallback: number): number {
 }
 
 async function run(): Promise<void> {
+  const testMode = process.env.SANDBOX_TEST_MODE === '1';
+  const stateDir = process.env.SANDBOX_STATE_DIR;
   const sandbox = await startSandbox({
     port: portSetting(process.env.SANDBOX_PORT, 4000),
-    testMode: process.env.SANDBOX_TEST_MODE === '1',
+    testMode,
     corsOrigins: (process.env.SANDBOX_CORS_ORIGINS ?? '')
       .split(',')
       .map((origin: string) => origin.trim())
       .filter((origin: string) => origin !== ''),
+    stateDir: testMode || stateDir === undefined || stateDir === '' ? undefined : stateDir,
   });
-  if (process.env.SANDBOX_TEST_MODE !== '1') {
+  if (!testMode) {
     // No mail leaves the sandbox: whoever runs it reads the codes here.
     sandbox.state.onMail = (mail) => {
       process.stdout.write(`e-mail to ${mail.email}: ${mail.purpose} code ${mail.code}\n`);
     };
   }
+  const loaded = sandbox.loaded;
+  if (loaded.kind === 'restored') process.stdout.write(`state read back from ${stateDir}\n`);
+  if (loaded.kind === 'unreadable') {
+    process.stdout.write(`the state in ${stateDir} cannot be read (${loaded.reason}); seed used\n`);
+  }
+  if (!testMode) {
+    process.stdout.write(
+      `merchant, staff and back office answer on their own, one step every ${COUNTERPART_STEP_MS / 1000} s\n`,
+    );
+  }
+  // The last line: `npm start` reads the accounts from it.
   process.stdout.write(
     `sandbox listening on ${sandbox.url} (demo sign-in ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}) ` +
-      `(send to ${PEER_ACCOUNT.email})\n`,
+      `(send to ${PEER_ACCOUNT.email}) ` +
+      `(unverified sign-in ${UNVERIFIED_ACCOUNT.email} / ${UNVERIFIED_ACCOUNT.password})\n`,
   );
+  // A crash still leaves what the last requests changed on disk.
+  process.on('exit', () => sandbox.saveState());
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));
   };

@@ -2,7 +2,8 @@
 export const SANDBOX_LANGUAGES = ['ru', 'en'] as const;
 export type SandboxLanguage = (typeof SANDBOX_LANGUAGES)[number];
 
-type Texts = Readonly<Record<SandboxLanguage, string>>;
+/** One text in each language the sandbox answers in. */
+export type Texts = Readonly<Record<SandboxLanguage, string>>;
 
 /** Every message of an error reply, in each language; `{name}` takes a parameter. */
 export const MESSAGES = {
@@ -24,6 +25,10 @@ export const MESSAGES = {
   flagExpected: { en: '{field} must be a boolean', ru: 'Поле {field} должно быть true или false' },
   objectExpected: { en: '{field} must be an object', ru: 'Поле {field} должно быть объектом' },
   textTooLong: { en: '{field} is longer than {max}', ru: 'Поле {field} длиннее {max} символов' },
+  nameCharacters: {
+    en: '{field} must not hold control or text direction characters',
+    ru: 'Поле {field} не должно содержать управляющих символов и символов направления текста',
+  },
   fieldRequired: { en: '{field} is required', ru: 'Поле {field} обязательно' },
   fieldPattern: {
     en: '{field} does not match {pattern}',
@@ -57,6 +62,11 @@ export const MESSAGES = {
   },
   filePartRequired: { en: 'A file part "{field}" is required', ru: 'Нужен файл в поле «{field}»' },
   filePartEmpty: { en: 'The file part "{field}" is empty', ru: 'Файл в поле «{field}» пуст' },
+  fileTooLarge: {
+    en: 'The file in "{field}" is larger than {max} MiB',
+    ru: 'Файл в поле «{field}» больше {max} МБ',
+  },
+  bodyTooLarge: { en: 'The request is too large', ru: 'Запрос слишком большой' },
   multipartUnreadable: {
     en: 'The multipart body cannot be read',
     ru: 'Не удалось прочитать файлы запроса',
@@ -86,6 +96,14 @@ export const MESSAGES = {
   pinAlreadySet: { en: 'PIN already set, use change-pin', ru: 'PIN-код уже задан' },
   pinNotSet: { en: 'PIN is not set', ru: 'PIN-код не задан' },
   pinWrong: { en: 'PIN is incorrect', ru: 'Неверный PIN-код' },
+  attemptsCoolDown: {
+    en: 'Too many attempts. Try again in {minutes} min',
+    ru: 'Слишком много попыток. Повторите через {minutes} мин',
+  },
+  attemptsNewCode: {
+    en: 'Too many attempts. Request a new code',
+    ru: 'Слишком много попыток. Запросите новый код',
+  },
 
   dateInvalid: {
     en: 'dateOfBirth must be a date YYYY-MM-DD',
@@ -186,13 +204,18 @@ export function messageText(
   language: SandboxLanguage,
   params: MessageParams = {},
 ): string {
-  return MESSAGES[key][language].replace(/\{(\w+)\}/g, (place, name: string) =>
+  return fillPlaces(MESSAGES[key][language], params);
+}
+
+/** A text with its `{name}` places filled; places without a parameter stay visible. */
+export function fillPlaces(text: string, params: MessageParams): string {
+  return text.replace(/\{(\w+)\}/g, (place, name: string) =>
     Object.hasOwn(params, name) ? String(params[name]) : place,
   );
 }
 
-function isSandboxLanguage(code: string): code is SandboxLanguage {
-  return (SANDBOX_LANGUAGES as readonly string[]).includes(code);
+export function isSandboxLanguage(code: unknown): code is SandboxLanguage {
+  return (SANDBOX_LANGUAGES as readonly unknown[]).includes(code);
 }
 
 /**
@@ -203,4 +226,11 @@ export function requestLanguage(header: string | string[] | undefined): SandboxL
   const entries = (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',');
   const codes = entries.map((entry) => entry.split(';')[0]!.trim().toLowerCase().split('-')[0]!);
   return codes.find(isSandboxLanguage) ?? SANDBOX_LANGUAGES[0];
+}
+
+/** The language a request asks for (see `requestLanguage`). */
+export function languageOf(request: {
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+}): SandboxLanguage {
+  return requestLanguage(request.headers['accept-language']);
 }

@@ -1,4 +1,7 @@
-/** The demo account every fresh sandbox starts with; `npm start` prints its sign-in. */
+/**
+ * The demo account every fresh sandbox starts with; `npm start` prints its sign-in. Its identity
+ * check has passed, so every money flow of the app is open to it.
+ */
 export const DEMO_ACCOUNT = {
   id: 'usr_demo_0001',
   email: 'demo@telvo.test',
@@ -6,7 +9,7 @@ export const DEMO_ACCOUNT = {
   firstName: 'Demo',
   lastName: 'User',
   countryIso2: 'AZ',
-  kycStatus: 'NOT_SUBMITTED',
+  kycStatus: 'APPROVED',
   emailVerifiedAt: '2026-01-15T09:00:00.000Z',
   preferredCurrency: 'USD',
   locale: 'ru',
@@ -28,6 +31,32 @@ export const PEER_ACCOUNT = {
   locale: 'ru',
   balanceAvailable: '200.00',
   balanceLocked: '0.00',
+} as const;
+
+/**
+ * A seeded account whose identity is not checked yet: it shows the verification banner, the
+ * profile it asks for first (no birth date) and the verification screen.
+ */
+export const UNVERIFIED_ACCOUNT = {
+  id: 'usr_demo_0003',
+  email: 'newcomer@telvo.test',
+  password: 'NewcomerPass!2026',
+  firstName: 'Nuray',
+  lastName: 'Guliyeva',
+  countryIso2: 'AZ',
+  kycStatus: 'NOT_SUBMITTED',
+  emailVerifiedAt: '2026-02-01T09:00:00.000Z',
+  preferredCurrency: 'USD',
+  locale: 'ru',
+  balanceAvailable: '0.00',
+  balanceLocked: '0.00',
+} as const;
+
+/** When the demo account's identity check was submitted and approved; it holds for a year. */
+export const DEMO_KYC_APPROVAL = {
+  submittedAt: '2026-01-15T10:00:00.000Z',
+  approvedAt: '2026-01-15T12:00:00.000Z',
+  expiresAt: '2027-01-15T12:00:00.000Z',
 } as const;
 
 /** Password of accounts made through the test-mode control route when none is given. */

@@ -1,5 +1,6 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
+import { LOG_LIMIT, LOGGED_BODY_CHARS, type LoggedRequest } from './control';
 import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 
@@ -147,6 +148,57 @@ describe('sandbox in test mode', () => {
     ]);
   });
 
+  it('logs no password, PIN, code or token, in bodies and headers alike', async () => {
+    await call(sandbox, '/api/v1/auth/pin/change', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Authorization: 'Bearer at_secret' },
+      body: JSON.stringify({ currentPin: '123456', newPin: '654321' }),
+    });
+    await post(sandbox, '/api/v1/auth/login', {
+      email: 'a@b.test',
+      password: 'Secret1!',
+      totpCode: '111222',
+    });
+    await post(sandbox, '/api/v1/auth/refresh', { refreshToken: 'rt_secret' });
+    await post(sandbox, '/api/v1/auth/reset-password', {
+      email: 'a@b.test',
+      code: '333444',
+      newPassword: 'Other2!x',
+    });
+    await call(sandbox, '/api/v1/users/me/push-token', {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ token: 'device-address' }),
+    });
+
+    const log = (await call(sandbox, '/__sandbox/requests')).json as LoggedRequest[];
+    const text = JSON.stringify(log);
+    for (const secret of ['123456', '654321', 'Secret1!', '111222', 'rt_secret', '333444']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).not.toContain('at_secret');
+    expect(log.map((entry) => entry.body)).toEqual([
+      { currentPin: '***', newPin: '***' },
+      { email: 'a@b.test', password: '***', totpCode: '***' },
+      { refreshToken: '***' },
+      { email: 'a@b.test', code: '***', newPassword: '***' },
+      { token: 'device-address' },
+    ]);
+    expect(log[0]!.headers.authorization).toBe('Bearer ***');
+  });
+
+  it('keeps only the newest requests, and a large body by its length', async () => {
+    await post(sandbox, '/api/v1/anything', { note: 'x'.repeat(LOGGED_BODY_CHARS) });
+    const log = (await call(sandbox, '/__sandbox/requests')).json as LoggedRequest[];
+    expect(log[0]!.body).toEqual({ omittedChars: LOGGED_BODY_CHARS + '{"note":""}'.length });
+
+    for (let i = 0; i < LOG_LIMIT; i += 1) await call(sandbox, `/api/v1/nowhere/${i}`);
+    const kept = (await call(sandbox, '/__sandbox/requests')).json as LoggedRequest[];
+    expect(kept).toHaveLength(LOG_LIMIT);
+    expect(kept[0]!.path).toBe('/api/v1/nowhere/0');
+    expect(kept.at(-1)!.path).toBe(`/api/v1/nowhere/${LOG_LIMIT - 1}`);
+  });
+
   it('answers from a scripted reply the given number of times', async () => {
     await post(sandbox, '/__sandbox/script', {
       method: 'get',
@@ -180,6 +232,19 @@ describe('sandbox in test mode', () => {
       drop: true,
     });
     await expect(fetch(`${sandbox.url}/api/v1/i18n/locales`)).rejects.toThrow();
+  });
+
+  it('forgets the scripts still queued when asked, and only them', async () => {
+    await post(sandbox, '/__sandbox/script', {
+      method: 'GET',
+      path: '/api/v1/i18n/locales',
+      status: 503,
+      times: 50,
+    });
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(503);
+    expect((await call(sandbox, '/__sandbox/script', { method: 'DELETE' })).status).toBe(200);
+    expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(200);
+    expect((await call(sandbox, '/__sandbox/requests')).json).toHaveLength(2);
   });
 
   it('sends a scripted text with the content type asked for', async () => {
@@ -302,6 +367,7 @@ describe('sandbox outside test mode', () => {
       const reply = await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' });
       expect(reply.status).toBe(404);
       expect((await fetch(`${sandbox.url}/api/v1/i18n/locales`)).status).toBe(200);
+      expect(sandbox.control.log).toEqual([]);
     } finally {
       await sandbox.close();
     }

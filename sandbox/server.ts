@@ -2,13 +2,16 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { registerControlRoutes, SandboxControl } from './control';
+import { counterpartOf } from './counterpart';
 import { errorBody, SandboxHttpError } from './errors';
 import { registerIdempotentReplies, replayRepeated } from './idempotency';
 import { messageText, requestLanguage } from './messages';
+import { type LoadOutcome, StatePersistence } from './persistence';
 import { registerAccountServiceRoutes } from './routes/account_services';
 import { registerAccountServiceControlRoutes } from './routes/account_services_control';
 import { registerAccountRoutes } from './routes/accounts';
 import { registerAuthRoutes } from './routes/auth';
+import { registerCounterpartRoutes } from './routes/counterpart';
 import { registerDealRoutes } from './routes/deals';
 import { registerI18nRoutes } from './routes/i18n';
 import { registerLegalRoutes } from './routes/legal';
@@ -23,6 +26,8 @@ export interface SandboxOptions {
   testMode: boolean;
   /** Origins of the web build allowed to call the server. */
   corsOrigins: readonly string[];
+  /** A folder to keep the state in across restarts; without it the state lives in memory only. */
+  stateDir?: string;
 }
 
 export interface Sandbox {
@@ -30,6 +35,10 @@ export interface Sandbox {
   readonly port: number;
   readonly state: SandboxState;
   readonly control: SandboxControl;
+  /** Whether the state came from the seed or from the state folder. */
+  readonly loaded: LoadOutcome;
+  /** Writes the state to its folder now, if it has one. */
+  saveState(): void;
   close(): Promise<void>;
 }
 
@@ -39,6 +48,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   const app = Fastify({ logger: false, forceCloseConnections: true });
   const state = new SandboxState();
   const control = new SandboxControl();
+  const persistence =
+    options.stateDir === undefined ? undefined : new StatePersistence(options.stateDir, state);
+  const loaded = persistence?.load() ?? { kind: 'seed' };
   const { io, sockets } = attachSockets(app.server, state, options.corsOrigins);
 
   // Body-less calls (sign-out, account deletion) still carry the client's JSON content type.
@@ -60,7 +72,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    if (request.method === 'OPTIONS') return;
+    // Outside test mode nothing reads the log, so nothing is kept.
+    if (request.method === 'OPTIONS' || !options.testMode) return;
     control.record(request);
     // Scripted replies stand outside the server's logic: none of them is kept for a repeat.
     if (options.testMode && !request.url.startsWith('/__sandbox/')) {
@@ -69,6 +82,14 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     await replayRepeated(state, request, reply);
   });
   registerIdempotentReplies(app, state);
+
+  if (persistence !== undefined) {
+    // Whatever a request changed is on disk soon after its reply.
+    app.addHook('onResponse', async (request) => {
+      if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persistence.saveSoon();
+    });
+    counterpartOf(state).onChange = () => persistence.saveSoon();
+  }
 
   app.setErrorHandler((error: FastifyError | SandboxHttpError, request, reply) => {
     const language = requestLanguage(request.headers['accept-language']);
@@ -82,7 +103,9 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     const [code, key] =
       status === 500
         ? (['INTERNAL_ERROR', 'internalError'] as const)
-        : (['BAD_REQUEST', 'unreadableRequest'] as const);
+        : status === 413
+          ? (['PAYLOAD_TOO_LARGE', 'bodyTooLarge'] as const)
+          : (['BAD_REQUEST', 'unreadableRequest'] as const);
     return reply.code(status).send(errorBody(status, code, messageText(key, language)));
   });
 
@@ -104,6 +127,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   registerAccountServiceRoutes(app, state);
   if (options.testMode) registerAccountServiceControlRoutes(app, state);
   registerDealRoutes(app, state, options.testMode);
+  registerCounterpartRoutes(app, state, options.testMode);
   if (options.testMode) registerControlRoutes(app, control, state, sockets);
 
   await app.listen({ host: HOST, port: options.port });
@@ -114,9 +138,13 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     port,
     state,
     control,
+    loaded,
+    saveState: () => persistence?.saveNow(),
     async close() {
+      counterpartOf(state).stop();
       await io.close();
       await app.close().catch(() => undefined);
+      persistence?.saveNow();
     },
   };
 }

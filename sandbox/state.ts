@@ -1,10 +1,12 @@
 import { randomUUID } from 'node:crypto';
 
 import { accountServicesOf } from './account_services_state';
+import { attemptLimitsOf } from './attempt_limits';
+import { counterpartOf } from './counterpart';
 import { dealsOf } from './deals_state';
 import { idempotentRepliesOf } from './idempotency';
 import { hashSecret, sixDigitCode } from './secrets';
-import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
+import { DEMO_ACCOUNT, PEER_ACCOUNT, UNVERIFIED_ACCOUNT } from './seed';
 
 export interface SandboxUser {
   id: string;
@@ -58,6 +60,15 @@ export interface IssuedTokens {
   refreshToken: string;
 }
 
+/** The accounts and sessions of a sandbox as plain data, to be saved and read back. */
+export interface SessionsSnapshot {
+  users: SandboxUser[];
+  accessTokens: [string, TokenGrant][];
+  refreshTokens: [string, TokenGrant][];
+  codes: [string, SentMail][];
+  clockOffsetMs: number;
+}
+
 interface TokenGrant {
   userId: string;
   /** One sign-in on one device; a refresh keeps it, a sign-out ends it. */
@@ -73,7 +84,9 @@ export function normalizeEmail(email: string): string {
   return email.trim().toLowerCase();
 }
 
-function seededUser(account: typeof DEMO_ACCOUNT | typeof PEER_ACCOUNT): SandboxUser {
+type SeededAccount = typeof DEMO_ACCOUNT | typeof PEER_ACCOUNT | typeof UNVERIFIED_ACCOUNT;
+
+function seededUser(account: SeededAccount): SandboxUser {
   const { password, ...facts } = account;
   return {
     ...facts,
@@ -102,7 +115,10 @@ export class SandboxState {
 
   reset(): void {
     this.users = new Map(
-      [DEMO_ACCOUNT, PEER_ACCOUNT].map((account) => [account.id, seededUser(account)]),
+      [DEMO_ACCOUNT, PEER_ACCOUNT, UNVERIFIED_ACCOUNT].map((account) => [
+        account.id,
+        seededUser(account),
+      ]),
     );
     this.accessTokens.clear();
     this.refreshTokens.clear();
@@ -111,6 +127,27 @@ export class SandboxState {
     accountServicesOf(this).reset();
     dealsOf(this).reset();
     idempotentRepliesOf(this).clear();
+    counterpartOf(this).reset();
+    attemptLimitsOf(this).clear();
+  }
+
+  snapshot(): SessionsSnapshot {
+    return {
+      users: [...this.users.values()],
+      accessTokens: [...this.accessTokens],
+      refreshTokens: [...this.refreshTokens],
+      codes: [...this.codes],
+      clockOffsetMs: this.clockOffsetMs,
+    };
+  }
+
+  /** Takes the accounts and sessions of a snapshot in place of the current ones. */
+  restore(snapshot: SessionsSnapshot): void {
+    this.users = new Map(snapshot.users.map((user) => [user.id, user]));
+    this.accessTokens = new Map(snapshot.accessTokens);
+    this.refreshTokens = new Map(snapshot.refreshTokens);
+    this.codes = new Map(snapshot.codes);
+    this.clockOffsetMs = snapshot.clockOffsetMs;
   }
 
   now(): number {

@@ -1,21 +1,27 @@
 // @ts-check
 // `npm start`: builds the web app and serves it beside the sandbox for clicking through.
-import { existsSync } from 'node:fs';
+// `npm start -- --fresh` forgets the sandbox's saved state and starts from its seed.
+import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
 import { startStaticServer } from './static_server.mjs';
 import { exportWeb } from './support/builds.mjs';
 import { assertPortsFree } from './support/ports_free.mjs';
-import { ROOT, run, startService } from './support/processes.mjs';
+import { ROOT, run } from './support/processes.mjs';
+import { superviseSandbox } from './support/sandbox_supervisor.mjs';
 import { portSetting } from './support/settings.mjs';
 
 // Only Node built-ins are imported: this runs before node_modules may exist.
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
+/** Where the sandbox keeps its state across restarts (git-ignored). */
+const STATE_DIR = path.join(ROOT, '.sandbox-state');
+
 async function main() {
   const sandboxPort = portSetting('SANDBOX_PORT', 4000);
   const webPort = portSetting('WEB_PORT', 8080);
+  const fresh = process.argv.slice(2).includes('--fresh');
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const webUrl = `http://127.0.0.1:${webPort}`;
   // Checked first: the build takes a minute, and a taken port would only show after it.
@@ -35,15 +41,14 @@ async function main() {
     ...process.env,
     SANDBOX_PORT: String(sandboxPort),
     SANDBOX_CORS_ORIGINS: webUrl,
+    SANDBOX_STATE_DIR: STATE_DIR,
   };
   delete sandboxEnv.SANDBOX_TEST_MODE;
-  const sandbox = await startService({
-    name: 'sandbox',
-    command: process.execPath,
-    args: ['--import', 'tsx', 'sandbox/main.ts'],
-    env: sandboxEnv,
-    ready: /demo sign-in (\S+) \/ (\S+)\)(?: \(send to (\S+)\))?/,
-  });
+  if (fresh) {
+    rmSync(STATE_DIR, { recursive: true, force: true });
+    process.stdout.write('--fresh: the sandbox starts from its seed\n');
+  }
+  const sandbox = await superviseSandbox({ env: sandboxEnv });
   const web = await startStaticServer({ root: path.join(ROOT, 'dist-web'), port: webPort }).catch(
     async (/** @type {unknown} */ error) => {
       await sandbox.stop();
@@ -51,24 +56,26 @@ async function main() {
     },
   );
 
-  const [, email, password, peer] = sandbox.ready;
+  const [, , email, password, peer, unverifiedEmail, unverifiedPassword] = sandbox.ready;
   process.stdout.write(
     [
       '',
       `Wallet web app:  ${web.url}`,
       `Sandbox server:  ${sandboxUrl}`,
-      `Demo sign-in:    ${email} / ${password}`,
-      ...(peer === undefined ? [] : [`Send to:         ${peer} (a second demo account)`]),
+      `Demo sign-in:    ${email} / ${password} (verified: deposit, send, withdraw)`,
+      `Unverified:      ${unverifiedEmail} / ${unverifiedPassword} (shows the verification)`,
+      `Send to:         ${peer} (a second demo account)`,
       'E-mail codes:    the sandbox sends no mail; it prints each code here',
+      `Sandbox state:   kept in ${path.relative(ROOT, STATE_DIR)}/ across restarts; npm start -- --fresh forgets it`,
       'Press Ctrl-C to stop.',
       '',
     ].join('\n'),
   );
 
   let stopping = false;
-  void sandbox.exited.then((code) => {
+  void sandbox.gaveUp.then((reason) => {
     if (stopping) return;
-    process.stderr.write(`The sandbox stopped unexpectedly (exit ${code}).\n`);
+    process.stderr.write(`The sandbox cannot run: ${reason}. Stopping.\n`);
     void web.close().finally(() => process.exit(1));
   });
   const stop = () => {

@@ -1,9 +1,11 @@
 // @ts-check
 import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
+
+import { policyHeaderFor } from './support/content_policy.mjs';
 
 const HOST = '127.0.0.1';
 
@@ -132,12 +134,19 @@ async function serve(root, request, response) {
   }
 
   const hashed = found.file.startsWith(path.join(root, '_expo', 'static') + path.sep);
-  response.writeHead(200, {
+  /** @type {Record<string, string | number>} */
+  const headers = {
     'Content-Type': contentType(found.file),
     'Content-Length': found.size,
     'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+  if (path.extname(found.file).toLowerCase() === '.html') {
+    // A page goes out with the policy it states, and no other site may frame it.
+    headers['Content-Security-Policy'] = policyHeaderFor(await readFile(found.file, 'utf8'));
+    headers['X-Frame-Options'] = 'DENY';
+  }
+  response.writeHead(200, headers);
   if (request.method === 'HEAD') {
     response.end();
     return;

@@ -8,6 +8,8 @@ interface Fixtures {
   sandbox: SandboxClient;
   /** Uncaught errors of the page; the test fails if any remain at its end. */
   pageErrors: Error[];
+  /** What the page's Content-Security-Policy blocked; the test fails if anything was. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -29,6 +31,28 @@ export const test = base.extend<Fixtures>({
         throw new Error(
           `uncaught page errors:\n${errors.map((e) => e.stack ?? e.message).join('\n')}`,
         );
+      }
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      // The browser reports each blocked load or script on the console; the event also tells
+      // the directive, for what runs before a console listener could see it.
+      page.on('console', (message) => {
+        if (/Content[ -]Security[ -]Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(
+            `Content Security Policy: ${event.effectiveDirective} blocked ${event.blockedURI}`,
+          );
+        });
+      });
+      await use(violations);
+      if (violations.length > 0) {
+        throw new Error(`the page's policy blocked:\n${violations.join('\n')}`);
       }
     },
     { auto: true },

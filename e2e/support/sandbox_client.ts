@@ -52,6 +52,11 @@ export class SandboxClient {
     await this.call('POST', '/__sandbox/script', reply);
   }
 
+  /** Drops the scripted replies still queued: the server answers as itself again. */
+  async clearScripts(): Promise<void> {
+    await this.call('DELETE', '/__sandbox/script');
+  }
+
   async emit(event: string, payload: unknown, userId?: string): Promise<void> {
     await this.call('POST', '/__sandbox/emit', { event, payload, userId });
   }
@@ -89,16 +94,28 @@ export class SandboxClient {
     await this.call('POST', '/__sandbox/operations', { userId, count, kind });
   }
 
-  /** Decides the demo account's verification as staff would; its sockets hear of it. */
-  async setKycStatus(status: string, rejectedReason?: string): Promise<void> {
-    await this.call('POST', '/__sandbox/kyc/status', { status, rejectedReason });
+  /**
+   * Decides an account's verification as staff would (the demo account's when none is named);
+   * its sockets hear of it.
+   */
+  async setKycStatus(status: string, rejectedReason?: string, userId?: string): Promise<void> {
+    await this.call('POST', '/__sandbox/kyc/status', { status, rejectedReason, userId });
   }
 
-  /** How the demo account's next face comparisons answer. */
+  /** How an account's next face comparisons answer (the demo account's when none is named). */
   async setFaceMatch(
     outcome: { outcome: 'match' | 'mismatch'; confidence?: number } | { outcome: 'skipped' },
+    userId?: string,
   ): Promise<void> {
-    await this.call('POST', '/__sandbox/kyc/face-match', outcome);
+    await this.call('POST', '/__sandbox/kyc/face-match', { ...outcome, userId });
+  }
+
+  /**
+   * Starts the sandbox's other side (merchant, staff, back office) on its own clock, one step
+   * every `stepMs`, as outside test mode; a reset stops it again.
+   */
+  async startCounterpart(stepMs: number): Promise<void> {
+    await this.call('POST', '/__sandbox/counterpart', { running: true, stepMs });
   }
 
   /** Adds an in-app notification for the demo account; gives its id. */

@@ -2,11 +2,13 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { attemptLimitsOf } from '../attempt_limits';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import { hashSecret, secretMatches } from '../secrets';
 import {
   ACCESS_TOKEN_TTL_MS,
+  normalizeEmail,
   REFRESH_TOKEN_TTL_MS,
   type SandboxState,
   type SandboxUser,
@@ -48,6 +50,15 @@ const wrongPin = () => new SandboxHttpError(400, 'INVALID_PIN', 'pinWrong');
 
 /** Registration, e-mail verification, sign-in, passwords and the PIN. */
 export function registerAccountRoutes(app: FastifyInstance, state: SandboxState): void {
+  const attempts = attemptLimitsOf(state);
+  const pinMatches = (user: SandboxUser, pin: string) =>
+    attempts.check(`pin:${user.id}`, () => secretMatches(pin, requirePin(user)));
+  const passwordMatches = (email: string, password: string, hash: string | undefined) =>
+    attempts.check(
+      `password:${normalizeEmail(email)}`,
+      () => hash !== undefined && secretMatches(password, hash),
+    );
+
   app.post('/api/v1/auth/register', async (request, reply) => {
     const body = objectBody(request.body);
     const email = emailField(body);
@@ -69,7 +80,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const email = emailField(body);
     const code = requiredText(body, 'code');
     const user = state.userByEmail(email);
-    if (user === undefined || !state.consumeCode(email, 'verification', code)) {
+    if (user === undefined || !attempts.consumeCode(email, 'verification', code)) {
       throw new SandboxHttpError(400, 'INVALID_CODE', 'codeInvalid');
     }
     user.emailVerifiedAt ??= new Date(state.now()).toISOString();
@@ -92,7 +103,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const password = requiredText(body, 'password');
     const totpCode = optionalText(body, 'totpCode');
     const user = state.userByEmail(email);
-    if (user === undefined || !secretMatches(password, user.passwordHash)) {
+    // Unknown addresses count too, so the limit tells nothing about which accounts exist.
+    if (!passwordMatches(email, password, user?.passwordHash) || user === undefined) {
       throw new SandboxHttpError(401, 'INVALID_CREDENTIALS', 'credentialsInvalid');
     }
     if (user.emailVerifiedAt === undefined) {
@@ -102,7 +114,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
       if (totpCode === undefined || totpCode === '') {
         throw new SandboxHttpError(401, 'TOTP_REQUIRED', 'totpRequired');
       }
-      if (totpCode !== user.totpCode) {
+      if (!attempts.check(`totp:${user.id}`, () => totpCode === user.totpCode)) {
         throw new SandboxHttpError(401, 'TOTP_INVALID', 'totpInvalid');
       }
     }
@@ -121,7 +133,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const code = requiredText(body, 'code');
     const newPassword = newPasswordField(body, 'newPassword');
     const user = state.userByEmail(email);
-    if (user === undefined || !state.consumeCode(email, 'passwordReset', code)) {
+    if (user === undefined || !attempts.consumeCode(email, 'passwordReset', code)) {
       throw new SandboxHttpError(400, 'INVALID_CODE', 'codeInvalid');
     }
     user.passwordHash = hashSecret(newPassword);
@@ -142,7 +154,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const body = objectBody(request.body);
     const currentPassword = requiredText(body, 'currentPassword');
     const newPassword = newPasswordField(body, 'newPassword');
-    if (!secretMatches(currentPassword, user.passwordHash)) {
+    if (!passwordMatches(user.email, currentPassword, user.passwordHash)) {
       throw new SandboxHttpError(400, 'INVALID_CURRENT_PASSWORD', 'currentPasswordWrong');
     }
     user.passwordHash = hashSecret(newPassword);
@@ -163,7 +175,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const user = requireUser(state, request);
     const pin = requiredText(objectBody(request.body), 'pin');
     // A wrong PIN is an answer, not a refusal: the lock screen shows its own text for it.
-    return { valid: secretMatches(pin, requirePin(user)) };
+    return { valid: pinMatches(user, pin) };
   });
 
   app.post('/api/v1/auth/pin/change', async (request) => {
@@ -171,7 +183,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const body = objectBody(request.body);
     const currentPin = requiredText(body, 'currentPin');
     const newPin = pinField(body, 'newPin');
-    if (!secretMatches(currentPin, requirePin(user))) throw wrongPin();
+    if (!pinMatches(user, currentPin)) throw wrongPin();
     user.pinHash = hashSecret(newPin);
     return OK;
   });

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { CATALOG_METHODS } from '../deals_catalog';
+import { catalogIn } from '../deals_catalog';
 import { SandboxHttpError } from '../errors';
+import { languageOf } from '../messages';
 import type { SandboxState } from '../state';
 
 export function registerCatalogRoutes(app: FastifyInstance, state: SandboxState): void {
@@ -15,6 +16,6 @@ export function registerCatalogRoutes(app: FastifyInstance, state: SandboxState)
         values: 'SELL, BUY',
       });
     }
-    return CATALOG_METHODS;
+    return catalogIn(languageOf(request));
   });
 }

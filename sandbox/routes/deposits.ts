@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { methodById, paymentInstructionsFor, withinLimits } from '../deals_catalog';
+import { instructionsIn, methodById, paymentInstructionsFor, withinLimits } from '../deals_catalog';
 import { centsText, dealsOf, rateOf, type SandboxDeposit } from '../deals_state';
 import { SandboxHttpError } from '../errors';
+import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
 import { amountField, invalidState, notFound, proofFilesField } from './deal_requests';
 import { objectBody, optionalText, requiredText } from './request_body';
@@ -30,9 +31,13 @@ function priceOf(fiatAmount: string, fiatCurrency: string) {
   };
 }
 
-export function depositView(deposit: SandboxDeposit): Record<string, unknown> {
+/** A deposit as its owner reads it, the instructions' labels in the request's language. */
+export function depositView(
+  deposit: SandboxDeposit,
+  language: SandboxLanguage,
+): Record<string, unknown> {
   const { userId: _userId, statusBeforeDispute: _before, ...view } = deposit;
-  return view;
+  return { ...view, paymentInstructions: instructionsIn(deposit.paymentInstructions, language) };
 }
 
 export function registerDepositRoutes(app: FastifyInstance, state: SandboxState): void {
@@ -48,7 +53,7 @@ export function registerDepositRoutes(app: FastifyInstance, state: SandboxState)
     return [...deals.deposits.values()]
       .filter((deposit) => deposit.userId === user.id)
       .reverse()
-      .map(depositView);
+      .map((deposit) => depositView(deposit, languageOf(request)));
   });
 
   app.post('/api/v1/user-deposits/quote', async (request) => {
@@ -101,12 +106,12 @@ export function registerDepositRoutes(app: FastifyInstance, state: SandboxState)
       clientProofFiles: [],
     };
     deals.deposits.set(deposit.id, deposit);
-    return reply.code(201).send(depositView(deposit));
+    return reply.code(201).send(depositView(deposit, languageOf(request)));
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/user-deposits/:id', async (request) => {
     const user = requireUser(state, request);
-    return depositView(find(user.id, request.params.id));
+    return depositView(find(user.id, request.params.id), languageOf(request));
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/user-deposits/:id/cancel', async (request) => {
@@ -127,7 +132,7 @@ export function registerDepositRoutes(app: FastifyInstance, state: SandboxState)
         throw invalidState('deposit', deposit.status);
       deposit.clientProofFiles.push(...proofFiles);
       deals.setStatus('deposit', deposit, 'PAID_BY_CLIENT');
-      return depositView(deposit);
+      return depositView(deposit, languageOf(request));
     },
   );
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import { type DealKind, dealsOf, type SandboxDispute } from '../deals_state';
 import { SandboxHttpError } from '../errors';
+import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
 import { dealKindOf } from './deal_requests';
 import { depositView } from './deposits';
@@ -26,7 +27,10 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
   };
 
   /** The dispute with its deal embedded under the key of the deal's kind. */
-  const disputeView = (dispute: SandboxDispute): Record<string, unknown> => {
+  const disputeView = (
+    dispute: SandboxDispute,
+    language: SandboxLanguage,
+  ): Record<string, unknown> => {
     const view: Record<string, unknown> = {
       id: dispute.id,
       status: dispute.status,
@@ -40,7 +44,7 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
     if (kind === 'deposit') {
       const deposit = deals.deposits.get(dispute.dealId);
       view.userDepositId = dispute.dealId;
-      view.userDeposit = deposit === undefined ? null : depositView(deposit);
+      view.userDeposit = deposit === undefined ? null : depositView(deposit, language);
     } else if (kind === 'withdrawal') {
       const withdrawal = deals.withdrawals.get(dispute.dealId);
       view.userWithdrawalId = dispute.dealId;
@@ -50,7 +54,7 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
       view.transferLeg =
         transfer === undefined
           ? { transferId: dispute.dealId }
-          : { ...transferView(transfer), transferId: transfer.id };
+          : { ...transferView(transfer, language), transferId: transfer.id };
     }
     return view;
   };
@@ -69,7 +73,7 @@ export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState)
   app.get<{ Params: { id: string } }>('/api/v1/disputes/:id', async (request) => {
     const user = requireUser(state, request);
     const dispute = find(user.id, request.params.id);
-    return { dispute: disputeView(dispute), messages: dispute.messages };
+    return { dispute: disputeView(dispute, languageOf(request)), messages: dispute.messages };
   });
 
   app.post<{ Params: { id: string } }>('/api/v1/disputes/:id/messages', async (request, reply) => {

@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { SandboxHttpError } from '../errors';
 
-/** Photos from a phone camera run to several megabytes. */
-const MULTIPART_LIMIT_BYTES = 10 * 1024 * 1024;
+/** The most one file may hold, as the app documents it: photos run to several megabytes. */
+export const FILE_LIMIT_BYTES = 10 * 1024 * 1024;
+/** A form carries at most two files (the face match) and the parts' headers. */
+const MULTIPART_LIMIT_BYTES = 2 * FILE_LIMIT_BYTES + 64 * 1024;
 
 /** Node's FormData; the app's React Native typings of FormData lack the reading side. */
 interface ReadableForm {
@@ -38,6 +40,12 @@ export function requireFile(body: unknown, field: string): UploadedFile {
   const file = body instanceof MultipartBody ? body.files[field] : undefined;
   if (file === undefined) {
     throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'filePartRequired', { field });
+  }
+  if (file.bytes.length > FILE_LIMIT_BYTES) {
+    throw new SandboxHttpError(413, 'FILE_TOO_LARGE', 'fileTooLarge', {
+      field,
+      max: FILE_LIMIT_BYTES / (1024 * 1024),
+    });
   }
   return file;
 }

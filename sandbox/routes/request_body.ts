@@ -27,6 +27,22 @@ export function optionalText(body: Body, key: string): string | undefined {
   return value;
 }
 
+/** The longest name kept, in characters (code points). */
+export const NAME_MAX_CHARS = 100;
+// Direction controls would turn the name around for whoever sees it; no name holds a control
+// character either.
+// eslint-disable-next-line no-control-regex -- control characters are what is refused
+const NOT_IN_NAMES = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+
+/** A person's or a place's name as given, refused with bidi or control characters or too long. */
+export function checkedName(value: string, field: string): string {
+  if (NOT_IN_NAMES.test(value)) throw invalid('nameCharacters', { field });
+  if (Array.from(value).length > NAME_MAX_CHARS) {
+    throw invalid('textTooLong', { field, max: NAME_MAX_CHARS });
+  }
+  return value;
+}
+
 export function optionalFlag(body: Body, key: string): boolean | undefined {
   const value = body[key];
   if (value === undefined) return undefined;

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import {
   DEAL_COUNTRIES,
+  instructionsIn,
   methodById,
   paymentInstructionsFor,
   type SandboxMethod,
@@ -10,6 +11,7 @@ import {
 } from '../deals_catalog';
 import { centsText, dealsOf, rateOf, type SandboxTransfer } from '../deals_state';
 import { SandboxHttpError } from '../errors';
+import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
 import {
   amountField,
@@ -19,7 +21,7 @@ import {
   notFound,
   proofFilesField,
 } from './deal_requests';
-import { type Body, objectBody, optionalText, requiredText } from './request_body';
+import { type Body, checkedName, objectBody, optionalText, requiredText } from './request_body';
 
 const FEE_BPS = 100;
 const SPREAD_BPS = 50;
@@ -88,9 +90,17 @@ function rangeOf(method: SandboxMethod | undefined, route: Route) {
   return { min: String(Math.ceil(10 * rate)), max: String(Math.floor(5000 * rate)) };
 }
 
-export function transferView(transfer: SandboxTransfer): Record<string, unknown> {
+/** A transfer as its owner reads it, the instructions' labels in the request's language. */
+export function transferView(
+  transfer: SandboxTransfer,
+  language: SandboxLanguage,
+): Record<string, unknown> {
   const { userId: _userId, statusBeforeDispute: _before, ...view } = transfer;
-  return { ...view, useInternalBalance: false };
+  return {
+    ...view,
+    paymentInstructions: instructionsIn(transfer.paymentInstructions, language),
+    useInternalBalance: false,
+  };
 }
 
 export function registerTransferRoutes(app: FastifyInstance, state: SandboxState): void {
@@ -114,7 +124,7 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
     return [...deals.transfers.values()]
       .filter((transfer) => transfer.userId === user.id)
       .reverse()
-      .map(transferView);
+      .map((transfer) => transferView(transfer, languageOf(request)));
   });
 
   app.post('/api/v1/transfers/quote', async (request) => {
@@ -195,7 +205,7 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
       sourceCatalogMethodId: source.id,
       targetAmount: price.targetAmount,
       targetCatalogMethodId: target.id,
-      recipientFullName: requiredText(body, 'recipientFullName'),
+      recipientFullName: checkedName(requiredText(body, 'recipientFullName'), 'recipientFullName'),
       recipientDetails,
       recipientPhone: optionalText(body, 'recipientPhone'),
       platformFeeUsdt: price.platformFee,
@@ -206,12 +216,12 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
       merchantProofFiles: [],
     };
     deals.transfers.set(transfer.id, transfer);
-    return reply.code(201).send(transferView(transfer));
+    return reply.code(201).send(transferView(transfer, languageOf(request)));
   });
 
   app.get<{ Params: { id: string } }>('/api/v1/transfers/:id', async (request) => {
     const user = requireUser(state, request);
-    return transferView(find(user.id, request.params.id));
+    return transferView(find(user.id, request.params.id), languageOf(request));
   });
 
   act('confirm-paid', (transfer, body) => {

@@ -42,11 +42,16 @@ export function registerUploadRoutes(app: FastifyInstance, state: SandboxState):
     return reply.code(201).send({ url });
   });
 
-  // Files are private to signed-in users: the app fetches them with its bearer token.
+  // A file goes only to its owner, who fetches it with the bearer token: the user who uploaded
+  // it, or the user of the deal a merchant's receipt belongs to. The other side of a deal or a
+  // chat is the service's staff, who have no account here. Anyone else is told it does not
+  // exist, so an address reveals nothing.
   app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
-    requireUser(state, request);
+    const user = requireUser(state, request);
     const upload = deals.uploads.get(request.params.name);
-    if (upload === undefined) throw new SandboxHttpError(404, 'NOT_FOUND', 'fileNotFound');
+    if (upload === undefined || upload.ownerId !== user.id) {
+      throw new SandboxHttpError(404, 'NOT_FOUND', 'fileNotFound');
+    }
     return reply
       .header('Content-Type', upload.contentType)
       .header('X-Content-Type-Options', 'nosniff')

@@ -6,7 +6,7 @@ import type { MessageParams, SandboxMessageKey } from '../messages';
 import { USD_RATES } from '../seed';
 import { socketNamespaceOf } from '../socket';
 import type { SandboxState, SandboxUser } from '../state';
-import { type Body, objectBody, optionalFlag, requiredText } from './request_body';
+import { type Body, checkedName, objectBody, optionalFlag, requiredText } from './request_body';
 
 const OK = { ok: true } as const;
 
@@ -52,7 +52,7 @@ function applyProfile(user: SandboxUser, body: Body): void {
     const value = body[key];
     if (value === undefined) continue;
     if (typeof value !== 'string') throw invalid('textExpected', { field: key });
-    changes[key] = value.trim() === '' ? undefined : value.trim();
+    changes[key] = value.trim() === '' ? undefined : checkedName(value.trim(), key);
   }
   if (body.dateOfBirth !== undefined) {
     if (typeof body.dateOfBirth !== 'string' || !isCalendarDate(body.dateOfBirth)) {

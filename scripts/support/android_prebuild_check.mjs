@@ -62,8 +62,9 @@ function check(condition, message) {
 /**
  * Generates the Android project in a copy of the repository, once without and once with the
  * cloud settings, and checks what push needs: the notification channel and icon in the
- * manifest, and the services file with its Gradle plugin only when the settings are given; and
- * that the navigation bar shows the colour the app paints beneath it.
+ * manifest, and the services file with its Gradle plugin only when the settings are given; that
+ * the navigation bar shows the colour the app paints beneath it; and that the app allows no
+ * backup of its stored preferences and asks for no microphone.
  */
 export async function checkAndroidPrebuild() {
   const projectDir = await mkdtemp(path.join(tmpdir(), 'wallet-prebuild-'));
@@ -99,6 +100,17 @@ export async function checkAndroidPrebuild() {
     ]) {
       check(manifest.includes(entry), `the manifest lacks ${entry}`);
     }
+    check(
+      /<application\b[^>]*\sandroid:allowBackup="false"/.test(manifest),
+      'the app allows backups, which would copy its stored preferences off the device',
+    );
+    const microphone = manifest.match(
+      /<uses-permission\b[^>]*"android\.permission\.RECORD_AUDIO"[^>]*>/g,
+    );
+    check(
+      (microphone ?? []).every((entry) => entry.includes('tools:node="remove"')),
+      'the manifest asks for the microphone (RECORD_AUDIO)',
+    );
     const styles = await readFile(
       path.join(app, 'src', 'main', 'res', 'values', 'styles.xml'),
       'utf8',

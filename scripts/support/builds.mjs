@@ -1,7 +1,8 @@
 // @ts-check
-import { readFile } from 'node:fs/promises';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { withPagePolicy } from './content_policy.mjs';
 import { bin, ROOT, run } from './processes.mjs';
 
 /**
@@ -27,8 +28,8 @@ function expoExport(platform, outDir, settings) {
  * @param {{ outDir: string, serverUrl: string, appEnv: 'development' | 'test',
  *   testHooks?: boolean }} options
  */
-export function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }) {
-  return expoExport('web', outDir, {
+export async function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }) {
+  await expoExport('web', outDir, {
     // Only what the app imports goes into the browser's bundles: Expo's tree shaking (the Android
     // bundle is Hermes bytecode, mapped rather than parsed, and keeps the plain build).
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -37,6 +38,9 @@ export function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }) {
     EXPO_PUBLIC_APP_ENV: appEnv,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : undefined,
   });
+  // Expo copies the page template as it is; the page's policy names the server it was built for.
+  const page = path.join(path.resolve(ROOT, outDir), 'index.html');
+  await writeFile(page, withPagePolicy(await readFile(page, 'utf8'), serverUrl));
 }
 
 /** @param {{ outDir: string, serverUrl: string }} options */

@@ -60,6 +60,7 @@ export function run(command, args, options = {}) {
 /**
  * @typedef {object} Service
  * @property {RegExpMatchArray} ready the stdout line that announced readiness
+ * @property {number | undefined} pid
  * @property {Promise<number | null>} exited resolves with the exit code when the process ends
  * @property {() => Promise<void>} stop
  */
@@ -111,7 +112,7 @@ export function startService({ name, command, args, env, ready, timeoutMs = 60_0
       const match = line.match(ready);
       if (match === null) return;
       clearTimeout(timer);
-      resolve({ ready: match, exited, stop });
+      resolve({ ready: match, pid: child.pid, exited, stop });
     });
   });
 }

@@ -4,6 +4,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/network/json_codec';
+import { optionalDisplayName } from '@/core/utilities/display_name';
 
 import { JsonParseError, readOptionalText, readTextForm, textFormOf } from './json_readers';
 
@@ -94,8 +95,8 @@ export interface PaymentInstructionParts {
 export function readPaymentInstructionParts(json: JsonObject): PaymentInstructionParts {
   const parts = {
     methodType: readOptionalText(json, 'methodType'),
-    holderName: readOptionalText(json, 'holderName'),
-    bankName: readOptionalText(json, 'bankName'),
+    holderName: optionalDisplayName(readOptionalText(json, 'holderName')),
+    bankName: optionalDisplayName(readOptionalText(json, 'bankName')),
     details: readOptionalText(json, 'details'),
     fields: readObjectList(json, 'fields'),
   };

@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { displayName } from '@/core/utilities/display_name';
 import { parseIsoDateTime } from '@/domain/iso_date_time';
 import { textFormOf } from '@/domain/json_readers';
 
@@ -29,12 +30,13 @@ export function readInternalTransferRow(json: JsonObject): InternalTransferRow {
   const createdAt = textOf(json, 'createdAt');
   return {
     id: textOf(json, 'id') ?? '',
-    title:
+    title: displayName(
       textOf(counterparty, 'displayName') ??
-      textOf(counterparty, 'email') ??
-      textOf(counterparty, 'username') ??
-      referenceCode ??
-      '',
+        textOf(counterparty, 'email') ??
+        textOf(counterparty, 'username') ??
+        referenceCode ??
+        '',
+    ),
     referenceCode: referenceCode ?? '',
     outgoing: direction === undefined || direction === 'OUT',
     amount: textOf(json, 'amount') ?? '0',

@@ -6,6 +6,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppThemeProvider } from '@/app/resources/app_theme_provider';
 
+import { type ShippedLanguage, shippedTexts } from './catalogue_texts';
+
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
@@ -15,10 +17,14 @@ const METRICS = {
 const keysOnly = i18next.createInstance();
 void keysOnly.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false });
 
-/** Renders a view inside the app's theme and a phone-sized safe area; texts show their keys. */
-export function renderAppView(view: ReactElement) {
+/**
+ * Renders a view inside the app's theme and a phone-sized safe area; texts show their keys, or
+ * the shipped catalogue's texts of the language given.
+ */
+export function renderAppView(view: ReactElement, { texts }: { texts?: ShippedLanguage } = {}) {
+  if (texts !== undefined) void shippedTexts.changeLanguage(texts);
   return render(
-    <I18nextProvider i18n={keysOnly}>
+    <I18nextProvider i18n={texts === undefined ? keysOnly : shippedTexts}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <AppThemeProvider>{view}</AppThemeProvider>
       </SafeAreaProvider>

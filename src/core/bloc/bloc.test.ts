@@ -112,6 +112,62 @@ describe('Bloc', () => {
   });
 });
 
+class ListState extends BaseBlocState {
+  constructor(
+    readonly action: BlocAction | undefined,
+    readonly items: readonly string[],
+  ) {
+    super();
+  }
+}
+
+class Reload {}
+
+/** Reads what the fake server held when the read began; each read waits for its own answer. */
+class ListBloc extends Bloc<Reload, ListState> {
+  readonly answers: ((items: string[]) => void)[] = [];
+
+  constructor() {
+    super(new ListState(undefined, []));
+    this.loadWith(async () => {
+      const items = await new Promise<string[]>((resolve) => this.answers.push(resolve));
+      this.emit(this.state.copyWith({ items }));
+    });
+    this.on(Reload, () => this.load());
+  }
+}
+
+describe('Bloc loads', () => {
+  it('runs one read at a time, and any number of asks meanwhile make exactly one more', async () => {
+    const bloc = new ListBloc();
+    bloc.add(new Reload());
+    bloc.add(new Reload());
+    bloc.add(new Reload());
+    expect(bloc.answers).toHaveLength(1);
+    bloc.answers[0]!(['older']);
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(bloc.state.items).toEqual(['older']);
+    expect(bloc.answers).toHaveLength(2);
+    bloc.answers[1]!(['newer']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.state.items).toEqual(['newer']);
+    expect(bloc.answers).toHaveLength(2);
+    bloc.close();
+  });
+
+  it('starts no further read once closed', async () => {
+    const bloc = new ListBloc();
+    bloc.add(new Reload());
+    bloc.add(new Reload());
+    bloc.close();
+    bloc.answers[0]!(['late']);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(bloc.answers).toHaveLength(1);
+    expect(bloc.state.items).toEqual([]);
+  });
+});
+
 describe('state records', () => {
   const message = new ShowMessage('hi', true);
 

@@ -2,6 +2,7 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { deepEqual } from '@/core/utilities/deep_equal';
 import { errorMessage, logger } from '@/core/utilities/logger';
 
+import { CoalescedRunner } from './coalesced_runner';
 import type { EventKind } from './event_kinds';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor of an event class
@@ -20,7 +21,9 @@ export interface StateStream<State> {
 /**
  * A screen's state machine. A handler starts when its event arrives and handlers interleave at
  * their awaits, so a handler re-reads `this.state` after each await. `emit` drops a state equal
- * to the current one. `close()` cancels every subscription and timer registered here.
+ * to the current one. `close()` cancels every subscription and timer registered here. A screen
+ * that reads its data names its read once (`loadWith`) and asks for it through `load()`, which
+ * runs one read at a time.
  */
 export abstract class Bloc<Event, State> {
   private _state: State;
@@ -28,6 +31,7 @@ export abstract class Bloc<Event, State> {
   private readonly _registrations: Registration<Event>[] = [];
   private readonly _cleanups = new Set<() => void>();
   private _closed = false;
+  private _loads: CoalescedRunner | undefined;
 
   protected constructor(initialState: State) {
     this._state = initialState;
@@ -81,6 +85,32 @@ export abstract class Bloc<Event, State> {
       type: type as EventType<Event> | EventKind<Event>,
       handler: handler as (event: Event) => Promise<void> | void,
     });
+  }
+
+  /**
+   * Makes `read` this bloc's load, which then runs only through `load()`: one read at a time,
+   * and any number of asks while one runs start exactly one more once it ends, so a read begun
+   * earlier never lands after a later one. Closing the bloc ends the queue.
+   */
+  protected loadWith(read: () => Promise<void>): void {
+    this._loads = new CoalescedRunner(read, () => !this._closed);
+  }
+
+  /** Asks for the load; resolves once the read that answers this ask has ended. */
+  protected load(): Promise<void> {
+    if (this._loads === undefined) throw new Error(`${this.constructor.name} has no load`);
+    if (this._closed) return Promise.resolve();
+    return this._loads.request();
+  }
+
+  /** A read runs now. */
+  protected get isLoadRunning(): boolean {
+    return this._loads?.isRunning ?? false;
+  }
+
+  /** A read runs and another one has been asked for after it. */
+  protected get loadFollows(): boolean {
+    return !this._closed && (this._loads?.followUpPending ?? false);
   }
 
   protected emit(state: State): void {

@@ -12,6 +12,11 @@ export class CoalescedRunner {
     private readonly _mayRun: () => boolean = () => true,
   ) {}
 
+  /** True while a run is in progress. */
+  get isRunning(): boolean {
+    return this._running !== undefined;
+  }
+
   /** True while a run is in progress and another one has been asked for. */
   get followUpPending(): boolean {
     return this._again;

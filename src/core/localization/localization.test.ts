@@ -34,6 +34,8 @@ describe('localisation', () => {
   it('starts in Russian with nothing saved and fills named and positional arguments', async () => {
     expect(await startLocalisation(['ru', 'en'], prefs)).toBe('ru');
     expect(loaded).toEqual(['ru']);
+    // Saved, so that every request names the language the screens show.
+    expect(prefs.entries.get('locale')).toBe('ru');
     expect(i18n.t('greeting', { name: 'Анна' })).toBe('Привет, Анна!');
     expect(i18n.t('rate', { args: ['USD', '34.5', 'RUB'] })).toBe('1 USD ≈ 34.5 RUB');
     expect(i18n.t('deal.title', { id: '42', args: ['100'] })).toBe('Сделка 42 на 100');

@@ -58,6 +58,11 @@ export async function startLocalisation(
   const language = chooseStartLanguage(savedLanguage, supported);
   i18n.options.supportedLngs = [...supported];
   await i18n.changeLanguage(supported.includes(language) ? language : FALLBACK_LANGUAGE);
+  // Requests name only a saved language, and a browser names its own otherwise: a first start
+  // saves the one it shows, so the server's texts (method names, field labels) come in it too.
+  if (savedLanguage === undefined) {
+    await prefs.setItem(LOCALE_KEY, i18n.language).catch(() => undefined);
+  }
   i18n.on('languageChanged', (lng) => {
     void prefs.setItem(LOCALE_KEY, lng).catch(() => undefined);
   });

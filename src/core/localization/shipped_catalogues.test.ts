@@ -1,8 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { COUNTRY_NAME_KEYS } from '@/app/presentation/widgets/country_name';
 import { GENERIC_ERROR_KEYS, SERVER_ERROR_KEYS } from '@/core/network/base_error_handler';
 import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { HUMANIZER_KEYS } from '@/core/utilities/humanize';
 
 import { flattenCatalogue } from './catalogue_expansion';
 import { SHIPPED_CATALOGUES } from './shipped_catalogues';
@@ -20,9 +22,12 @@ function sourceFiles(dir: string): string[] {
 }
 
 function usedKeys(): string[] {
+  // Keys looked up through tables rather than a literal call.
   const keys = new Set<string>([
     ...SERVER_ERROR_KEYS.values(),
     ...Object.values(GENERIC_ERROR_KEYS),
+    ...HUMANIZER_KEYS,
+    ...COUNTRY_NAME_KEYS.values(),
   ]);
   for (const file of sourceFiles(path.join(ROOT, 'src'))) {
     for (const match of fs.readFileSync(file, 'utf8').matchAll(KEY_CALL)) keys.add(match[2]!);
@@ -36,12 +41,14 @@ async function shippedTexts(language: string): Promise<Map<string, unknown>> {
   return flattenCatalogue(catalogue);
 }
 
+const LANGUAGES = ['ru', 'en'];
+
 function sandboxCatalogue(language: string): JsonObject {
   const file = path.join(ROOT, 'sandbox', 'catalogues', `${language}.json`);
   return JSON.parse(fs.readFileSync(file, 'utf8')) as JsonObject;
 }
 
-describe.each(['ru', 'en'])('the %s catalogues', (language) => {
+describe.each(LANGUAGES)('the %s catalogues', (language) => {
   it('ship a text for every key the code uses', async () => {
     const texts = await shippedTexts(language);
     const missing = usedKeys().filter((key) => {
@@ -55,5 +62,20 @@ describe.each(['ru', 'en'])('the %s catalogues', (language) => {
     const served = sandboxCatalogue(language);
     expect(Object.keys(served).sort()).toEqual([...(await shippedTexts(language)).keys()].sort());
     expect(Object.values(served).every((text) => typeof text === 'string')).toBe(true);
+  });
+});
+
+describe('the sandbox catalogues', () => {
+  // Each language's file carries every key of the others and every key the code uses.
+  const served = new Map(LANGUAGES.map((language) => [language, sandboxCatalogue(language)]));
+  const everyKey = [...new Set([...served.values()].flatMap(Object.keys)), ...usedKeys()];
+
+  it.each(LANGUAGES)('in %s carry every key with a text', (language) => {
+    const catalogue = served.get(language)!;
+    const missing = [...new Set(everyKey)].filter((key) => {
+      const text = Object.hasOwn(catalogue, key) ? catalogue[key] : undefined;
+      return typeof text !== 'string' || text.trim() === '';
+    });
+    expect(missing).toEqual([]);
   });
 });

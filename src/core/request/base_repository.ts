@@ -15,10 +15,13 @@ import {
 } from '@/core/network/client_error_kind';
 import type { JsonValue } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
+import { UploadRefusedError } from '@/core/utilities/upload_limits';
 import type { BaseResponse } from '@/domain/base_response';
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 function clientFailure(error: unknown): ApiFailure {
+  // A file refused before sending: the user is told why, in their language.
+  if (error instanceof UploadRefusedError) return new RequestFailure(error.userText);
   const kind = classifyClientError(error);
   if (kind === undefined) return new UndefinedFailure(error);
   if (axios.isAxiosError(error) && error.config?.extra?.movesMoney === true) {

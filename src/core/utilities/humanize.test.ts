@@ -1,38 +1,51 @@
+import { catalogueTexts } from '@/test_support/catalogue_texts';
+
 import {
   humanizeDepositStatus,
   humanizeFieldKey,
+  humanizeMethodType,
   humanizeTransferStatus,
   humanizeWithdrawalStatus,
 } from './humanize';
 
-describe('status labels', () => {
-  it.each([
-    [humanizeDepositStatus, 'PAID_BY_CLIENT', 'Оплачено'],
-    [humanizeDepositStatus, 'CLIENT_PAID', 'Client paid'],
-    [humanizeTransferStatus, 'CLIENT_PAID', 'Оплачено клиентом'],
-    [humanizeTransferStatus, 'REJECTED', 'Rejected'],
-    [humanizeWithdrawalStatus, 'PAID', 'Выплата отправлена'],
-    [humanizeWithdrawalStatus, 'FAILED', 'Failed'],
-    [humanizeDepositStatus, 'completed', 'Completed'],
-    [humanizeTransferStatus, 'PENDING_REVIEW', 'Pending review'],
-    [humanizeWithdrawalStatus, '', ''],
-    [humanizeDepositStatus, 'constructor', 'Constructor'],
-  ])('%p(%j) is %j', (humanize, status, expected) => {
-    expect(humanize(status)).toBe(expected);
-  });
-});
+const ru = catalogueTexts('ru');
+const en = catalogueTexts('en');
 
-describe('humanizeFieldKey', () => {
+describe('the humanisers', () => {
   it.each([
-    ['cardNumber', 'Номер карты'],
-    ['swift', 'SWIFT / BIC'],
-    ['accountHolder', 'Account holder'],
-    ['routing_code', 'Routing code'],
-    ['_sort_code_', 'Sort code'],
-    ['IBANCode', 'Ibancode'],
-    ['___', '___'],
-    ['', ''],
-  ])('%j is %j', (key, expected) => {
-    expect(humanizeFieldKey(key)).toBe(expected);
+    // Statuses: those of the tables in words, any other in its fallback form.
+    [humanizeDepositStatus, 'PAID_BY_CLIENT', 'Оплачено', 'Paid'],
+    [humanizeDepositStatus, 'CLIENT_PAID', 'Client paid', 'Client paid'],
+    [humanizeTransferStatus, 'CLIENT_PAID', 'Оплачено клиентом', 'Paid by you'],
+    [humanizeTransferStatus, 'REJECTED', 'Rejected', 'Rejected'],
+    [humanizeWithdrawalStatus, 'PAID', 'Выплата отправлена', 'Payout sent'],
+    [
+      humanizeWithdrawalStatus,
+      'AWAITING_MERCHANT_PAYOUT',
+      'Подготовка выплаты',
+      'Preparing the payout',
+    ],
+    [humanizeWithdrawalStatus, 'FAILED', 'Failed', 'Failed'],
+    [humanizeDepositStatus, 'completed', 'Completed', 'Completed'],
+    [humanizeTransferStatus, 'PENDING_REVIEW', 'Pending review', 'Pending review'],
+    [humanizeWithdrawalStatus, '', '', ''],
+    [humanizeDepositStatus, 'constructor', 'Constructor', 'Constructor'],
+    // Field keys: the known ones in words, any other split into words.
+    [humanizeFieldKey, 'cardNumber', 'Номер карты', 'Card number'],
+    [humanizeFieldKey, 'holder_name', 'ФИО получателя', "Recipient's full name"],
+    [humanizeFieldKey, 'swift', 'SWIFT / BIC', 'SWIFT / BIC'],
+    [humanizeFieldKey, 'accountHolder', 'Account holder', 'Account holder'],
+    [humanizeFieldKey, 'routing_code', 'Routing code', 'Routing code'],
+    [humanizeFieldKey, '_sort_code_', 'Sort code', 'Sort code'],
+    [humanizeFieldKey, 'IBANCode', 'Ibancode', 'Ibancode'],
+    [humanizeFieldKey, '___', '___', '___'],
+    [humanizeFieldKey, '', '', ''],
+    // Method types: a word, whatever the case, or the fallback form.
+    [humanizeMethodType, 'CARD', 'Банковская карта', 'Bank card'],
+    [humanizeMethodType, 'bank_transfer', 'Банковский перевод', 'Bank transfer'],
+    [humanizeMethodType, 'CRYPTO_VOUCHER', 'Crypto voucher', 'Crypto voucher'],
+    [humanizeMethodType, '', '', ''],
+  ])('%p(%j) is %j in Russian and %j in English', (humanize, text, russian, english) => {
+    expect([humanize(text, ru), humanize(text, en)]).toEqual([russian, english]);
   });
 });

@@ -9,6 +9,7 @@ import { NotificationsRemoteGateway } from '@/data/gateways/remote/notifications
 import { SupportRemoteGateway } from '@/data/gateways/remote/support_remote_gateway';
 import { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
 import { KycStatus } from '@/domain/enums/kyc_status';
+import { imageBlob } from '@/test_support/image_file';
 import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
@@ -56,13 +57,15 @@ function valueOf<T>(result: Result<T>): T {
   );
 }
 
-const photo = (content: string) => ({ uri: 'file:///cache/photo.jpg', blob: new Blob([content]) });
+const photo = (content: string) => ({ uri: 'file:///cache/photo.jpg', blob: imageBlob(content) });
 
 async function control(path: string, body: unknown): Promise<void> {
   await axios.post(`${sandbox.url}${path}`, body);
 }
 
 it('runs a verification: start, face match, submission', async () => {
+  // The demo account is seeded verified: start its verification over.
+  await control('/__sandbox/kyc/status', { status: 'NOT_SUBMITTED' });
   expect(valueOf(await kyc.start()).token).toEqual(expect.any(String));
   expect(await kycGateway.faceMatch(photo('document'), photo('selfie'))).toMatchObject({
     result: true,

@@ -6,6 +6,7 @@ import {
   RequestFailure,
   UndefinedFailure,
 } from '@/core/failures/api_failure';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { DioHelper, type SessionEffects } from '@/core/network/dio_helper';
 import { currentSessionGeneration } from '@/core/network/session_generation';
 import { SocketService } from '@/core/network/socket_service';
@@ -20,6 +21,8 @@ import {
   TestHttpServer,
 } from '@/test_support/test_http_server';
 
+import { MAX_ATTEMPTS } from '../../../sandbox/attempt_limits';
+import { messageText, requestLanguage } from '../../../sandbox/messages';
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { socketNamespaceOf } from '../../../sandbox/socket';
@@ -424,6 +427,25 @@ describe('AuthRepository against the sandbox', () => {
       method: 'POST',
       path: '/api/v1/auth/logout',
     });
+  });
+
+  it('reads a refused attempt (429) as a failure carrying the server’s own text', async () => {
+    const { repository } = await setup({ apiBaseUrl: `${sandbox.url}/api/v1` });
+    valueOf(await repository.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password));
+    valueOf(await repository.setPin('246810'));
+    for (let i = 1; i < MAX_ATTEMPTS; i += 1) {
+      expect(valueOf(await repository.verifyPin('111111'))).toBe(false);
+    }
+
+    for (const pin of ['111111', '246810']) {
+      const failure = failureOf(await repository.verifyPin(pin));
+      expect(failure).toBeInstanceOf(RequestFailure);
+      const header = sandbox.control.log.at(-1)!.headers['accept-language'];
+      const language = requestLanguage(typeof header === 'string' ? header : undefined);
+      expect(BaseErrorHandler.handleError(failure!)).toBe(
+        messageText('attemptsCoolDown', language, { minutes: 5 }),
+      );
+    }
   });
 
   it('leaves no token and no live connection behind a refresh begun during sign-out', async () => {

@@ -1,4 +1,6 @@
 import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import { uploadRefusalText } from '@/core/utilities/upload_limits';
 import { DepositsRemoteGateway } from '@/data/gateways/remote/deposits_remote_gateway';
 import { Deposit } from '@/domain/dto/deposit';
 import {
@@ -7,6 +9,7 @@ import {
   SwitchableConnectivity,
   testDio,
 } from '@/test_support/gateway_test_client';
+import { imageBlob } from '@/test_support/image_file';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
 import { DepositsRepository } from './deposits_repository';
@@ -17,7 +20,7 @@ const connectivity = new SwitchableConnectivity();
 let repository: DepositsRepository;
 
 const DEPOSIT = '{"id":"d1","status":"AWAITING_CLIENT_PAYMENT","fiatAmount":1500.0}';
-const proof = { uri: 'file:///cache/p.jpg', blob: new Blob(['jpeg-bytes']) };
+const proof = { uri: 'file:///cache/p.jpg', blob: imageBlob('jpeg-bytes') };
 
 beforeAll(async () => {
   reply.serve(server, [
@@ -129,6 +132,16 @@ describe('DepositsRepository', () => {
     for (const id of ['..', '.', '']) {
       expect(outcome(await repository.cancel(id))).toBeInstanceOf(UndefinedFailure);
     }
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    ['an empty file', new Blob([]), 'empty'],
+    ['a program', new Blob(['MZ\u0090\u0000']), 'wrongType'],
+  ] as const)('sends nothing for %s and says why in the user’s language', async (_l, blob, why) => {
+    const failure = outcome(await repository.uploadProof({ uri: 'blob:x', blob }, 'proof.jpg'));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(BaseErrorHandler.handleError(failure as RequestFailure)).toBe(uploadRefusalText(why));
     expect(server.requests).toHaveLength(0);
   });
 

@@ -7,6 +7,7 @@ import {
   SwitchableConnectivity,
   testDio,
 } from '@/test_support/gateway_test_client';
+import { imageBlob } from '@/test_support/image_file';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
 import { DisputesRepository } from './disputes_repository';
@@ -94,7 +95,7 @@ describe('DisputesRepository', () => {
     ['//elsewhere.test/a.jpg', '/elsewhere.test/a.jpg'],
   ])('makes the uploaded address %s absolute on the server origin', async (url, path) => {
     reply.set(201, JSON.stringify({ url }));
-    const file = { uri: 'file:///data/cache/my%20photo.jpg', blob: new Blob(['bytes']) };
+    const file = { uri: 'file:///data/cache/my%20photo.jpg', blob: imageBlob('bytes') };
     expect(outcome(await repository.uploadFile(file))).toBe(`${server.origin}${path}`);
     expect(lastRequest().body).toContain('name="file"; filename="my photo.jpg"');
     expect(lastRequest().body).toContain('Content-Type: application/octet-stream');
@@ -102,7 +103,7 @@ describe('DisputesRepository', () => {
 
   it('keeps an address that is already absolute', async () => {
     reply.set(200, '{"url":"https://cdn.example.test/a.jpg"}');
-    const file = { uri: 'blob:http://app/123', name: 'shot.png', blob: new Blob(['b']) };
+    const file = { uri: 'blob:http://app/123', name: 'shot.png', blob: imageBlob('b') };
     expect(outcome(await repository.uploadFile(file))).toBe('https://cdn.example.test/a.jpg');
     expect(lastRequest().body).toContain('filename="shot.png"');
   });
@@ -113,7 +114,7 @@ describe('DisputesRepository', () => {
     ['an error status', 500, '{"url":"/uploads/x.jpg"}'],
   ])('fails an upload with %s instead of giving an empty address', async (_l, status, text) => {
     reply.set(status, text);
-    const result = outcome(await repository.uploadFile({ uri: 'x.jpg', blob: new Blob(['b']) }));
+    const result = outcome(await repository.uploadFile({ uri: 'x.jpg', blob: imageBlob('b') }));
     expect(result).not.toEqual(expect.any(String));
   });
 });

@@ -1,7 +1,7 @@
 import { UndefinedFailure } from '@/core/failures/api_failure';
 import {
-  doubleText,
   InternalTransfersRemoteGateway,
+  wireAmount,
 } from '@/data/gateways/remote/internal_transfers_remote_gateway';
 import {
   outcome,
@@ -72,9 +72,9 @@ describe('InternalTransfersRepository', () => {
   });
 
   it.each([
-    [25, 'AZN', 'amount=25.0&currency=AZN'],
-    [12.5, 'USD', 'amount=12.5&currency=USD'],
-    [0.1 + 0.2, 'TRY', 'amount=0.30000000000000004&currency=TRY'],
+    ['25', 'AZN', 'amount=25.0&currency=AZN'],
+    ['12.5', 'USD', 'amount=12.5&currency=USD'],
+    ['1'.repeat(30), 'TRY', `amount=${'1'.repeat(30)}.0&currency=TRY`],
   ])('quotes %p %s with the query %s', async (amount, currency, query) => {
     reply.set(200, '{"usdAmount":"14.71","rate":1.7}');
     expect(outcome(await repository.quoteInternal(amount, currency))).toMatchObject({
@@ -92,12 +92,14 @@ describe('InternalTransfersRepository', () => {
   });
 
   it.each([
-    [{ amount: 10.5, to: 'a@x.test' }, '{"to":"a@x.test","amount":10.5}'],
-    [{ amount: 10, to: 'a@x.test' }, '{"to":"a@x.test","amount":10.0}'],
+    [{ amount: '10.5', to: 'a@x.test' }, '{"to":"a@x.test","amount":10.5}'],
+    [{ amount: '10', to: 'a@x.test' }, '{"to":"a@x.test","amount":10.0}'],
     [
-      { amount: 25, displayCurrency: 'AZN', to: 'ann' },
+      { amount: '25.0', displayCurrency: 'AZN', to: 'ann' },
       '{"to":"ann","amount":25.0,"displayCurrency":"AZN"}',
     ],
+    // Thirty digits go out as written, not as the double's 1e+30.
+    [{ amount: `1${'0'.repeat(30)}`, to: 'ann' }, `{"to":"ann","amount":1${'0'.repeat(30)}.0}`],
   ])('sends %p with the amount as a JSON number', async (request, body) => {
     reply.set(201, '{"id":"it9"}');
     expect(outcome(await repository.createTransfer(request))).toMatchObject({ id: 'it9' });
@@ -105,26 +107,22 @@ describe('InternalTransfersRepository', () => {
     expect(lastRequest().headers['content-type']).toBe('application/json');
   });
 
-  it('sends nothing for an amount JSON cannot carry', async () => {
-    expect(outcome(await repository.createTransfer({ amount: NaN, to: 'a' }))).toBeInstanceOf(
+  it.each(['NaN', '1e+30', '-5', '1,5', ''])('sends nothing for the amount %j', async (amount) => {
+    expect(outcome(await repository.createTransfer({ amount, to: 'a' }))).toBeInstanceOf(
       UndefinedFailure,
     );
-    expect(outcome(await repository.quoteInternal(Infinity, 'AZN'))).toBeInstanceOf(
-      UndefinedFailure,
-    );
+    expect(outcome(await repository.quoteInternal(amount, 'AZN'))).toBeInstanceOf(UndefinedFailure);
     expect(server.requests).toHaveLength(0);
   });
 });
 
-describe('doubleText', () => {
+describe('wireAmount', () => {
   it.each([
-    [25, '25.0'],
-    [0, '0.0'],
-    [-3, '-3.0'],
-    [12.5, '12.5'],
-    [1e21, '1e+21'],
-    [1e-7, '1e-7'],
-  ])('writes %p as %s', (value, text) => {
-    expect(doubleText(value)).toBe(text);
+    ['25', '25.0'],
+    ['0', '0.0'],
+    ['12.5', '12.5'],
+    ['1.50', '1.50'],
+  ])('writes %j as %s', (text, wire) => {
+    expect(wireAmount(text)).toBe(wire);
   });
 });

@@ -5,8 +5,11 @@ import type { InternalTransfersRemoteGateway } from '@/data/gateways/remote/inte
 import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_checker';
 
 export interface InternalTransferRequest {
-  /** In `displayCurrency` when one is given, else in US dollars. */
-  readonly amount: number;
+  /**
+   * In `displayCurrency` when one is given, else in US dollars; plain decimal text, exactly as
+   * it goes out (a JSON number of these digits).
+   */
+  readonly amount: string;
   readonly displayCurrency?: string;
   /** The recipient's e-mail address or user name. */
   readonly to: string;
@@ -40,7 +43,7 @@ export class InternalTransfersRepository extends BaseRepository {
     );
   }
 
-  quoteInternal(amount: number, currency: string): Promise<Result<JsonObject>> {
+  quoteInternal(amount: string, currency: string): Promise<Result<JsonObject>> {
     return this.run(
       () => this._gateway.quoteInternal(amount, currency),
       (envelope) => envelope.data ?? {},

@@ -100,7 +100,7 @@ const MONEY_CALLS: [string, (r: Repositories) => Promise<Result<unknown>>][] = [
   ['POST /transfers/t1/cancel', (r) => r.transfers.cancel('t1')],
   [
     'POST /internal-transfers',
-    (r) => r.internal.createTransfer({ amount: 5, displayCurrency: undefined, to: 'bo@x.test' }),
+    (r) => r.internal.createTransfer({ amount: '5', displayCurrency: undefined, to: 'bo@x.test' }),
   ],
 ];
 

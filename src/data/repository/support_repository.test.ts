@@ -2,6 +2,7 @@ import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
 import { SupportRemoteGateway } from '@/data/gateways/remote/support_remote_gateway';
 import { SupportMessage } from '@/domain/dto/support_message';
 import { outcome, testDio } from '@/test_support/gateway_test_client';
+import { imageBlob } from '@/test_support/image_file';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
 import { SupportRepository } from './support_repository';
@@ -157,7 +158,7 @@ describe('SupportRepository.sendMessage', () => {
 });
 
 describe('SupportRepository.uploadFile', () => {
-  const file = { uri: 'file:///cache/receipt.png', blob: new Blob(['png']) };
+  const file = { uri: 'file:///cache/receipt.png', blob: imageBlob('png') };
 
   it.each([
     ['a relative address', '{"url":"/support/files/f1"}', '/support/files/f1'],

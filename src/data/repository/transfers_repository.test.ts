@@ -6,6 +6,7 @@ import {
   SwitchableConnectivity,
   testDio,
 } from '@/test_support/gateway_test_client';
+import { imageBlob } from '@/test_support/image_file';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
 import { type TransferCreateRequest, TransfersRepository } from './transfers_repository';
@@ -146,7 +147,7 @@ describe('TransfersRepository', () => {
   it('uploads a proof and keeps a relative address as received', async () => {
     reply.set(200, '{"url":"uploads/p.jpg"}');
     const url = await repository.uploadProof(
-      { uri: 'blob:x', blob: new Blob(['png']) },
+      { uri: 'blob:x', blob: imageBlob('png') },
       'receipt.png',
     );
     expect(outcome(url)).toBe('uploads/p.jpg');

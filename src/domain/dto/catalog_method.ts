@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/core/network/json_codec';
+import { displayName as shownName } from '@/core/utilities/display_name';
 import {
   JsonParseError,
   readOptionalBool,
@@ -41,7 +42,7 @@ export class CatalogMethod {
   static fromJson(json: JsonObject): CatalogMethod {
     const id = readText(json, 'id');
     readText(json, 'slug');
-    const displayName = readText(json, 'displayName');
+    const displayName = shownName(readText(json, 'displayName'));
     const type = readText(json, 'type');
     const countryIso2 = readOptionalText(json, 'countryIso2');
     const currency = readOptionalText(json, 'currency');

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json_codec';
+import { optionalDisplayName } from '@/core/utilities/display_name';
 import {
   readBoolOr,
   readOptionalStrictDate,
@@ -35,11 +36,11 @@ export class PublicUser {
     const id = readText(json, 'id');
     const email = readOptionalText(json, 'email');
     const phone = readOptionalText(json, 'phone');
-    const firstName = readOptionalText(json, 'firstName');
-    const lastName = readOptionalText(json, 'lastName');
-    const middleName = readOptionalText(json, 'middleName');
+    const firstName = optionalDisplayName(readOptionalText(json, 'firstName'));
+    const lastName = optionalDisplayName(readOptionalText(json, 'lastName'));
+    const middleName = optionalDisplayName(readOptionalText(json, 'middleName'));
     const dateOfBirth = readTextForm(json, 'dateOfBirth')?.slice(0, DATE_LENGTH);
-    const city = readOptionalText(json, 'city');
+    const city = optionalDisplayName(readOptionalText(json, 'city'));
     const kycStatus = readText(json, 'kycStatus');
     const emailVerifiedAt = readOptionalStrictDate(json, 'emailVerifiedAt');
     const phoneVerifiedAt = readOptionalStrictDate(json, 'phoneVerifiedAt');

@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/json_codec';
+import { displayName } from '@/core/utilities/display_name';
 import { readOptionalMap, readTextFormList } from '@/domain/deal_json_readers';
 import {
   readLenientDate,
@@ -50,7 +51,7 @@ export class Transfer {
       Transfer._s(json, 'targetCurrency'),
       Transfer._s(json, 'targetAmount'),
       readOptionalText(json, 'targetCountry'),
-      readTextOr(json, 'recipientFullName', ''),
+      displayName(readTextOr(json, 'recipientFullName', '')),
       readOptionalMap(json, 'recipientDetails'),
       Transfer._s(json, 'platformFeeUsdt'),
       readLenientDate(json, 'createdAt'),

@@ -1,12 +1,14 @@
 import type { JsonObject } from '@/core/network/json_codec';
+import { parseDecimal } from '@/core/utilities/number_grammar';
 import { readOptionalText, readTextForm } from '@/domain/json_readers';
 
-const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A decimal text as a number for display and checks; 0 when it is not one (a comma included). */
+/**
+ * A decimal text as a number for display and checks, read as every other amount from the
+ * server is; 0 when it is not one (a comma included).
+ */
 function decimalOf(text: string): number {
-  const trimmed = text.trim();
-  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+  const value = parseDecimal(text);
+  return value !== undefined && Number.isFinite(value) ? value : 0;
 }
 
 /** The balance of "/users/me/wallet"; amounts stay the texts the server sent. */

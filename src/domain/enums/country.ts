@@ -32,7 +32,7 @@ export class Country {
   private constructor(
     readonly name: string,
     readonly iso2: string,
-    /** English name shown in pickers. */
+    /** English name; pickers show the name the catalogue gives in the current language. */
     readonly title: string,
     /** ISO 4217 code of the country's fiat currency. */
     readonly currency: string,

@@ -19,6 +19,7 @@ function freshShareFolder(): Directory {
 export const shareSheet: ShareSheet = {
   async shareText(text) {
     await Share.share({ message: text });
+    return 'shared';
   },
 
   async shareFile(file) {

@@ -1,3 +1,4 @@
+import { clipboard } from '@/platform/clipboard/clipboard.web';
 import { fileDownload } from '@/platform/file_download/file_download.web';
 import { HandedFileLog } from '@/platform/file_download/handed_file_log';
 import { safeFileName } from '@/platform/file_download/safe_file_name';
@@ -14,10 +15,19 @@ export const shareSheet: ShareSheet = {
     if (testHooksEnabled()) {
       const size = new TextEncoder().encode(text).length;
       shares.add({ name: '', mimeType: 'text/plain', size, text });
-      return;
+      return 'shared';
     }
-    if (typeof navigator.share !== 'function') throw new Error('This browser cannot share');
-    await navigator.share({ text });
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        // The user closed the sheet; any other refusal means the browser cannot share this.
+        if (error instanceof Error && error.name === 'AbortError') throw error;
+      }
+    }
+    await clipboard.setText(text);
+    return 'copied';
   },
 
   async shareFile(file) {

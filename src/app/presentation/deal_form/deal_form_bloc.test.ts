@@ -242,6 +242,9 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       ['1,5 typed (the card sends 1.5)', '1.5', '1.5'],
       ['12.50', '12.50', '12.5'],
       ['250', '250', '250.0'],
+      ['5.', '5.', '5.0'],
+      ['.5', '.5', '0.5'],
+      ['thirty digits, never as 1e+30', `1${'0'.repeat(30)}`, `1${'0'.repeat(30)}.0`],
     ])('sends %s to the quote as %j', async (_label, amount, sent) => {
       const form = await opened();
       form.send.amount(amount);
@@ -249,13 +252,16 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       expect(form.quotes[0]?.request.amount).toBe(sent);
     });
 
-    it.each(['', '.', '0', '-5', 'abc'])('sends no quote for the amount %j', async (amount) => {
-      const form = await opened();
-      form.send.amount(amount);
-      await wait(500);
-      expect(form.quotes).toHaveLength(0);
-      expect(form.state().isQuoting).toBe(false);
-    });
+    it.each(['', '.', '0', '-5', 'abc', '1e2', '170.555555'])(
+      'sends no quote for the amount %j',
+      async (amount) => {
+        const form = await opened();
+        form.send.amount(amount);
+        await wait(500);
+        expect(form.quotes).toHaveLength(0);
+        expect(form.state().isQuoting).toBe(false);
+      },
+    );
 
     it('shows the reply and ends the loader', async () => {
       const form = await opened();
@@ -416,6 +422,9 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
     it.each([
       ['no amount', CATALOG, '', undefined],
       ['an amount that does not parse', CATALOG, '.', undefined],
+      ['an exponent', CATALOG, '1e2', undefined],
+      ['a sign', CATALOG, '-5', undefined],
+      ['more than two decimals', CATALOG, '170.555555', undefined],
       ['no country', [anywhere], '100', undefined],
       ['a country without methods', [azCard], '100', Country.ru],
     ])(
@@ -447,6 +456,18 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       expect(action).toBeInstanceOf(form.createdAction);
       expect(action.deposit ?? action.withdrawal).toBe(deal);
       expect(form.state().isSubmitting).toBe(false);
+    });
+
+    it.each([
+      ['5.', '5'],
+      ['.5', '0.5'],
+      ['1.50', '1.50'],
+      ['007', '7'],
+    ])('creates with the typed %j as %j', async (amount, sent) => {
+      const form = await opened();
+      form.send.amount(amount);
+      form.send.submit();
+      expect(form.creates.map((c) => c.request.amount)).toEqual([sent]);
     });
 
     it('sends an amount of 0 and leaves the verdict to the server', async () => {

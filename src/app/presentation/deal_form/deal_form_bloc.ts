@@ -5,8 +5,7 @@ import type { RecordFields } from '@/core/bloc/value_record';
 import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { Result } from '@/core/result';
-import { doubleText } from '@/core/utilities/double_text';
-import { StringExtensions } from '@/core/utilities/string_extensions';
+import { readAmount } from '@/core/utilities/number_grammar';
 import type { CatalogDirection, CatalogRepository } from '@/data/repository/catalog_repository';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { Country } from '@/domain/enums/country';
@@ -29,7 +28,13 @@ export interface DealFormSubmit<State, Deal> {
   readonly fillAllFields: () => string;
   /** The form's own check of the chosen method's inputs; true when it has none. */
   readonly isComplete?: (state: State, method: CatalogMethod) => boolean;
-  readonly create: (state: State, country: Country, method: CatalogMethod) => Promise<Result<Deal>>;
+  /** `amount` is the typed amount in plain decimals, as the create sends it. */
+  readonly create: (
+    state: State,
+    country: Country,
+    method: CatalogMethod,
+    amount: string,
+  ) => Promise<Result<Deal>>;
   readonly created: (deal: Deal) => BlocAction;
 }
 
@@ -138,8 +143,8 @@ export abstract class DealFormBloc<
 
   protected async _onQuoteRequested(): Promise<void> {
     const { amount, country, method } = this.state;
-    const value = StringExtensions.toDouble(amount);
-    if (value === undefined || !(value > 0) || country === undefined) {
+    const typed = readAmount(amount);
+    if (typed === undefined || !typed.isPositive || country === undefined) {
       // Nothing to quote: a reply still on its way answers inputs that are gone.
       this._quotes.supersede();
       if (this.state.isQuoting) this._emitWith({ isQuoting: false });
@@ -147,7 +152,7 @@ export abstract class DealFormBloc<
     }
     const ticket = this._quotes.begin();
     this._emitWith({ isQuoting: true, action: undefined });
-    const result = await this._requestQuote(doubleText(value), country, method);
+    const result = await this._requestQuote(typed.doubleText, country, method);
     // Only the newest request's reply is shown; the loader stays until it comes.
     if (!this._quotes.isCurrent(ticket)) return;
     result.fold(
@@ -166,17 +171,18 @@ export abstract class DealFormBloc<
     // A second tap or done key while a create runs would make a second deal.
     if (state.isSubmitting) return;
     const { country, method } = state;
+    const typed = readAmount(state.amount);
     if (
       country === undefined ||
       method === undefined ||
-      StringExtensions.toDouble(state.amount) === undefined ||
+      typed === undefined ||
       !(submit.isComplete?.(state, method) ?? true)
     ) {
       this._emitWith({ action: new ShowMessage(submit.fillAllFields(), true) });
       return;
     }
     this._emitWith({ isSubmitting: true, action: undefined });
-    const result = await submit.create(state, country, method);
+    const result = await submit.create(state, country, method, typed.text);
     result.fold(
       (deal) => this._emitWith({ action: submit.created(deal), isSubmitting: false }),
       (failure) => {

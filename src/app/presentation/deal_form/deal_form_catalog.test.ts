@@ -1,5 +1,6 @@
 import { Country } from '@/domain/enums/country';
 import { catalogMethod } from '@/test_support/catalog_method_fixture';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 
 import { allowedCountriesOf } from './allowed_countries';
 import { filterMethods } from './filter_methods';
@@ -38,6 +39,9 @@ describe('filterMethods', () => {
   });
 });
 
+const en = catalogueTexts('en');
+const ru = catalogueTexts('ru');
+
 describe('limitsText', () => {
   it.each([
     ['100.00', '5000.00', 'Min: 100 — Max: 5000'],
@@ -49,6 +53,14 @@ describe('limitsText', () => {
     [undefined, undefined, undefined],
     ['1e3', '1.25e4', 'Min: 1000 — Max: 12500'],
   ])('min %j and max %j give %j', (minAmount, maxAmount, expected) => {
-    expect(limitsText(catalogMethod({ id: 'm', minAmount, maxAmount }))).toBe(expected);
+    expect(limitsText(catalogMethod({ id: 'm', minAmount, maxAmount }), en)).toBe(expected);
+  });
+
+  it.each([
+    ['17', '8500', 'Мин. 17 — Макс. 8500'],
+    ['17', undefined, 'Мин. 17'],
+    [undefined, '8500', 'Макс. 8500'],
+  ])('in Russian, min %j and max %j give %j', (minAmount, maxAmount, expected) => {
+    expect(limitsText(catalogMethod({ id: 'm', minAmount, maxAmount }), ru)).toBe(expected);
   });
 });

@@ -72,28 +72,59 @@ const colorOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 describe('AmountCurrencyCard amount', () => {
-  it('lets only digits and separators in and reports the comma as a point', () => {
-    const report = jest.fn();
-    renderAppView(<Owner report={report} />);
-    fireEvent.changeText(input(), '12a, 5-');
-    expect(report).toHaveBeenLastCalledWith('12.5');
-    // The owner passed back 12.5, which differs from the field's 12,5.
-    expect(input().props.value).toBe('12.5');
-  });
+  /** Types key by key, as a keyboard does: each edit is the field's text with one more key. */
+  const typeKeys = (keys: readonly string[]) => {
+    for (const key of keys) fireEvent.changeText(input(), `${input().props.value}${key}`);
+  };
 
-  it('leaves the field alone when the owner passes back exactly its text; 1.2.3 passes as it is', () => {
+  it.each([
+    ['a comma as the point', ['1', ',', '5'], '1.5', ['1', '1.', '1.5'], undefined],
+    ['a leading point', ['.', '5'], '.5', ['.', '.5'], undefined],
+    [
+      'a third decimal',
+      ['1', '.', '5', '5', '5'],
+      '1.55',
+      ['1', '1.', '1.5', '1.55'],
+      'tooManyDecimals',
+    ],
+    ['a minus', ['-'], '', [], 'notAnAmount'],
+    ['an exponent', ['1', 'e'], '1', ['1'], 'notAnAmount'],
+    ['a space', ['1', ' '], '1', ['1'], undefined],
+    ['Arabic-Indic digits', ['\u0661'], '', [], 'unreadableDigits'],
+    ['full-width digits', ['2', '\uff15'], '2', ['2'], 'unreadableDigits'],
+  ])(
+    'takes %s: typing %j shows %j, reports %j, says %s',
+    (_label, keys, shown, reports, refusal) => {
+      const report = jest.fn();
+      renderAppView(<Owner report={report} />);
+      typeKeys(keys);
+      expect(input().props.value).toBe(shown);
+      expect(report.mock.calls.map(([amount]) => amount)).toEqual(reports);
+      const said = screen.queryByTestId('amount-card-refusal');
+      if (refusal === undefined) expect(said).toBeNull();
+      else expect(said).toHaveTextContent(new RegExp(`^amountInput\\.${refusal}`));
+    },
+  );
+
+  it('reports nothing for a refused paste and forgets the refusal at the next edit', () => {
     const report = jest.fn();
-    renderAppView(<Owner report={report} />);
-    fireEvent.changeText(input(), '1.2.3');
-    expect(report).toHaveBeenLastCalledWith('1.2.3');
-    expect(input().props.value).toBe('1.2.3');
+    renderAppView(<Owner initial="170.5" report={report} />);
+    fireEvent.changeText(input(), '170.555555');
+    expect(input().props.value).toBe('170.5');
+    expect(report).not.toHaveBeenCalled();
+    expect(screen.getByTestId('amount-card-refusal')).toHaveTextContent(
+      'amountInput.tooManyDecimals',
+    );
+    fireEvent.changeText(input(), '170.55');
+    expect(report.mock.calls).toEqual([['170.55']]);
+    expect(screen.queryByTestId('amount-card-refusal')).toBeNull();
   });
 
   it('keeps what the user typed when the owner rebuilds with an unchanged amount', () => {
     const { setProps } = renderCard({ amount: '', onAmountChanged: jest.fn() });
-    fireEvent.changeText(input(), '12,');
+    fireEvent.changeText(input(), '12.');
     setProps({ label: 'You send' });
-    expect(input().props.value).toBe('12,');
+    expect(input().props.value).toBe('12.');
   });
 
   it('replaces the text with a new amount from the owner', () => {
@@ -117,12 +148,12 @@ describe('AmountCurrencyCard amount', () => {
   it('shows the skeleton while loading, also when editable, and the same text afterwards', () => {
     const onAmountChanged = jest.fn();
     const { setProps } = renderCard({ amount: '', onAmountChanged });
-    fireEvent.changeText(input(), '42,5');
+    fireEvent.changeText(input(), '42.5');
     setProps({ isLoading: true });
     expect(screen.getByTestId('amount-card-skeleton')).toBeOnTheScreen();
     expect(screen.queryByTestId('amount-card-input')).toBeNull();
     setProps({ isLoading: false });
-    expect(input().props.value).toBe('42,5');
+    expect(input().props.value).toBe('42.5');
   });
 
   it('shows the footnote under the amount', () => {

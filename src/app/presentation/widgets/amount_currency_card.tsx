@@ -1,18 +1,21 @@
 import { useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
+import {
+  AMOUNT_REFUSAL_KEYS,
+  type AmountRefusal,
+  editAmount,
+} from '@/core/utilities/number_grammar';
 import type { Country } from '@/domain/enums/country';
 
 import { AppIcon } from './app_icon';
 import { showCountryPicker } from './country_picker_sheet';
 import { InkWellWidget } from './ink_well_widget';
 import { noFocusOutline } from './no_focus_outline';
-
-/** Digits and both decimal separators, typed or pasted; nothing else reaches the field. */
-const amountCharacters = (text: string) => text.replace(/[^0-9.,]/g, '');
 
 export interface AmountCurrencyCardProps {
   readonly label: string;
@@ -35,7 +38,9 @@ export interface AmountCurrencyCardProps {
 
 /**
  * The large amount of a deal form with the country and currency pill. The owner keeps the
- * amount and the country; the card reports edits (with "," read as ".") and choices.
+ * amount and the country; the card reports edits that change the amount (with "," read as
+ * ".") and choices. An edit that is no amount leaves the field as it was, reports nothing and
+ * says why under the amount.
  */
 export function AmountCurrencyCard({
   label,
@@ -50,10 +55,12 @@ export function AmountCurrencyCard({
   footnote,
   testID = 'amount-card',
 }: AmountCurrencyCardProps) {
+  const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
   const inputRef = useRef<TextInput>(null);
   const [text, setText] = useState(amount);
   const [previousAmount, setPreviousAmount] = useState(amount);
+  const [refusal, setRefusal] = useState<AmountRefusal | undefined>(undefined);
   const editable = onAmountChanged !== undefined;
 
   // A new amount from the owner replaces the text only when it differs from both the previous
@@ -64,9 +71,16 @@ export function AmountCurrencyCard({
   }
 
   const onChangeText = (typed: string) => {
-    const kept = amountCharacters(typed);
-    setText(kept);
-    onAmountChanged?.(kept.replace(/,/g, '.'));
+    const edit = editAmount(typed);
+    if (!edit.accepted) {
+      // The text stays, so the field puts back what it showed.
+      setRefusal(edit.refusal);
+      return;
+    }
+    setRefusal(undefined);
+    if (edit.text === text) return;
+    setText(edit.text);
+    onAmountChanged?.(edit.text);
   };
 
   const onTap = () => {
@@ -144,6 +158,15 @@ export function AmountCurrencyCard({
         />
       </View>
       <View style={styles.amount}>{amountView}</View>
+      {editable && refusal !== undefined ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[AppTextStyles.bodySmall(AppColors.red), styles.footnote]}
+          testID={`${testID}-refusal`}
+        >
+          {t(AMOUNT_REFUSAL_KEYS[refusal])}
+        </Text>
+      ) : null}
       {footnote !== undefined ? (
         <Text style={[AppTextStyles.bodySmall(ext.textTertiary), styles.footnote]}>{footnote}</Text>
       ) : null}

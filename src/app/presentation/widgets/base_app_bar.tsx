@@ -26,7 +26,10 @@ export function BaseAppBar({
   const bar = theme.components.appBar;
   return (
     <View accessibilityRole="header" style={styles.bar} testID={testID}>
-      <BaseBackButton fallbackRoute={fallbackRoute} testID="app-bar-back" />
+      {/* Centred in the bar: on its own the button keeps to the top edge. */}
+      <View style={styles.leading}>
+        <BaseBackButton fallbackRoute={fallbackRoute} testID="app-bar-back" />
+      </View>
       <View style={styles.titles}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={bar.titleStyle}>
           {title}
@@ -47,5 +50,6 @@ const styles = StyleSheet.create({
     gap: 12,
     backgroundColor: 'transparent',
   },
+  leading: { alignSelf: 'center' },
   titles: { flex: 1 },
 });

@@ -22,9 +22,11 @@ const def = (
     options.placeholder,
   );
 
-function renderForm(fields: readonly CatalogFieldDef[]) {
+function renderForm(fields: readonly CatalogFieldDef[], texts?: 'ru' | 'en') {
   const onChanged = jest.fn<void, [Record<string, string>]>();
-  const view = renderAppView(<CatalogFieldsForm fields={fields} onChanged={onChanged} />);
+  const view = renderAppView(<CatalogFieldsForm fields={fields} onChanged={onChanged} />, {
+    texts,
+  });
   const field = (key: string, index = 0) =>
     screen.getAllByTestId(`catalog-field-${key}-field`)[index]!;
   /** Types one character at the end, as a keyboard would. */
@@ -50,15 +52,21 @@ describe('CatalogFieldsForm', () => {
     expect(onChanged).toHaveBeenLastCalledWith({ card_number: '', phone: '', comment: 'to Ann' });
   });
 
-  it('labels an optional field with its mark and keeps the plain label otherwise', () => {
-    renderForm(fields);
-    const label = (key: string) =>
-      screen.getByTestId(`catalog-field-${key}-field`).props.accessibilityLabel as string;
-    expect(label('comment')).toBe('Комментарий (необязательно)');
-    expect(screen.getByText('КОММЕНТАРИЙ (НЕОБЯЗАТЕЛЬНО)')).toBeOnTheScreen();
-    expect(label('card_number')).toBe('Номер карты');
-    expect(screen.getByPlaceholderText('0000 0000 0000 0000')).toBeOnTheScreen();
-  });
+  it.each([
+    ['ru', 'Комментарий (необязательно)'],
+    ['en', 'Комментарий (optional)'],
+  ] as const)(
+    'labels an optional field with the mark of the language (%s), a required one plainly',
+    (language, optionalLabel) => {
+      renderForm(fields, language);
+      const label = (key: string) =>
+        screen.getByTestId(`catalog-field-${key}-field`).props.accessibilityLabel as string;
+      expect(label('comment')).toBe(optionalLabel);
+      expect(screen.getByText(optionalLabel.toUpperCase())).toBeOnTheScreen();
+      expect(label('card_number')).toBe('Номер карты');
+      expect(screen.getByPlaceholderText('0000 0000 0000 0000')).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     ['card', 'number-pad'],

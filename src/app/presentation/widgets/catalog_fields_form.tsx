@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import type { KeyboardTypeOptions } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,9 +8,6 @@ import type { CatalogFieldDef } from '@/domain/dto/catalog_field_def';
 import { BaseInput, type InputFormatter } from './base_input';
 import { cardNumberFormatter } from './card_number_formatter';
 import { TextFieldController } from './text_field_controller';
-
-/** The mark after the label of a field the user may leave empty. */
-const OPTIONAL_FIELD_MARK = ' (необязательно)';
 
 const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
 const phoneCharacters: InputFormatter = (text) => text.replace(/[^0-9+]/g, '');
@@ -92,9 +90,11 @@ function FieldInput({
   field: CatalogFieldDef;
   controller: TextFieldController;
 }) {
+  const { t } = useTranslation();
   return (
     <BaseInput
-      label={field.required ? field.label : `${field.label}${OPTIONAL_FIELD_MARK}`}
+      // A field the user may leave empty says so after its label.
+      label={field.required ? field.label : t('fieldLabel.optional', { label: field.label })}
       hint={field.placeholder}
       controller={controller}
       keyboardType={keyboardOf(field.type)}

@@ -1,7 +1,9 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
 import type { Country } from '@/domain/enums/country';
 
+import { countryName } from './country_name';
 import { SelectorRowTexts } from './selector_row_texts';
 import { showSelectorSheet } from './selector_sheet';
 
@@ -27,7 +29,7 @@ export function showCountryPicker({
     title,
     items: countries,
     isSelected,
-    itemLabel: (country) => `${country.title}, ${country.currency}`,
+    itemLabel: (country, t) => `${countryName(country.iso2, t)}, ${country.currency}`,
     itemContent: (country) => <CountryRowContent country={country} />,
     row: { borderRadius: 12, padding: { horizontal: 8, vertical: 10 }, style: styles.row },
     onTap: onSelect,
@@ -38,10 +40,11 @@ export function showCountryPicker({
 }
 
 function CountryRowContent({ country }: { country: Country }) {
+  const { t } = useTranslation();
   return (
     <>
       <Text style={styles.flag}>{country.flag}</Text>
-      <SelectorRowTexts title={country.title} subtitle={country.currency} />
+      <SelectorRowTexts title={countryName(country.iso2, t)} subtitle={country.currency} />
     </>
   );
 }

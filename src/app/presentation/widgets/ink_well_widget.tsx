@@ -96,6 +96,8 @@ export function InkWellWidget({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       accessibilityState={{ disabled: !isEnabled, selected }}
+      // The browser build reads only the aria form.
+      aria-selected={selected}
       disabled={!isEnabled}
       hitSlop={hitSlop}
       onPress={isEnabled ? onTap : undefined}

@@ -85,8 +85,9 @@ export function OperationTile({
             </Text>
           </View>
           <View style={styles.line}>
+            {/* Two lines, so a long status ("Подготовка выплаты") is never cut on a phone. */}
             <Text
-              numberOfLines={1}
+              numberOfLines={2}
               ellipsizeMode="tail"
               style={[AppTextStyles.labelSmall(ext.textSecondary), styles.fill]}
               testID={`${partsTestID}-subtitle`}

@@ -146,8 +146,8 @@ describe('ReceiptsGallery', () => {
     arrange();
     renderAppView(<ReceiptsGallery title="t" files={['/files/x.pdf']} />);
     fireEvent.press(screen.getByTestId('receipt-tile-0-download'));
-    await waitFor(() => expect(screen.getByText('Не удалось скачать файл')).toBeOnTheScreen());
-    expect(shown).toHaveBeenCalledWith('Не удалось скачать файл', 4000);
+    await waitFor(() => expect(screen.getByText('download.failed')).toBeOnTheScreen());
+    expect(shown).toHaveBeenCalledWith('download.failed', 4000);
     shown.mockRestore();
   });
 

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -11,9 +12,8 @@ import { BaseShadowContainer } from './base_shadow_container';
 import { ImageViewer } from './image_viewer';
 import { InkWellWidget } from './ink_well_widget';
 import { ReceiptFiles } from './receipt_files';
-import { RECEIPT_DOWNLOAD_LABEL, useReceiptDownload } from './use_receipt_download';
+import { useReceiptDownload } from './use_receipt_download';
 
-const DOWNLOAD = RECEIPT_DOWNLOAD_LABEL;
 const TILE = 84;
 
 export interface ReceiptsGalleryProps {
@@ -46,6 +46,8 @@ export function ReceiptsGallery({ files, title }: ReceiptsGalleryProps) {
 }
 
 function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; testID: string }) {
+  const { t } = useTranslation();
+  const downloadLabel = t('download.action');
   const scheme = ContextExtensions.useColorScheme();
   const [viewing, setViewing] = useState(false);
   const name = ReceiptFiles.nameOf(url);
@@ -55,7 +57,7 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
   return (
     <View style={styles.tile}>
       <InkWellWidget
-        accessibilityLabel={name === '' ? DOWNLOAD : name}
+        accessibilityLabel={name === '' ? downloadLabel : name}
         accessibilityRole={isImage ? 'imagebutton' : 'button'}
         borderRadius={12}
         onTap={isImage ? () => setViewing(true) : () => void download()}
@@ -76,19 +78,19 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         )}
       </InkWellWidget>
       <InkWellWidget
-        accessibilityLabel={`${DOWNLOAD} ${name}`}
+        accessibilityLabel={`${downloadLabel} ${name}`}
         borderRadius={6}
         onTap={() => void download()}
         style={styles.link}
         testID={`${testID}-download`}
       >
         <AppIcon name="download" size={14} color={scheme.primary} />
-        <Text style={[styles.linkText, { color: scheme.primary }]}>{DOWNLOAD}</Text>
+        <Text style={[styles.linkText, { color: scheme.primary }]}>{downloadLabel}</Text>
       </InkWellWidget>
       {viewing ? (
         <ImageViewer
           url={url}
-          download={{ label: RECEIPT_DOWNLOAD_LABEL, onTap: () => void download() }}
+          download={{ label: downloadLabel, onTap: () => void download() }}
           onClose={() => setViewing(false)}
           look="dialog"
           testID="receipt-viewer"

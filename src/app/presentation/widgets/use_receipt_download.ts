@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { fileDownload } from '@/platform/file_download/file_download';
 
@@ -7,8 +8,6 @@ import { showPlainSnackBar } from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { useMounted } from './use_mounted';
 
-export const RECEIPT_DOWNLOAD_LABEL = 'Скачать';
-const DOWNLOAD_FAILED = 'Не удалось скачать файл';
 const DOWNLOAD_FAILED_MS = 4_000;
 
 /**
@@ -16,6 +15,7 @@ const DOWNLOAD_FAILED_MS = 4_000;
  * a file; a failure, a reply outside 2xx included, says so while the view is still shown.
  */
 export function useReceiptDownload(url: string): () => Promise<void> {
+  const { t } = useTranslation();
   const mounted = useMounted();
   return useCallback(async () => {
     const name = ReceiptFiles.nameOf(url);
@@ -23,7 +23,7 @@ export function useReceiptDownload(url: string): () => Promise<void> {
       const bytes = await loadAuthFile(url);
       await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
     } catch {
-      if (mounted.current) showPlainSnackBar(DOWNLOAD_FAILED, DOWNLOAD_FAILED_MS);
+      if (mounted.current) showPlainSnackBar(t('download.failed'), DOWNLOAD_FAILED_MS);
     }
-  }, [url, mounted]);
+  }, [url, mounted, t]);
 }

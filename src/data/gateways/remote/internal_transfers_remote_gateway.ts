@@ -17,14 +17,15 @@ const BASE = '/internal-transfers';
 
 const asIs = (json: JsonObject): JsonObject => json;
 
+const PLAIN_DECIMAL = /^\d+(?:\.\d+)?$/;
+
 /**
- * A double's text as this resource expects it on the wire: a whole amount keeps ".0"
- * (25 is "25.0"). JSON has no NaN or infinity, so those are refused before anything is sent.
+ * An amount as this resource expects it on the wire: plain decimals, a whole amount with ".0"
+ * ("25" is "25.0"). Anything else (a sign, an exponent) is refused before anything is sent.
  */
-export function doubleText(value: number): string {
-  if (!Number.isFinite(value)) throw new RangeError(`Not an amount: ${value}`);
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
+export function wireAmount(text: string): string {
+  if (!PLAIN_DECIMAL.test(text)) throw new RangeError(`Not an amount: ${text}`);
+  return text.includes('.') ? text : `${text}.0`;
 }
 
 /** The history reply carries its list under "items"; the list takes the body's place. */
@@ -53,9 +54,9 @@ export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
     return this._wrap(reply, asIs, 'Map');
   }
 
-  async quoteInternal(amount: number, currency: string): Promise<BaseResponse<JsonObject>> {
+  async quoteInternal(amount: string, currency: string): Promise<BaseResponse<JsonObject>> {
     const path = withQuery(`${BASE}/quote`, [
-      ['amount', doubleText(amount)],
+      ['amount', wireAmount(amount)],
       ['currency', currency],
     ]);
     const reply = await this.dio.get(path);
@@ -63,13 +64,13 @@ export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
   }
 
   async createTransfer(
-    amount: number,
+    amount: string,
     displayCurrency: string | undefined,
     to: string,
   ): Promise<BaseResponse<JsonObject>> {
     const body: { [key: string]: JsonValue } = {
       to,
-      amount: new LosslessNumber(doubleText(amount)),
+      amount: new LosslessNumber(wireAmount(amount)),
     };
     if (displayCurrency !== undefined) body.displayCurrency = displayCurrency;
     // Written here so the amount keeps its decimal point ("amount": 25.0).

@@ -3,6 +3,7 @@ import { KycStatus } from '@/domain/enums/kyc_status';
 import { JsonParseError } from '@/domain/json_readers';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
 import { testDio } from '@/test_support/gateway_test_client';
+import { imageBlob, imageText } from '@/test_support/image_file';
 import { type RecordedRequest, TestHttpServer } from '@/test_support/test_http_server';
 
 import { KycRemoteGateway, KycUploadError } from './kyc_remote_gateway';
@@ -32,7 +33,7 @@ beforeEach(() => {
 });
 afterAll(() => server.stop());
 
-const photo = (uri: string, bytes = 'jpeg-bytes'): UploadFile => ({ uri, blob: new Blob([bytes]) });
+const photo = (uri: string, bytes = 'jpeg-bytes'): UploadFile => ({ uri, blob: imageBlob(bytes) });
 
 /** The parts of a multipart body as name, file name and content. */
 function partsOf(request: RecordedRequest): { name: string; fileName: string; content: string }[] {
@@ -69,7 +70,7 @@ describe('KycRemoteGateway.uploadFile', () => {
     await gateway.uploadFile(photo('IMG_2.jpg'));
     expect(server.requests[0]!.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(partsOf(server.requests[0]!)).toEqual([
-      { name: 'file', fileName: 'IMG_1.jpg', content: 'front' },
+      { name: 'file', fileName: 'IMG_1.jpg', content: imageText('front') },
     ]);
     expect(partsOf(server.requests[1]!)[0]!.fileName).toBe('IMG_2.jpg');
   });
@@ -98,8 +99,8 @@ describe('KycRemoteGateway.faceMatch', () => {
     reply = { status: 200, text: '{}' };
     await gateway.faceMatch(photo('file:///doc.png', 'document'), photo('/selfie.png', 'face'));
     expect(partsOf(server.requests[0]!)).toEqual([
-      { name: 'image1', fileName: 'selfie.jpg', content: 'face' },
-      { name: 'image2', fileName: 'document.jpg', content: 'document' },
+      { name: 'image1', fileName: 'selfie.jpg', content: imageText('face') },
+      { name: 'image2', fileName: 'document.jpg', content: imageText('document') },
     ]);
   });
 

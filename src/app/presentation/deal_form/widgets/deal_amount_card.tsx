@@ -30,7 +30,7 @@ export function DealAmountCard({ method, ...props }: DealAmountCardProps) {
       isApproximate={false}
       isLoading={false}
       pickerTitle={t('transfer.selectCountry')}
-      footnote={method === undefined ? undefined : limitsText(method)}
+      footnote={method === undefined ? undefined : limitsText(method, t)}
     />
   );
 }

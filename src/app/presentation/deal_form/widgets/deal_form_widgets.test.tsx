@@ -73,8 +73,12 @@ describe('MethodSelector', () => {
     );
     fireEvent.press(tile());
     expect(screen.getByText('transfer.selectMethod')).toBeOnTheScreen();
-    expect(screen.getByTestId('method-option-az-card')).toHaveTextContent(/Bank cardCARD · AZN/);
-    expect(screen.getByTestId('method-option-wallet')).toHaveTextContent(/WalletE_WALLET$/);
+    expect(screen.getByTestId('method-option-az-card')).toHaveTextContent(
+      /Bank cardmethodType.card · AZN/,
+    );
+    expect(screen.getByTestId('method-option-wallet')).toHaveTextContent(
+      /WalletmethodType.e_wallet$/,
+    );
     expect(screen.getByTestId('method-option-az-card-check', HIDDEN_TOO)).toBeOnTheScreen();
     expect(screen.queryByTestId('method-option-wallet-check', HIDDEN_TOO)).toBeNull();
   });

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
@@ -11,6 +12,7 @@ import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { translate } from '@/core/localization/i18n_instance';
 import { AppLocator } from '@/di/app_locator';
 import { AuthRepositoryToken } from '@/di/service_tokens';
 
@@ -34,7 +36,7 @@ export function ChangePasswordScreen() {
 
 function onAction(_state: ChangePasswordState, action: BlocAction | undefined): void {
   if (!(action instanceof ChangePasswordSuccessAction)) return;
-  showPlainSnackBar('Пароль успешно изменён', SUCCESS_SNACK_BAR_MS);
+  showPlainSnackBar(translate('changePassword.success'), SUCCESS_SNACK_BAR_MS);
   // Opened without a screen below (an address typed in): leave the finished form anyway.
   if (AppRouter.canPop()) AppRouter.pop();
   else AppRouter.go('/home');
@@ -66,6 +68,7 @@ function PasswordField({
 }
 
 function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
+  const { t } = useTranslation();
   const state = useBlocState(bloc);
   const submit = () => bloc.add(ChangePasswordEvent.submit());
   return (
@@ -74,32 +77,32 @@ function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
         testID="screen-ChangePasswordScreen"
         builder={() => (
           <View style={styles.fill}>
-            <BaseAppBar title="Изменить пароль" fallbackRoute="/home" />
+            <BaseAppBar title={t('changePassword.title')} fallbackRoute="/home" />
             <View style={styles.body}>
               <View style={styles.gap32} />
               <PasswordField
-                label="Текущий пароль"
+                label={t('changePassword.current')}
                 onChanged={(text) => bloc.add(ChangePasswordEvent.currentPasswordChanged(text))}
                 onSubmitted={submit}
                 testID="change-password-current"
               />
               <View style={styles.gap16} />
               <PasswordField
-                label="Новый пароль (мин. 8 символов)"
+                label={t('changePassword.new')}
                 onChanged={(text) => bloc.add(ChangePasswordEvent.newPasswordChanged(text))}
                 onSubmitted={submit}
                 testID="change-password-new"
               />
               <View style={styles.gap16} />
               <PasswordField
-                label="Подтвердите новый пароль"
+                label={t('changePassword.confirm')}
                 onChanged={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
                 onSubmitted={submit}
                 testID="change-password-confirm"
               />
               <View style={styles.fill} />
               <BaseButton
-                text="Сохранить"
+                text={t('changePassword.save')}
                 height={56}
                 isEnabled={state.canSubmit}
                 isLoading={state.isLoading}

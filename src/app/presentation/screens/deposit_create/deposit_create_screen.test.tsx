@@ -95,7 +95,7 @@ describe('DepositCreateScreen', () => {
     await openWithCatalogue();
     expect(pill()).toHaveTextContent(new RegExp(`^${Country.az.flag}AZN`));
     expect(tileText()).toHaveTextContent('Bank card (AZN)');
-    expect(screen.getByText('Min: 17 — Max: 8500')).toBeOnTheScreen();
+    expect(screen.getByText('limits.minMax')).toBeOnTheScreen();
   });
 
   it('quotes the typed amount as a double and shows the credited dollars and the fee', async () => {
@@ -127,6 +127,34 @@ describe('DepositCreateScreen', () => {
       mockCreateAnswers.shift()?.(Result.success({ id: 'dep 1/2' } as Deposit)),
     );
     expect(AppRouter.replace).toHaveBeenCalledWith('/deposit/dep%201%2F2');
+  });
+
+  it('keeps its quote and asks for none when a keystroke is refused', async () => {
+    await openWithCatalogue();
+    await typeAndQuote('170.55');
+    await act(async () =>
+      mockQuoteAnswers.shift()?.(
+        Result.success({ creditedUsd: '98.50', depositFeeUsd: '1.00' } as DepositQuote),
+      ),
+    );
+    await typeAndQuote('170.555');
+    expect(screen.getByTestId('amount-card-input').props.value).toBe('170.55');
+    expect(screen.getByTestId('amount-card-refusal')).toHaveTextContent(
+      'amountInput.tooManyDecimals',
+    );
+    expect(deposits.quote).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('quote-credited-value')).toHaveTextContent('$98.50');
+  });
+
+  it.each([
+    ['5.', '5.0', '5'],
+    ['.5', '0.5', '0.5'],
+  ])('quotes and creates with the typed %j', async (typed, quoted, created) => {
+    await openWithCatalogue();
+    await typeAndQuote(typed);
+    expect(deposits.quote.mock.calls[0]?.[0]).toMatchObject({ fiatAmount: quoted });
+    fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
+    expect(deposits.create.mock.calls[0]?.[0]).toMatchObject({ fiatAmount: created });
   });
 
   it('reports a missing amount in red and sends nothing', async () => {

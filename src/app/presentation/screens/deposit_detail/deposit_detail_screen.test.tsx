@@ -3,12 +3,14 @@ import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
 
 import { AppColors } from '@/app/resources/app_colors';
+import { floatingMessages } from '@/core/bloc/floating_messages';
 import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { positionalArgs } from '@/core/localization/localization';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { logger } from '@/core/utilities/logger';
+import { MAX_UPLOAD_BYTES, uploadRefusalText } from '@/core/utilities/upload_limits';
 import { Deposit } from '@/domain/dto/deposit';
 import { clipboard } from '@/platform/clipboard/clipboard';
 import { imagePicker } from '@/platform/image_picker/image_picker';
@@ -30,6 +32,8 @@ const mockServices = {
   DisputesRepository: { findForDeal: jest.fn(async () => undefined) },
   AppConfig: { serverUrl: 'http://127.0.0.1:4000' },
 };
+
+const PNG_START = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 jest.mock('@/di/app_locator', () => ({
   AppLocator: {
     injection: (token: { name: keyof typeof mockServices }) => mockServices[token.name],
@@ -91,6 +95,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   repository.get.mockImplementation(async () => Result.success(awaiting()));
+  // Bars of earlier tests would queue before this test's.
+  act(() => floatingMessages.reset());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -162,7 +168,7 @@ describe('DepositDetailScreen', () => {
   it('adds picked proofs up to three and sends them with the confirmation', async () => {
     const picker = jest.mocked(imagePicker);
     picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.png', name: 'p.png' }));
-    picker.readBytes.mockImplementation(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    picker.readBytes.mockImplementation(async () => PNG_START);
     await open();
     for (let i = 0; i < 3; i += 1) {
       await act(async () => fireEvent.press(screen.getByTestId('proof-add')));
@@ -186,13 +192,41 @@ describe('DepositDetailScreen', () => {
     expect(screen.queryByTestId('proof-picker')).toBeNull();
   });
 
-  it('shows the error text without a page when the first load fails', async () => {
+  it.each([
+    ['an empty file', new Uint8Array(0), 'empty'],
+    ['a program', new Uint8Array([0x4d, 0x5a, 0x90, 0x00]), 'wrongType'],
+    ['a photo over the limit', new Uint8Array(MAX_UPLOAD_BYTES + 1).fill(0xff), 'tooLarge'],
+  ] as const)('holds no proof for %s and says why in red', async (_label, bytes, refusal) => {
+    const picker = jest.mocked(imagePicker);
+    picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.jpg', name: 'p.jpg' }));
+    picker.readBytes.mockImplementation(async () => bytes);
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('proof-add')));
+
+    expect(screen.queryByTestId('proof-thumb-0')).toBeNull();
+    expect(screen.getByTestId('floating-message-error')).toHaveTextContent(
+      uploadRefusalText(refusal),
+    );
+  });
+
+  it('shows the failure view without a page when the first load fails', async () => {
     repository.get.mockImplementation(async () => Result.failure(new NetworkConnectionFailure()));
     await open();
-    expect(screen.getByTestId('deal-detail-error')).toHaveTextContent('common.error');
+    expect(screen.getByTestId('deal-detail-error')).toHaveTextContent(/common\.error/);
     expect(screen.queryByTestId('deal-status-card')).toBeNull();
     repository.get.mockImplementation(async () => Result.success(awaiting()));
     await act(async () => jest.advanceTimersByTime(DEPOSIT_REFRESH_MS));
+    expect(screen.getByTestId('deal-status-card')).toBeOnTheScreen();
+  });
+
+  it("reads again with the loader when the failure view's retry is tapped", async () => {
+    repository.get.mockImplementation(async () => Result.failure(new NetworkConnectionFailure()));
+    await open();
+    let answer: (reply: Result<Deposit>) => void = () => undefined;
+    repository.get.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    await act(async () => fireEvent.press(screen.getByTestId('deal-detail-error-retry-pressable')));
+    expect(screen.getByTestId('deal-detail-loader')).toBeOnTheScreen();
+    await act(async () => answer(Result.success(awaiting())));
     expect(screen.getByTestId('deal-status-card')).toBeOnTheScreen();
   });
 });

@@ -71,6 +71,7 @@ function DepositDetailContent({ bloc }: { bloc: DepositDetailBloc }) {
             isLoading={state.isLoading}
             hasDeal={deposit !== undefined}
             onRefresh={() => bloc.add(DepositDetailEvent.refresh())}
+            onRetry={() => bloc.add(DepositDetailEvent.init())}
             testID="deposit-detail"
           >
             {() => (deposit === undefined ? null : <DepositPage state={state} deposit={deposit} />)}
@@ -110,7 +111,7 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
     <>
       <DealHeader title={title} referenceCode={deposit.referenceCode} />
       <DealStatusCard
-        title={humanizeDepositStatus(deposit.status)}
+        title={humanizeDepositStatus(deposit.status, t)}
         subtitle={t(`deposit_status_${deposit.status.toLowerCase()}`)}
         meta={DealStatusMetas.deposit(deposit.status)}
       />

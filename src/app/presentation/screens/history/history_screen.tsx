@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
   type NativeScrollEvent,
@@ -34,6 +34,7 @@ import type { HistoryState } from './bloc/history_state';
 import { HistoryHeader } from './widgets/header';
 import { HistoryRows } from './widgets/history_rows';
 import { HISTORY_TABS, type HistoryTab } from './widgets/history_tab';
+import { PagerMove } from './widgets/pager_move';
 import { TabPage } from './widgets/tab_page';
 
 export function HistoryScreen() {
@@ -75,25 +76,56 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
   const [selected, setSelected] = useState<HistoryTab>('transfers');
   const [pageWidth, setPageWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
-  // While the pager moves to a tapped tab, the pages it passes do not select their tabs.
-  const target = useRef<number | undefined>(undefined);
+  const [move] = useState(() => new PagerMove());
+  const hidden = useRef(false);
+
+  useEffect(() => () => move.interrupt(), [move]);
+
+  /** The tab of the page the pager shows most of. */
+  const follow = (x: number) => {
+    const tab = pageWidth > 0 ? HISTORY_TABS[Math.round(x / pageWidth)] : undefined;
+    if (tab !== undefined) setSelected(tab);
+  };
+
+  /** Moves the pager to the tab's page; the pages it passes on the way select no tab. */
+  const moveTo = (tab: HistoryTab, animated: boolean, evenIfThere = false) => {
+    // No pager yet (the first load): it starts on the selected tab's page when it comes.
+    const view = pager.current;
+    if (pageWidth <= 0 || view === null) return;
+    const x = HISTORY_TABS.indexOf(tab) * pageWidth;
+    if (move.start(x, evenIfThere, follow)) view.scrollTo({ x, animated });
+  };
+
+  // A new pager (after the first load) or a new width starts on the selected tab's page.
+  useEffect(() => {
+    if (state.isLoading) move.forget();
+    else moveTo(selected, false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only for a new pager or width
+  }, [state.isLoading, pageWidth]);
 
   const select = (tab: HistoryTab) => {
     setSelected(tab);
-    const x = HISTORY_TABS.indexOf(tab) * pageWidth;
-    target.current = x;
-    pager.current?.scrollTo({ x, animated: true });
+    moveTo(tab, true);
   };
-  // A swipe selects the tab of the page it shows most of.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
-    if (target.current !== undefined) {
-      if (Math.abs(x - target.current) > 1) return;
-      target.current = undefined;
+    if (move.scrolled(x, follow)) follow(x);
+  };
+  // Pages laid out after the move was asked for: a device's pager may have stopped short.
+  const onContentSizeChange = () => {
+    const x = move.target;
+    if (x !== undefined) pager.current?.scrollTo({ x, animated: false });
+  };
+  const onLayout = (width: number) => {
+    // A screen covered by the next one is laid out at no size on the web: its pages stay, and
+    // when it shows again the pager goes back to the selected tab's page.
+    if (width <= 0) {
+      hidden.current = true;
+      return;
     }
-    const tab = HISTORY_TABS[Math.round(x / pageWidth)];
-    if (tab !== undefined && tab !== selected) setSelected(tab);
+    if (hidden.current && width === pageWidth) moveTo(selected, false, true);
+    hidden.current = false;
+    setPageWidth(width);
   };
   const push = (route: string) => () => void AppRouter.push(route);
 
@@ -111,8 +143,10 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
+          onScrollBeginDrag={() => move.interrupt()}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={32}
-          onLayout={(event) => setPageWidth(event.nativeEvent.layout.width)}
+          onLayout={(event) => onLayout(event.nativeEvent.layout.width)}
           style={styles.fill}
           testID="history-pager"
         >
@@ -126,6 +160,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={transferKey}
                     rowOf={HistoryRows.transfer}
                     active={selected === 'transfers'}
+                    failed={state.failed.includes('transfers')}
                     empty={{
                       title: t('history.emptyTitle'),
                       subtitle: t('history.emptySubtitle'),
@@ -141,6 +176,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={depositKey}
                     rowOf={HistoryRows.deposit}
                     active={selected === 'deposits'}
+                    failed={state.failed.includes('deposits')}
                     empty={{
                       title: t('history.emptyDepositsTitle'),
                       subtitle: t('history.emptyDepositsSubtitle'),
@@ -156,6 +192,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={withdrawalKey}
                     rowOf={HistoryRows.withdrawal}
                     active={selected === 'withdrawals'}
+                    failed={state.failed.includes('withdrawals')}
                     empty={{
                       title: t('history.emptyWithdrawalsTitle'),
                       subtitle: t('history.emptyWithdrawalsSubtitle'),
@@ -171,6 +208,7 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
                     keyOf={sendKey}
                     rowOf={HistoryRows.send}
                     active={selected === 'sends'}
+                    failed={state.failed.includes('internalTransfers')}
                     empty={{
                       title: t('history.emptySendsTitle'),
                       subtitle: t('history.emptySendsSubtitle'),

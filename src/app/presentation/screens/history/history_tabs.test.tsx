@@ -21,7 +21,7 @@ const transfers = ['t1', 't2', 't3'].map((id) =>
   Transfer.fromJson(jsonObject(`{"id":"${id}","status":"COMPLETED","recipientFullName":"${id}"}`)),
 );
 
-function renderTab(items: Transfer[], active = true) {
+function renderTab(items: Transfer[], active = true, failed = false) {
   const bloc = { add: jest.fn() } as unknown as HistoryBloc;
   Object.setPrototypeOf(bloc, HistoryBloc.prototype);
   const onAction = jest.fn();
@@ -33,6 +33,7 @@ function renderTab(items: Transfer[], active = true) {
         keyOf={(t) => t.id}
         rowOf={HistoryRows.transfer}
         active={active}
+        failed={failed}
         empty={{ title: 'e.title', subtitle: 'e.subtitle', actionLabel: 'e.cta', onAction }}
       />
     </BlocProvider>,
@@ -77,6 +78,21 @@ describe('a history tab', () => {
     expect(onAction).toHaveBeenCalled();
     expect(pullTargets.pullTop()).toBe(false);
     expect(bloc.add).not.toHaveBeenCalled();
+  });
+
+  it('a tab whose read failed offers a retry instead of its empty state', () => {
+    const { bloc, onAction } = renderTab([], true, true);
+    expect(screen.queryByText('e.title')).toBeNull();
+    expect(screen.getByTestId('history-failed-transfers')).toHaveTextContent(/common\.error/);
+    fireEvent.press(screen.getByTestId('history-failed-transfers-retry-pressable'));
+    expect(bloc.add).toHaveBeenCalledWith(HistoryEvent.refresh());
+    expect(onAction).not.toHaveBeenCalled();
+  });
+
+  it('a tab whose reload failed keeps the rows it had', () => {
+    renderTab(transfers, true, true);
+    expect(screen.getAllByTestId('history-row-transfers')).toHaveLength(3);
+    expect(screen.queryByTestId('history-failed-transfers')).toBeNull();
   });
 
   it('a tab that is not selected is not the one pulled', async () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
@@ -64,6 +65,7 @@ export function HomeScreen() {
 }
 
 function HomeContent({ bloc }: { bloc: HomeBloc }) {
+  const { t } = useTranslation();
   const state = useBlocState(bloc);
   const [profileHint, setProfileHint] = useState(false);
   const refresh = useCallback(() => bloc.add(HomeEvent.refresh()), [bloc]);
@@ -118,15 +120,13 @@ function HomeContent({ bloc }: { bloc: HomeBloc }) {
             duration={PROFILE_HINT_MS}
             style={styles.hint}
             action={{
-              label: 'Перейти',
+              label: t('home.profileHintAction'),
               textColor: AppColors.white,
               onPress: () => void AppRouter.push('/profile'),
             }}
             testID="home-profile-hint"
           >
-            <Text style={styles.hintText}>
-              Пожалуйста, заполните профиль (ФИО и дата рождения) перед верификацией
-            </Text>
+            <Text style={styles.hintText}>{t('home.profileHint')}</Text>
           </Snackbar>
         </View>
       )}

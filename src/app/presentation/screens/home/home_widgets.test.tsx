@@ -110,7 +110,7 @@ describe('balance card', () => {
 
   it.each<[string, Partial<HomeState>, boolean]>([
     ['while the first read runs', { isLoading: true }, false],
-    ['after the read failed', {}, true],
+    ['after the read failed', { isLoading: false }, true],
     ['while a pull reads it again', { isRefreshing: true }, false],
   ])('shows a balance not read yet as a dash, never $0.00, %s', (_label, patch, retry) => {
     const bloc = renderInBloc(<BalanceCard state={state(patch)} />);

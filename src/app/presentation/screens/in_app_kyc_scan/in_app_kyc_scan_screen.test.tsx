@@ -3,6 +3,7 @@ import { AxiosError } from 'axios';
 
 import { i18n } from '@/core/localization/i18n_instance';
 import { logger } from '@/core/utilities/logger';
+import { UploadRefusedError } from '@/core/utilities/upload_limits';
 import { KycUploadError } from '@/data/gateways/remote/kyc_remote_gateway';
 import { ApiError } from '@/domain/api_error';
 import { BaseResponse } from '@/domain/base_response';
@@ -10,6 +11,7 @@ import { FaceMatchResult } from '@/domain/dto/face_match_result';
 import type { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
 import type { KycStatusResponse } from '@/domain/dto/kyc_status_response';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
+import { shippedCatalogueOptions } from '@/test_support/catalogue_texts';
 import { jsonObject } from '@/test_support/json_fixture';
 import { renderAppView } from '@/test_support/render_app_view';
 
@@ -59,9 +61,9 @@ const comparison = (json: object) => FaceMatchResult.fromJson(jsonObject(JSON.st
 
 let onClose: jest.Mock;
 
-// Catalogue lookups answer with their keys.
+// The page reads in Russian from the shipped catalogue, as at a first start.
 beforeAll(() => {
-  void i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false });
+  void i18n.init(shippedCatalogueOptions('ru'));
   // Failed captures and submissions are logged; the views are what these tests read.
   jest.spyOn(logger, 'info').mockImplementation(() => undefined);
   jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
@@ -76,7 +78,7 @@ beforeEach(() => {
   mockGateway.uploadFile.mockImplementation(async (file) => `https://files.test/${file.name}`);
   mockGateway.submitDocs.mockResolvedValue(submitted());
   onClose = jest.fn();
-  renderAppView(<InAppKycScanScreen onClose={onClose} />);
+  renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'ru' });
 });
 
 async function tap(name: string | RegExp) {
@@ -97,7 +99,32 @@ async function throughSelfie(back: 'photo' | 'skip') {
   await tap('Начать сканирование');
 }
 
+/** Every text the page shows now, joined. */
+function shownText(): string {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === 'string') texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (node !== null && typeof node === 'object' && 'children' in node) {
+      walk((node as { children: unknown }).children);
+    }
+  };
+  walk(screen.toJSON());
+  return texts.join(' ');
+}
+
 describe('InAppKycScanScreen', () => {
+  it('asks for a well-lit document in Russian with its comma, and in English without Cyrillic', async () => {
+    expect(screen.getByText(/Убедитесь, что документ хорошо освещён/)).toBeOnTheScreen();
+    screen.unmount();
+    renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'en' });
+    expect(screen.getByText(/Make sure the document is well lit/)).toBeOnTheScreen();
+    await tap('Start verification');
+    await tap('Skip');
+    expect(screen.getByText('Face check')).toBeOnTheScreen();
+    expect(shownText()).not.toMatch(/[\u0400-\u04FF]/);
+  });
+
   it.each([
     ['a skipped back', 'skip' as const, ['front.jpg', 'selfie.jpg'], ['ID_FRONT', 'SELFIE']],
     [
@@ -258,7 +285,13 @@ describe('InAppKycScanScreen', () => {
       new KycUploadError(201),
       'Не удалось загрузить фотографии',
     ],
-    ['a transport failure', 1, networkDown, 'connection_error'],
+    ['a transport failure', 1, networkDown, 'Нет соединения с сервером. Проверьте интернет'],
+    [
+      'a photo refused before sending',
+      2,
+      new UploadRefusedError('tooLarge'),
+      'Файл больше 10 МБ: выберите файл поменьше',
+    ],
   ])(
     'shows the error view for %s and submits nothing',
     async (_label, failingCall, error, text) => {
@@ -320,7 +353,7 @@ describe('InAppKycScanScreen', () => {
   it('says the selfie needs the phone where no liveness camera can open', async () => {
     mockLiveness.isAvailable = false;
     screen.unmount();
-    renderAppView(<InAppKycScanScreen onClose={onClose} />);
+    renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'ru' });
     await tap('Начать верификацию');
     await tap('Пропустить');
     expect(screen.getByTestId('kyc-scan-liveness-needs-phone')).toBeOnTheScreen();
@@ -341,6 +374,8 @@ describe('InAppKycScanScreen', () => {
     await tap('Продолжить');
     await tap('Отправить на проверку');
     expect(mockGateway.uploadFile).not.toHaveBeenCalled();
-    expect(screen.getByTestId('kyc-scan-error-text')).toHaveTextContent('connection_error');
+    expect(screen.getByTestId('kyc-scan-error-text')).toHaveTextContent(
+      'Нет соединения с сервером. Проверьте интернет',
+    );
   });
 });

@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { AppColors } from '@/app/resources/app_colors';
+import type { Translate } from '@/core/localization/i18n_instance';
 import { AppLocator } from '@/di/app_locator';
 import { ConnectivityCheckerToken, KycRemoteGatewayToken } from '@/di/service_tokens';
 import { imagePicker } from '@/platform/image_picker/image_picker';
@@ -29,7 +31,7 @@ function createServices(): KycScanServices {
   };
 }
 
-function body(scan: KycScan, state: KycScanState, onDone: () => void) {
+function body(scan: KycScan, state: KycScanState, onDone: () => void, t: Translate) {
   switch (state.step) {
     case 'intro':
       return <ScanIntroView onStart={scan.pickFront} />;
@@ -49,15 +51,15 @@ function body(scan: KycScan, state: KycScanState, onDone: () => void) {
     case 'confirm':
       return <ScanConfirmView state={state} onSubmit={scan.submit} onRestart={scan.restart} />;
     case 'uploading':
-      return <ScanLoadingView text="Загружаем документы…" testID="kyc-scan-uploading" />;
+      return <ScanLoadingView text={t('kycScan.uploading')} testID="kyc-scan-uploading" />;
     case 'done':
       return (
         <ScanResultView
           icon="check-circle"
           color={AppColors.green}
-          title="Документы отправлены!"
-          text={'Ваши документы переданы на ручную проверку.\nОбычно это занимает до 24 часов.'}
-          buttonText="Готово"
+          title={t('kycScan.doneTitle')}
+          text={t('kycScan.doneText')}
+          buttonText={t('kycScan.done')}
           onTap={onDone}
           testID="kyc-scan-done"
         />
@@ -67,9 +69,9 @@ function body(scan: KycScan, state: KycScanState, onDone: () => void) {
         <ScanResultView
           icon="error-outline"
           color={AppColors.red}
-          title="Что-то пошло не так"
-          text={state.errorText ?? 'Произошла ошибка'}
-          buttonText="Попробовать снова"
+          title={t('kycScan.errorTitle')}
+          text={state.errorText ?? t('kycScan.errorText')}
+          buttonText={t('kycScan.tryAgain')}
           onTap={scan.restart}
           testID="kyc-scan-error"
         />
@@ -83,6 +85,7 @@ function body(scan: KycScan, state: KycScanState, onDone: () => void) {
  * its cross; the system back closes it with no result.
  */
 export function InAppKycScanScreen({ onClose }: { onClose: (submitted: boolean) => void }) {
+  const { t } = useTranslation();
   const [services] = useState(createServices);
   const scan = useKycScan(services);
   const { state } = scan;
@@ -94,7 +97,7 @@ export function InAppKycScanScreen({ onClose }: { onClose: (submitted: boolean) 
       builder={() => (
         <View style={styles.fill}>
           <ScanTopBar onClose={canClose ? () => onClose(false) : undefined} />
-          {body(scan, state, () => onClose(true))}
+          {body(scan, state, () => onClose(true), t)}
         </View>
       )}
     />

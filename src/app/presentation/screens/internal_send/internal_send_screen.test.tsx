@@ -1,4 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import i18next from 'i18next';
+import { I18nextProvider } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { AppColors } from '@/app/resources/app_colors';
@@ -12,12 +14,11 @@ import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { INTERNAL_SEND_MESSAGE_MS, InternalSendScreen } from './internal_send_screen';
-import { filterSendAmount } from './widgets/send_amount_filter';
 
 const ann: JsonObject = { displayName: 'Ann Lee', email: 'ann+pay@x.test' };
 const mockRepo = {
   lookupRecipient: jest.fn((_to: string) => Promise.resolve(Result.success(ann))),
-  quoteInternal: jest.fn((_amount: number, _currency: string) =>
+  quoteInternal: jest.fn((_amount: string, _currency: string) =>
     Promise.resolve(Result.success<JsonObject>({ usdAmount: '10.87', rate: '0.92' })),
   ),
   createTransfer: jest.fn((_request: InternalTransferRequest) =>
@@ -41,6 +42,16 @@ jest.mock('@/platform/qr_scanner/qr_scanner_view', () => ({
       : props.renderUnavailable(...mockScanner.unavailable);
   },
 }));
+
+// Keys show as themselves, but the conversion line shows its amount as the catalogue writes it.
+const conversionText = i18next.createInstance();
+void conversionText.init({
+  lng: 'en',
+  fallbackLng: false,
+  initAsync: false,
+  interpolation: { prefix: '{', suffix: '}' },
+  resources: { en: { translation: { internalSend: { convertedAmount: '≈ {amount} USD' } } } },
+});
 
 const field = (id: string) => screen.getByTestId(`internal-send-${id}-field`);
 const submit = () => screen.getByRole('button', { name: 'internalSend.send' });
@@ -71,7 +82,7 @@ describe('InternalSendScreen', () => {
     await act(() => Promise.resolve());
 
     expect(mockRepo.createTransfer).toHaveBeenCalledWith({
-      amount: 25,
+      amount: '25.0',
       displayCurrency: undefined,
       to: 'ann+pay@x.test',
     });
@@ -99,6 +110,18 @@ describe('InternalSendScreen', () => {
     expect(submit()).toBeEnabled();
   });
 
+  it('shows a found name without the controls that would turn it around', async () => {
+    mockRepo.lookupRecipient.mockResolvedValueOnce(
+      Result.success<JsonObject>({ displayName: '\u202EeeL nnA', email: 'ann+pay@x.test' }),
+    );
+    renderAppView(<InternalSendScreen />);
+    fireEvent.changeText(field('recipient'), 'ann+pay@x.test');
+    await passTime(550);
+    expect(screen.getByTestId('internal-send-recipient-found')).toContainElement(
+      screen.getByText('eeL nnA'),
+    );
+  });
+
   it('shows the not-found line for an unknown e-mail and keeps the button disabled', async () => {
     mockRepo.lookupRecipient.mockResolvedValueOnce(
       Result.failure(new RequestFailure('User not found', { code: 'USER_NOT_FOUND' })),
@@ -112,16 +135,22 @@ describe('InternalSendScreen', () => {
     expect(floatingMessages.current()).toBeUndefined();
   });
 
-  it('keeps only an amount with two decimals in the field, named for a screen reader', () => {
+  it('names its fields for a screen reader', () => {
     renderAppView(<InternalSendScreen />);
-    fireEvent.changeText(field('amount'), '12.345');
-    expect(field('amount').props.value).toBe('12.34');
     expect(field('amount').props.accessibilityLabel).toBe('internalSend.amount');
     expect(field('recipient').props.accessibilityLabel).toBe('internalSend.recipient');
   });
 
   it('converts a non-USD amount with the quote and lists the eight currencies', async () => {
-    renderAppView(<InternalSendScreen />);
+    // The quote's dollars are shown with exactly two decimals.
+    mockRepo.quoteInternal.mockResolvedValueOnce(
+      Result.success<JsonObject>({ usdAmount: '10.5', rate: '0.92' }),
+    );
+    renderAppView(
+      <I18nextProvider i18n={conversionText}>
+        <InternalSendScreen />
+      </I18nextProvider>,
+    );
     fireEvent.changeText(field('amount'), '10');
     expect(screen.queryByTestId('internal-send-converted')).toBeNull();
 
@@ -132,11 +161,9 @@ describe('InternalSendScreen', () => {
     fireEvent.press(screen.getByTestId('currency-option-EUR'));
     await passTime(400);
 
-    expect(mockRepo.quoteInternal).toHaveBeenCalledWith(10, 'EUR');
+    expect(mockRepo.quoteInternal).toHaveBeenCalledWith('10.0', 'EUR');
     expect(screen.getByTestId('internal-send-currency')).toHaveTextContent(/EUR/);
-    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(
-      /internalSend\.convertedAmount/,
-    );
+    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(/≈ 10\.50 USD$/);
   });
 
   it('takes the first non-empty scanned code into the recipient field and looks it up', async () => {
@@ -184,17 +211,53 @@ describe('InternalSendScreen', () => {
   });
 });
 
-describe('the amount filter', () => {
+/** Types key by key, as a keyboard does: each edit is the field's text with one more key. */
+function typeKeys(keys: readonly string[]) {
+  for (const key of keys)
+    fireEvent.changeText(field('amount'), `${field('amount').props.value}${key}`);
+}
+
+describe('the amount field', () => {
   it.each([
-    ['12.345', '12.34'],
-    ['1,5', '1'],
-    ['.5', ''],
-    ['007', '007'],
-    ['12.', '12.'],
-    ['1.2.3', '1.2'],
-    ['abc', ''],
-    ['', ''],
-  ])('keeps %j as %j', (typed, kept) => {
-    expect(filterSendAmount(typed)).toBe(kept);
+    ['a comma as the point', ['1', ',', '5'], '1.5', undefined, '1.5'],
+    ['a leading point', ['.', '5'], '.5', undefined, '0.5'],
+    ['a trailing point', ['5', '.'], '5.', undefined, '5.0'],
+    ['a third decimal', ['1', '2', '.', '3', '4', '5'], '12.34', 'tooManyDecimals', '12.34'],
+    ['a minus', ['-', '5'], '5', undefined, '5.0'],
+    ['an exponent', ['1', 'e'], '1', 'notAnAmount', '1.0'],
+    ['Arabic-Indic digits', ['\u0661', '\u0665'], '', 'unreadableDigits', undefined],
+    ['full-width digits', ['\uff11'], '', 'unreadableDigits', undefined],
+  ])(
+    'takes %s: typing %j keeps %j, says %s and sends %j',
+    async (_label, keys, kept, refusal, sent) => {
+      renderAppView(<InternalSendScreen />);
+      await findAnn();
+      typeKeys(keys);
+      expect(field('amount').props.value).toBe(kept);
+      if (refusal === undefined) {
+        expect(screen.queryByText(/^amountInput\./)).toBeNull();
+      } else {
+        expect(screen.getByText(`amountInput.${refusal}`)).toBeOnTheScreen();
+      }
+      if (sent === undefined) {
+        expect(submit()).toBeDisabled();
+        return;
+      }
+      fireEvent.press(submit());
+      await act(() => Promise.resolve());
+      expect(mockRepo.createTransfer).toHaveBeenCalledWith(
+        expect.objectContaining({ amount: sent }),
+      );
+    },
+  );
+
+  it.each(['1e2', '-5', '1.2.3'])('refuses the pasted %j whole and keeps the text', (pasted) => {
+    renderAppView(<InternalSendScreen />);
+    typeKeys(['7']);
+    fireEvent.changeText(field('amount'), pasted);
+    expect(field('amount').props.value).toBe('7');
+    expect(screen.getByText('amountInput.notAnAmount')).toBeOnTheScreen();
+    typeKeys(['0']);
+    expect(screen.queryByText('amountInput.notAnAmount')).toBeNull();
   });
 });

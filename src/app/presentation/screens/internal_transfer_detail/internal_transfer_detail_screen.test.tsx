@@ -1,10 +1,12 @@
 import { act, screen } from '@testing-library/react-native';
 import { LosslessNumber } from 'lossless-json';
+import { useState } from 'react';
 
 import { AppColors } from '@/app/resources/app_colors';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { InternalTransferDetailScreen } from './internal_transfer_detail_screen';
@@ -73,6 +75,11 @@ describe('the receipt facts', () => {
       { counterpartyName: 'ann', counterpartyDetail: undefined },
     ],
     [
+      'a counterparty whose names would turn the text around',
+      { counterparty: { displayName: 'Ann \u202Eexe.png', username: '\u2067ann\u2069' } },
+      { counterpartyName: 'Ann exe.png', counterpartyDetail: 'ann' },
+    ],
+    [
       'no counterparty',
       { counterparty: 'gone' },
       { counterpartyName: '', counterpartyDetail: undefined },
@@ -85,7 +92,7 @@ describe('the receipt facts', () => {
     ['an unreadable date', { createdAt: 'yesterday' }, { createdAt: undefined }],
     ['no note', { note: null }, { note: '' }],
   ])('reads %s', (_label, json, expected) => {
-    expect(readReceiptFacts(json)).toMatchObject(expected);
+    expect(readReceiptFacts(json, catalogueTexts('ru'))).toMatchObject(expected);
   });
 });
 
@@ -100,7 +107,9 @@ describe('InternalTransferDetailScreen', () => {
       'itd.toLeyla Aliyevafriend@telvo.test',
     );
     expect(screen.getByTestId('itd-reference')).toHaveTextContent('itd.referenceINT-1001');
-    expect(screen.getByTestId('itd-status')).toHaveTextContent('itd.statusЗавершён');
+    expect(screen.getByTestId('itd-status')).toHaveTextContent(
+      'itd.statusstatusLabel.transfer.completed',
+    );
     expect(screen.getByTestId('itd-date-value')).toHaveTextContent('5 Mar 2025, 14:07');
     expect(screen.getByTestId('itd-note')).toHaveTextContent('itd.noteFor lunch');
     expect(screen.getByTestId('itd-date-divider')).toBeOnTheScreen();
@@ -127,10 +136,29 @@ describe('InternalTransferDetailScreen', () => {
   });
 
   it('drops a reply that arrives after the screen has gone', async () => {
-    // Leaving before the reply: it is dropped without an error.
-    const view = renderAppView(<InternalTransferDetailScreen id="int_1" />);
+    // The route shows another receipt in its place: the first one's reply comes in late.
+    let show: (id: string) => void = () => undefined;
+    function Route() {
+      const [id, setId] = useState('int_1');
+      show = setId;
+      return <InternalTransferDetailScreen id={id} />;
+    }
+    const errors = jest.spyOn(console, 'error');
+    const view = renderAppView(<Route />);
+    act(() => show('int_2'));
+    expect(mockRepo.getById.mock.calls).toEqual([['int_1'], ['int_2']]);
+    const [first, second] = mockAnswers.splice(0);
+    await act(async () =>
+      second!(Result.success({ ...send, id: 'int_2', referenceCode: 'INT-2' })),
+    );
+    await act(async () => first!(Result.success(send)));
+    expect(screen.getByTestId('itd-reference')).toHaveTextContent('itd.referenceINT-2');
+
+    // Left before its reply: the reply reports nothing.
+    act(() => show('int_3'));
     view.unmount();
-    await act(async () => mockAnswers.shift()?.(Result.success(send)));
-    expect(mockRepo.getById).toHaveBeenCalledTimes(1);
+    await act(async () => mockAnswers.shift()!(Result.success(send)));
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

@@ -26,6 +26,7 @@ type Load = { readonly loading: true } | { readonly loading: false; readonly rec
  * network included, shows the not-found view.
  */
 export function InternalTransferDetailScreen({ id }: { id: string }) {
+  const { t } = useTranslation();
   const [load, setLoad] = useState<Load>({ loading: true });
 
   useEffect(() => {
@@ -58,7 +59,7 @@ export function InternalTransferDetailScreen({ id }: { id: string }) {
         ) : load.record === undefined ? (
           <NotFound />
         ) : (
-          <Receipt facts={readReceiptFacts(load.record)} />
+          <Receipt facts={readReceiptFacts(load.record, t)} />
         )
       }
     />

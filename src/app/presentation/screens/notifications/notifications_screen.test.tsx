@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { Result } from '@/core/result';
 import { NotificationItem } from '@/domain/dto/notification_item';
 import { jsonObject } from '@/test_support/json_fixture';
@@ -87,5 +88,17 @@ describe('NotificationsScreen', () => {
     renderAppView(<NotificationsScreen />);
     expect(await screen.findByText('notifications.empty')).toBeTruthy();
     expect(screen.queryByTestId('notifications-mark-all')).toBeNull();
+  });
+
+  it('shows a failed read as a failure with a retry, never as the empty view', async () => {
+    serve([item('n1', 'null', false)]);
+    mockRepository.listNotifications.mockResolvedValueOnce(
+      Result.failure(new NetworkConnectionFailure()),
+    );
+    renderAppView(<NotificationsScreen />);
+    expect(await screen.findByTestId('notifications-failed')).toHaveTextContent(/common\.error/);
+    expect(screen.queryByText('notifications.empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('notifications-failed-retry-pressable'));
+    expect(await screen.findByTestId('notification-n1')).toBeTruthy();
   });
 });

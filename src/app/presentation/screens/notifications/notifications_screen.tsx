@@ -10,6 +10,7 @@ import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
@@ -80,6 +81,11 @@ function NotificationsContent({ bloc }: { bloc: NotificationsBloc }) {
         <View style={styles.centre}>
           <BaseLoader size={40} testID="notifications-loader" />
         </View>
+      ) : state.items.length === 0 && state.loadFailed ? (
+        <LoadFailedView
+          onRetry={() => send(NotificationsEvent.init())}
+          testID="notifications-failed"
+        />
       ) : state.items.length === 0 ? (
         <View style={styles.centre} testID="notifications-empty">
           <AppIcon set="community" name="bell-outline" size={64} color={ext.textTertiary} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { floatingMessages } from '@/core/bloc/floating_messages';
 import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
@@ -84,10 +85,13 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-currency-code')).toHaveTextContent('USD');
   });
 
-  it('shows only the error text when the first read fails', async () => {
+  it('shows a failed first read as the failure view, whose retry reads again', async () => {
     await open(Result.failure(new RequestFailure('Down')));
-    expect(screen.getByTestId('profile-error')).toHaveTextContent('common.error');
+    expect(screen.getByTestId('profile-error')).toHaveTextContent(/common\.error/);
     expect(screen.getByTestId('profile-message-error')).toHaveTextContent('Down');
+    mockUsers.me.mockResolvedValue(user());
+    tap('profile-error-retry-pressable');
+    expect(await screen.findByTestId('profile-initials')).toHaveTextContent('AL');
   });
 
   it('saves the form as typed, trimmed by the state machine, and says so in green', async () => {
@@ -163,7 +167,7 @@ describe('ProfileScreen', () => {
     expect(screen.getByTestId('profile-country-AZ').props.accessibilityState.selected).toBe(true);
     tap('profile-country-GE');
     await passTime(400);
-    expect(screen.getByTestId('profile-country-value')).toHaveTextContent('Грузия');
+    expect(screen.getByTestId('profile-country-value')).toHaveTextContent('country.GE');
   });
 
   it('shows the e-mail alone as the QR code, copies and shares it', async () => {
@@ -179,5 +183,18 @@ describe('ProfileScreen', () => {
     expect(shareSheet.shareText).toHaveBeenCalledWith('ann@example.com');
     tap('profile-qr-copy');
     await waitFor(() => expect(clipboard.setText).toHaveBeenCalledWith('ann@example.com'));
+  });
+
+  it.each([
+    ['copied instead', 'copied', true],
+    ['shared', 'shared', false],
+  ] as const)('says so when the e-mail was %s', async (_label, outcome, told) => {
+    floatingMessages.reset();
+    jest.mocked(shareSheet.shareText).mockResolvedValueOnce(outcome);
+    await open();
+    tap('profile-my-qr');
+    tap('profile-qr-share');
+    await act(async () => undefined);
+    expect(screen.queryByText('share.copiedInstead') !== null).toBe(told);
   });
 });

@@ -1,14 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
-import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
@@ -42,6 +41,9 @@ export function ProfileScreen() {
     </BlocProvider>
   );
 }
+
+// Long enough to read why nothing opened.
+const SHARE_COPIED_MS = 4_000;
 
 /** A message key shows its catalogue text; any other text shows unchanged. */
 function messageText(t: (key: string) => string, exists: (key: string) => boolean, text: string) {
@@ -78,7 +80,9 @@ async function copyEmail(email: string, noticeMs: number): Promise<void> {
 
 async function shareEmail(email: string): Promise<void> {
   try {
-    await shareSheet.shareText(email);
+    if ((await shareSheet.shareText(email)) === 'copied') {
+      showPlainSnackBar(translate('share.copiedInstead'), SHARE_COPIED_MS);
+    }
   } catch (error) {
     logger.warn(`Share failed: ${errorMessage(error)}`);
   }
@@ -86,7 +90,6 @@ async function shareEmail(email: string): Promise<void> {
 
 function ProfileContent({ bloc }: { bloc: ProfileBloc }) {
   const { t, i18n } = useTranslation();
-  const ext = ContextExtensions.useSchemeExtension();
   const state = useBlocState(bloc);
   const messages = useProfileMessages(bloc);
   const exists = (key: string) => i18n.exists(key, { nsSeparator: false });
@@ -101,11 +104,7 @@ function ProfileContent({ bloc }: { bloc: ProfileBloc }) {
     }
     if (state.user === undefined) {
       return (
-        <View style={styles.centre}>
-          <Text style={AppTextStyles.bodyMedium(ext.textSecondary)} testID="profile-error">
-            {t('common.error')}
-          </Text>
-        </View>
+        <LoadFailedView onRetry={() => bloc.add(ProfileEvent.init())} testID="profile-error" />
       );
     }
     return (

@@ -184,9 +184,22 @@ describe('SupportChatScreen bubbles', () => {
     fireEvent.press(within(bubble(0)).getByTestId('chat-attachment'));
     await waitFor(() => expect(screen.getByTestId('chat-image-viewer-broken')).toBeOnTheScreen());
     fireEvent.press(screen.getByTestId('chat-image-viewer-download'));
-    expect(await screen.findByText('Не удалось скачать файл')).toBeOnTheScreen();
+    expect(await screen.findByText('download.failed')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('chat-image-viewer-close'));
     expect(screen.queryByTestId('chat-image-viewer')).toBeNull();
+  });
+});
+
+describe('SupportChatScreen reads', () => {
+  it('shows a failed first read as a failure with a retry, not as an empty chat', async () => {
+    mockRepository.getTicket.mockResolvedValueOnce(
+      Result.failure(new RequestFailure('Server is resting')),
+    );
+    renderAppView(<SupportChatScreen id="t1" />);
+    expect(await screen.findByTestId('support-chat-failed')).toHaveTextContent(/common\.error/);
+    expect(screen.queryByTestId('support-messages')).toBeNull();
+    fireEvent.press(screen.getByTestId('support-chat-failed-retry-pressable'));
+    expect(await screen.findByText('Hello')).toBeOnTheScreen();
   });
 });
 

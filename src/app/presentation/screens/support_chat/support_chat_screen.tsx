@@ -16,6 +16,7 @@ import { showAttachSheet } from '@/app/presentation/widgets/attach_sheet';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
@@ -128,6 +129,11 @@ function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
             <View style={styles.centre}>
               <BaseLoader size={40} testID="support-chat-loader" />
             </View>
+          ) : ticket === undefined && state.loadFailed ? (
+            <LoadFailedView
+              onRetry={() => send(SupportChatEvent.init())}
+              testID="support-chat-failed"
+            />
           ) : (
             <FlatList
               ref={list}

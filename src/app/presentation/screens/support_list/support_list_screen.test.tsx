@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppRouter } from '@/app/navigation/app_router';
 import { pullTargets } from '@/app/presentation/widgets/pull_targets';
 import { AppColors } from '@/app/resources/app_colors';
+import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
@@ -100,6 +101,16 @@ describe('SupportListScreen', () => {
     act(() => expect(pullTargets.pullTop()).toBe(true));
     expect(await screen.findByText('support.emptyTitle')).toBeTruthy();
     expect(pullTargets.pullTop()).toBe(false);
+    expect(mockListTickets).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows a failed read as a failure with a retry, not as no requests, and retries', async () => {
+    mockListTickets.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    renderAppView(<SupportListScreen />);
+    expect(await screen.findByTestId('support-list-failed')).toHaveTextContent(/common\.error/);
+    expect(screen.queryByTestId('support-list-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('support-list-failed-retry-pressable'));
+    await screen.findByTestId('ticket-t1');
     expect(mockListTickets).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,7 @@ import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -80,6 +81,11 @@ function SupportListContent({ bloc }: { bloc: SupportListBloc }) {
         <View style={styles.centre}>
           <BaseLoader size={40} testID="support-list-loader" />
         </View>
+      ) : !hasTickets && state.loadFailed ? (
+        <LoadFailedView
+          onRetry={() => send(SupportListEvent.init())}
+          testID="support-list-failed"
+        />
       ) : !hasTickets ? (
         <View style={styles.centre} testID="support-list-empty">
           <AppIcon set="community" name="face-agent" size={64} color={ext.textTertiary} />

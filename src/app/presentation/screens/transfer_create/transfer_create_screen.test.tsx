@@ -10,6 +10,7 @@ import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { Transfer } from '@/domain/dto/transfer';
 import { TransferQuote } from '@/domain/dto/transfer_quote';
 import { catalogMethod, fieldDef } from '@/test_support/catalog_method_fixture';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
@@ -75,11 +76,11 @@ const targetAmount = () => screen.getByTestId('target-amount-card-amount');
 const submit = () => screen.getByTestId('transfer-submit-pressable');
 const field = (key: string) => screen.getByTestId(`catalog-field-${key}-field`);
 
-async function open(buy: CatalogMethod[] = [trCard, trCash]) {
+async function open(buy: CatalogMethod[] = [trCard, trCash], texts?: 'ru' | 'en') {
   catalog.list.mockImplementation((direction: string) =>
     Promise.resolve(Result.success(direction === 'SELL' ? [azPay] : buy)),
   );
-  renderAppView(<TransferCreateScreen />);
+  renderAppView(<TransferCreateScreen />, { texts });
   await act(async () => undefined);
 }
 
@@ -97,13 +98,15 @@ beforeEach(() => {
 
 describe('TransferCreateScreen', () => {
   it('shows the route’s range from the probe before an amount is typed', async () => {
-    await open();
+    await open(undefined, 'ru');
     // The method's limits stand until the probe answers.
-    expect(screen.getByText('Min: 17 — Max: 8500')).toBeOnTheScreen();
+    expect(screen.getByText('Мин. 17 — Макс. 8500')).toBeOnTheScreen();
     await answerQuote(Result.success(quote({ sourceAmountMin: '20.00', sourceAmountMax: '9000' })));
-    expect(screen.getByText('Min: 20 — Max: 9000')).toBeOnTheScreen();
+    expect(screen.getByText('Мин. 20 — Макс. 9000')).toBeOnTheScreen();
     expect(targetAmount()).toHaveTextContent('0');
-    expect(screen.getByTestId('quote-card-hint')).toHaveTextContent(/transfer.quoteHint/);
+    expect(screen.getByTestId('quote-card-hint')).toHaveTextContent(
+      /Введите сумму, чтобы увидеть курс и комиссию/,
+    );
     expect(submit()).toBeDisabled();
   });
 
@@ -224,6 +227,8 @@ describe('transferSourceFootnote', () => {
     ['the limits without a quote', undefined, method, 'Min: 10 — Max: 500.5'],
     ['nothing without a quote or a method', undefined, undefined, undefined],
   ])('gives %s', (_label, held, sourceMethod, expected) => {
-    expect(transferSourceFootnote(held, sourceMethod, 'NOT FEASIBLE')).toBe(expected);
+    expect(transferSourceFootnote(held, sourceMethod, 'NOT FEASIBLE', catalogueTexts('en'))).toBe(
+      expected,
+    );
   });
 });

@@ -17,7 +17,7 @@ import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { effectiveRate, fmtMoney } from '@/core/utilities/money_format';
-import { parseDecimal } from '@/core/utilities/number_grammar';
+import { readAmount } from '@/core/utilities/number_grammar';
 import { AppLocator } from '@/di/app_locator';
 import { CatalogRepositoryToken, TransfersRepositoryToken } from '@/di/service_tokens';
 
@@ -56,8 +56,8 @@ function TransferCreateContent({ bloc }: { bloc: TransferCreateBloc }) {
   const send = ContextExtensions.useSendEvent(TransferCreateBloc);
   const { quote } = state;
   // A held quote may be the probe for one unit: its amounts show only for a typed amount.
-  const typed = parseDecimal(state.amount) ?? 0;
-  const shownQuote = typed > 0 ? quote : undefined;
+  const hasAmount = readAmount(state.amount)?.isPositive === true;
+  const shownQuote = hasAmount ? quote : undefined;
 
   return (
     <BaseBlocListener<TransferCreateState> bloc={bloc} listener={onAction}>
@@ -81,6 +81,7 @@ function TransferCreateContent({ bloc }: { bloc: TransferCreateBloc }) {
                 quote,
                 state.sourceMethod,
                 t('error_no_outbound_merchant'),
+                t,
               )}
               testID="source-amount-card"
             />
@@ -99,7 +100,7 @@ function TransferCreateContent({ bloc }: { bloc: TransferCreateBloc }) {
               label={t('transfer.recipientGets')}
               amount={shownQuote === undefined ? '' : fmtMoney(shownQuote.targetAmount)}
               isApproximate
-              isLoading={state.isQuoting && typed > 0}
+              isLoading={state.isQuoting && hasAmount}
               country={state.targetCountry}
               countries={state.allowedTargetCountries}
               onCountryChanged={(country) =>

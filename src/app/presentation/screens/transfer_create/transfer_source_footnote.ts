@@ -1,14 +1,15 @@
 import { cleanDecimal } from '@/app/presentation/deal_form/clean_decimal';
-import { limitsText } from '@/app/presentation/deal_form/limits_text';
+import { boundsText, limitsText } from '@/app/presentation/deal_form/limits_text';
+import type { Translate } from '@/core/localization/i18n_instance';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { TransferQuote } from '@/domain/dto/transfer_quote';
 
 /** The range the server quoted for the source amount, only when it gave both ends. */
-function quoteRangeText(quote: TransferQuote | undefined): string | undefined {
+function quoteRangeText(quote: TransferQuote | undefined, text: Translate): string | undefined {
   if (quote === undefined) return undefined;
   const lower = cleanDecimal(quote.sourceAmountMin);
   const upper = cleanDecimal(quote.sourceAmountMax);
-  return lower !== undefined && upper !== undefined ? `Min: ${lower} — Max: ${upper}` : undefined;
+  return lower !== undefined && upper !== undefined ? boundsText(lower, upper, text) : undefined;
 }
 
 /**
@@ -19,10 +20,12 @@ export function transferSourceFootnote(
   quote: TransferQuote | undefined,
   sourceMethod: CatalogMethod | undefined,
   notFeasibleText: string,
+  text: Translate,
 ): string | undefined {
   // An absent flag counts as feasible.
   if (quote?.sourceRangeFeasible === false) return notFeasibleText;
   return (
-    quoteRangeText(quote) ?? (sourceMethod === undefined ? undefined : limitsText(sourceMethod))
+    quoteRangeText(quote, text) ??
+    (sourceMethod === undefined ? undefined : limitsText(sourceMethod, text))
   );
 }

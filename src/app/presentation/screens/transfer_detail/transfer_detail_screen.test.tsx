@@ -153,7 +153,9 @@ describe('TransferDetailScreen', () => {
   it('pays with the picked proofs, without a dialog', async () => {
     const picker = jest.mocked(imagePicker);
     picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.png', name: 'p.png' }));
-    picker.readBytes.mockImplementation(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    picker.readBytes.mockImplementation(
+      async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     await open(transfer('AWAITING_CLIENT_PAYMENT'));
     for (let i = 0; i < 3; i += 1) await tap('proof-add');
     expect(screen.queryByTestId('proof-add')).toBeNull();
@@ -166,7 +168,9 @@ describe('TransferDetailScreen', () => {
   it('disables the actions and the add tile while one runs, but not the remove badges', async () => {
     const picker = jest.mocked(imagePicker);
     picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.png', name: 'p.png' }));
-    picker.readBytes.mockImplementation(async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    picker.readBytes.mockImplementation(
+      async () => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    );
     await open(transfer('AWAITING_CLIENT_PAYMENT'));
     await tap('proof-add');
     await tap('proof-add');

@@ -65,6 +65,7 @@ export function TransferDetailScreen({ id }: { id: string }) {
               isLoading={state.isLoading}
               hasDeal={transfer !== undefined}
               onRefresh={() => bloc.add(TransferDetailEvent.refresh())}
+              onRetry={() => bloc.add(TransferDetailEvent.init())}
               testID="transfer-detail"
             >
               {() =>
@@ -99,7 +100,7 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       value: transfer.recipientFullName,
       testID: 'transfer-recipient-name',
     },
-    ...detailMapRows(transfer.recipientDetails, 'recipient-'),
+    ...detailMapRows(transfer.recipientDetails, 'recipient-', t),
     {
       label: t('transfer.detailFee'),
       value: `${formatDealAmount(transfer.platformFeeUsdt)} USD`,
@@ -113,7 +114,7 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
     <>
       <DealHeader title={title} referenceCode={transfer.referenceCode} />
       <DealStatusCard
-        title={humanizeTransferStatus(transfer.status)}
+        title={humanizeTransferStatus(transfer.status, t)}
         subtitle={t(`transfer_status_${transfer.status.toLowerCase()}`)}
         meta={DealStatusMetas.transfer(transfer.status)}
       />

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { MONO_FONT_FAMILY } from '@/app/resources/app_text_styles';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
@@ -82,6 +83,12 @@ describe('WithdrawalDetailScreen', () => {
     expect(screen.getByTestId('withdrawal-you-pay-value')).toHaveTextContent('51.30 USD');
     expect(screen.getByTestId('withdrawal-recipient-gets-value')).toHaveTextContent('85.00 AZN');
     expect(screen.getByTestId('payout-cardNumber-value')).toHaveTextContent('4169738812345678');
+    expect(screen.getByTestId('payout-cardNumber-value')).toHaveStyle({
+      fontFamily: MONO_FONT_FAMILY,
+    });
+    expect(screen.getByTestId('withdrawal-you-pay-value')).not.toHaveStyle({
+      fontFamily: MONO_FONT_FAMILY,
+    });
     expect(screen.queryByTestId('payout-type')).toBeNull();
     expect(screen.queryByTestId('receipts-gallery')).toBeNull();
   });

@@ -59,6 +59,7 @@ export function WithdrawalDetailScreen({ id }: { id: string }) {
               isLoading={state.isLoading}
               hasDeal={withdrawal !== undefined}
               onRefresh={() => bloc.add(WithdrawalDetailEvent.refresh())}
+              onRetry={() => bloc.add(WithdrawalDetailEvent.init())}
               testID="withdrawal-detail"
             >
               {() =>
@@ -101,7 +102,7 @@ function WithdrawalPage({
       value: `${formatDealAmount(withdrawal.feeUsd)} USD`,
       testID: 'withdrawal-fee',
     },
-    ...detailMapRows(withdrawal.payoutDetails, 'payout-'),
+    ...detailMapRows(withdrawal.payoutDetails, 'payout-', t),
   ];
   if (withdrawal.createdAt !== undefined) {
     rows.push({ label: t('common.dateTime'), value: formatDealDateTime(withdrawal.createdAt) });
@@ -110,7 +111,7 @@ function WithdrawalPage({
     <>
       <DealHeader title={title} referenceCode={withdrawal.referenceCode} />
       <DealStatusCard
-        title={humanizeWithdrawalStatus(withdrawal.status)}
+        title={humanizeWithdrawalStatus(withdrawal.status, t)}
         subtitle={t(`withdrawal_status_${withdrawal.status.toLowerCase()}`)}
         meta={DealStatusMetas.withdrawal(withdrawal.status)}
       />

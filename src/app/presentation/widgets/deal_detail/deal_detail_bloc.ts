@@ -14,7 +14,7 @@ import { ProofList, type ProofLists } from './proof_list';
 /** The fields every deal detail state has besides its deal and its own. */
 export interface DealDetailFields {
   readonly action: BlocAction | undefined;
-  /** The load that `init` started runs. */
+  /** Until the load that `init` starts has answered; true in the first state. */
   readonly isLoading: boolean;
   /** One of the deal's actions runs. */
   readonly isActing: boolean;
@@ -35,8 +35,9 @@ export interface DealDetailSource<Event, State, Deal> {
 
 /**
  * The state machine of one deal's detail screen, kept current: reloads on a live update of this
- * deal, on a return to the foreground and when the screen asks, and runs one action at a time.
- * A subclass registers its event kinds with the handlers here.
+ * deal, on a return to the foreground and when the screen asks, one read at a time (the base's
+ * load), and runs one action at a time. A subclass registers its event kinds with the handlers
+ * here.
  */
 export abstract class DealDetailBloc<
   Event,
@@ -51,6 +52,7 @@ export abstract class DealDetailBloc<
     private readonly _source: DealDetailSource<Event, State, Deal>,
   ) {
     super(initialState);
+    this.loadWith(() => this._read());
   }
 
   /** Runs when the screen opens, before the subscriptions and the first load. */
@@ -88,7 +90,12 @@ export abstract class DealDetailBloc<
     );
   }
 
-  protected async _load(): Promise<void> {
+  /** Asks for a read of the deal; one runs at a time, and asks meanwhile make one more. */
+  protected _load(): Promise<void> {
+    return this.load();
+  }
+
+  private async _read(): Promise<void> {
     const result = await this._source.get(this._id);
     result.fold(
       (deal) =>

@@ -22,7 +22,12 @@ describe('DealDetailBody without a deal', () => {
   ] as const)('after a failed first load %s', (_label, canPop, verb) => {
     router.canPop.mockReturnValue(canPop);
     renderAppView(
-      <DealDetailBody isLoading={false} hasDeal={false} onRefresh={() => undefined}>
+      <DealDetailBody
+        isLoading={false}
+        hasDeal={false}
+        onRefresh={() => undefined}
+        onRetry={() => undefined}
+      >
         {() => null}
       </DealDetailBody>,
     );

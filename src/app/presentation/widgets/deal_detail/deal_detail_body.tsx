@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
-import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { BaseBackButton } from '../base_back_button';
 import { BaseLoader } from '../base_loader';
+import { LoadFailedView } from '../load_failed_view';
 
 /** How long the pull indicator stays; the reload it starts is not waited for. */
 export const PULL_INDICATOR_MS = 300;
@@ -18,24 +16,26 @@ export interface DealDetailBodyProps {
   /** A deal has been loaded at least once. */
   readonly hasDeal: boolean;
   readonly onRefresh: () => void;
+  /** Reads again, with the loader, after the first read failed. */
+  readonly onRetry: () => void;
   /** The page's cards, in order; drawn only once a deal has been loaded. */
   readonly children: () => ReactNode;
   readonly testID?: string;
 }
 
 /**
- * The body of a deal detail screen: a loader for the first load, the error text when it failed,
- * else the scrolling page, which alone can be pulled to refresh.
+ * The body of a deal detail screen: a loader for the first load, the way back and the failure
+ * view with a retry when it failed, else the scrolling page, which alone can be pulled to
+ * refresh.
  */
 export function DealDetailBody({
   isLoading,
   hasDeal,
   onRefresh,
+  onRetry,
   children,
   testID,
 }: DealDetailBodyProps) {
-  const { t } = useTranslation();
-  const ext = ContextExtensions.useSchemeExtension();
   const [refreshing, setRefreshing] = useState(false);
   const pullTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(pullTimer.current), []);
@@ -54,14 +54,7 @@ export function DealDetailBody({
         <View style={styles.errorBar}>
           <BaseBackButton fallbackRoute="/home" testID="deal-back" />
         </View>
-        <View style={styles.center}>
-          <Text
-            style={[AppTextStyles.bodyMedium(ext.textSecondary), styles.error]}
-            testID="deal-detail-error"
-          >
-            {t('common.error')}
-          </Text>
-        </View>
+        <LoadFailedView onRetry={onRetry} testID="deal-detail-error" />
       </View>
     );
   }
@@ -96,7 +89,6 @@ export function DealDetailBody({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { textAlign: 'center' },
   errorBar: { paddingHorizontal: 16, paddingTop: 16 },
   page: { flexGrow: 1, padding: 16, gap: 16 },
 });

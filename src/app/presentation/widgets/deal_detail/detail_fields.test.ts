@@ -1,17 +1,16 @@
 import type { JsonObject } from '@/core/network/json_codec';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 
-import {
-  buildDetailFields,
-  type PaymentInstructionsLike,
-  RAW_DETAILS_LABEL,
-} from './detail_fields';
+import { buildDetailFields, type PaymentInstructionsLike } from './detail_fields';
 
 function instructions(details: string | undefined, fields: JsonObject[]): PaymentInstructionsLike {
   return { methodType: undefined, holderName: undefined, bankName: undefined, details, fields };
 }
 
+const ru = catalogueTexts('ru');
+
 const raw = (details: string) => [
-  { label: RAW_DETAILS_LABEL, value: details, monospace: true, copyable: true },
+  { label: 'Реквизиты', value: details, monospace: true, copyable: true },
 ];
 
 describe('buildDetailFields', () => {
@@ -24,6 +23,7 @@ describe('buildDetailFields', () => {
           { key: 'bank' },
           { key: 'missing', label: 'Missing' },
         ]),
+        ru,
       ),
     ).toEqual([
       {
@@ -44,6 +44,7 @@ describe('buildDetailFields', () => {
   ])('shows a card value of %s as %j', (_label, value, shown) => {
     const [row] = buildDetailFields(
       instructions(JSON.stringify({ c: value }), [{ key: 'c', type: 'card' }]),
+      ru,
     );
     expect(row).toMatchObject({ value: shown, copyValue: value });
   });
@@ -51,6 +52,7 @@ describe('buildDetailFields', () => {
   it('keeps the digits of a number member as the server wrote them', () => {
     const [row] = buildDetailFields(
       instructions('{"account": 40817810099910004312}', [{ key: 'account' }]),
+      ru,
     );
     expect(row?.value).toBe('40817810099910004312');
   });
@@ -66,11 +68,11 @@ describe('buildDetailFields', () => {
   ] as [string, string, JsonObject[]][])(
     'falls back to the raw row for %s',
     (_l, details, fields) => {
-      expect(buildDetailFields(instructions(details, fields))).toEqual(raw(details));
+      expect(buildDetailFields(instructions(details, fields), ru)).toEqual(raw(details));
     },
   );
 
   it('gives no rows at all without details', () => {
-    expect(buildDetailFields(instructions(undefined, [{ key: 'a' }]))).toEqual([]);
+    expect(buildDetailFields(instructions(undefined, [{ key: 'a' }]), ru)).toEqual([]);
   });
 });

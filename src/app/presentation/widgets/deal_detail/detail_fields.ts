@@ -1,3 +1,4 @@
+import type { Translate } from '@/core/localization/i18n_instance';
 import {
   decodeJson,
   isJsonObject,
@@ -26,8 +27,6 @@ export interface CopyFieldSpec {
   readonly copyValue?: string;
 }
 
-/** The fixed label of the one row that shows `details` as received. */
-export const RAW_DETAILS_LABEL = 'Реквизиты';
 const CARD_GROUP = 4;
 
 class UnreadableField extends Error {}
@@ -54,8 +53,8 @@ function memberText(details: JsonObject, key: string): string {
   return value === undefined || value === null ? '' : textFormOf(value);
 }
 
-function rawRow(details: string): CopyFieldSpec {
-  return { label: RAW_DETAILS_LABEL, value: details, monospace: true, copyable: true };
+function rawRow(details: string, text: Translate): CopyFieldSpec {
+  return { label: text('fieldLabel.details'), value: details, monospace: true, copyable: true };
 }
 
 /**
@@ -63,13 +62,16 @@ function rawRow(details: string): CopyFieldSpec {
  * card numbers grouped by four. Details that cannot be read that way, or that give no row, show
  * as one row holding the text as received; no details give no rows at all.
  */
-export function buildDetailFields(instructions: PaymentInstructionsLike): CopyFieldSpec[] {
+export function buildDetailFields(
+  instructions: PaymentInstructionsLike,
+  text: Translate,
+): CopyFieldSpec[] {
   const { details, fields } = instructions;
   if (details === undefined) return [];
-  if (fields.length === 0) return [rawRow(details)];
+  if (fields.length === 0) return [rawRow(details, text)];
   try {
     const decoded = decodeJson(details);
-    if (!isJsonObject(decoded)) return [rawRow(details)];
+    if (!isJsonObject(decoded)) return [rawRow(details, text)];
     const rows: CopyFieldSpec[] = [];
     for (const field of fields) {
       const key = optionalText(field, 'key') ?? '';
@@ -85,8 +87,8 @@ export function buildDetailFields(instructions: PaymentInstructionsLike): CopyFi
         ...(isCard ? { copyValue: raw } : {}),
       });
     }
-    return rows.length === 0 ? [rawRow(details)] : rows;
+    return rows.length === 0 ? [rawRow(details, text)] : rows;
   } catch {
-    return [rawRow(details)];
+    return [rawRow(details, text)];
   }
 }

@@ -1,3 +1,4 @@
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { jsonObject } from '@/test_support/json_fixture';
 
 import { detailMapRows } from './detail_map_rows';
@@ -9,6 +10,7 @@ describe('detailMapRows', () => {
         '{"type":"CARD","cardNumber":4169738812345678,"note":"","holder_name":"Ann Lee","Type":"x","bank":null}',
       ),
       'payout-',
+      catalogueTexts('ru'),
     );
     expect(rows.map(({ label, value, monospace }) => [label, value, monospace])).toEqual([
       ['Номер карты', '4169738812345678', true],
@@ -17,6 +19,6 @@ describe('detailMapRows', () => {
   });
 
   it('gives no rows without details', () => {
-    expect(detailMapRows(undefined, 'payout-')).toEqual([]);
+    expect(detailMapRows(undefined, 'payout-', catalogueTexts('ru'))).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Translate } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
 import { humanizeFieldKey } from '@/core/utilities/humanize';
 import { textFormOf } from '@/domain/json_readers';
@@ -26,16 +27,17 @@ const MONOSPACE_KEYS: ReadonlySet<string> = new Set([
 export function detailMapRows(
   details: JsonObject | undefined,
   testIDPrefix: string,
+  text: Translate,
 ): DealRowSpec[] {
   if (details === undefined) return [];
   const rows: DealRowSpec[] = [];
   for (const [key, value] of Object.entries(details)) {
     if (key.toLowerCase() === 'type' || value === null) continue;
-    const text = textFormOf(value);
-    if (text === '') continue;
+    const shown = textFormOf(value);
+    if (shown === '') continue;
     rows.push({
-      label: humanizeFieldKey(key),
-      value: text,
+      label: humanizeFieldKey(key, text),
+      value: shown,
       monospace: MONOSPACE_KEYS.has(key),
       testID: `${testIDPrefix}${key}`,
     });

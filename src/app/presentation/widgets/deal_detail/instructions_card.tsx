@@ -5,6 +5,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { humanizeMethodType } from '@/core/utilities/humanize';
 
 import { BaseShadowContainer } from '../base_shadow_container';
 import { CopyField } from './copy_field';
@@ -16,12 +17,12 @@ import {
 
 /**
  * Where to pay the merchant: the detail fields, then the holder and the bank (copyable) and the
- * method, each shown when the instructions name it, even as an empty text.
+ * method (its type as a word), each shown when the instructions name it, even as an empty text.
  */
 export function InstructionsCard({ instructions }: { instructions: PaymentInstructionsLike }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
-  const fields: CopyFieldSpec[] = [...buildDetailFields(instructions)];
+  const fields: CopyFieldSpec[] = [...buildDetailFields(instructions, t)];
   const plain = { monospace: false };
   if (instructions.holderName !== undefined) {
     fields.push({
@@ -43,7 +44,7 @@ export function InstructionsCard({ instructions }: { instructions: PaymentInstru
     fields.push({
       ...plain,
       label: t('deposit.methodLabel'),
-      value: instructions.methodType,
+      value: humanizeMethodType(instructions.methodType, t),
       copyable: false,
     });
   }

@@ -6,8 +6,11 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
+import { ShowMessage } from '@/core/bloc/bloc_action';
+import { showMessage } from '@/core/bloc/floating_messages';
 import { logPickedImage } from '@/core/utilities/image_integrity';
 import { errorMessage, logger } from '@/core/utilities/logger';
+import { uploadRefusalOf, uploadRefusalText } from '@/core/utilities/upload_limits';
 import { imagePicker } from '@/platform/image_picker/image_picker';
 
 import { imageDataUri } from '../image_data_uri';
@@ -53,7 +56,14 @@ export function ProofPicker({
       if (image === null || !mounted.current) return;
       const bytes = await imagePicker.readBytes(image);
       logPickedImage(logSource, image.name, bytes);
-      if (mounted.current) onAdd(image.name, bytes);
+      if (!mounted.current) return;
+      // Told at once, rather than when the payment is confirmed and the upload refuses it.
+      const refusal = uploadRefusalOf(bytes.length, bytes);
+      if (refusal !== undefined) {
+        showMessage(new ShowMessage(uploadRefusalText(refusal), true));
+        return;
+      }
+      onAdd(image.name, bytes);
     } catch (error) {
       logger.warn(`Picking a proof failed: ${errorMessage(error)}`);
     }

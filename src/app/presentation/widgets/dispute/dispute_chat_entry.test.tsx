@@ -190,6 +190,18 @@ describe('DisputeChatPage', () => {
     expect(screen.getByTestId('dispute-input-field')).toBeOnTheScreen();
   });
 
+  it('shows a failed first read as a failure with a retry, not as a chat without messages', async () => {
+    repository.getDetail.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    await openChat();
+    expect(screen.getByTestId('dispute-chat-failed')).toHaveTextContent(/common\.error/);
+    expect(screen.queryByTestId('dispute-messages')).toBeNull();
+    repository.getDetail.mockResolvedValueOnce(
+      Result.success(dispute('OPEN', [{ actorType: 'SUPPORT', body: 'We are looking' }])),
+    );
+    await tap('dispute-chat-failed-retry-pressable');
+    expect(screen.getByText('We are looking')).toBeOnTheScreen();
+  });
+
   it('draws each kind of message as it should', async () => {
     repository.getDetail.mockResolvedValueOnce(
       Result.success(
@@ -224,6 +236,52 @@ describe('DisputeChatPage', () => {
     expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'Where is my money?', []);
     expect(field()).toHaveProp('value', 'Where is my money?');
     expect(floatingMessages.current()).toMatchObject({ text: 'connection_error', look: 'error' });
+  });
+
+  it('keeps the text typed while a resolution runs; it goes once the resolution has failed', async () => {
+    const resolution = deferred<Result<boolean>>();
+    repository.resolve.mockReturnValueOnce(resolution.promise);
+    await openChat();
+    const field = () => screen.getByTestId('dispute-input-field');
+    await tap('dispute-confirm-receipt');
+    await tap('dispute-resolution-dialog-confirm');
+    expect(screen.getByTestId('dispute-confirm-receipt')).toBeDisabled();
+
+    await act(async () => fireEvent.changeText(field(), 'Still waiting'));
+    expect(screen.getByTestId('dispute-send')).toBeDisabled();
+    expect(screen.getByTestId('dispute-attach')).toBeDisabled();
+    await tap('dispute-send');
+    expect(repository.sendMessage).not.toHaveBeenCalled();
+    expect(field()).toHaveProp('value', 'Still waiting');
+
+    await act(async () => resolution.resolve(Result.failure(new RequestFailure('Not yet'))));
+    expect(screen.getByTestId('dispute-send')).toBeEnabled();
+    await tap('dispute-send');
+    expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'Still waiting', []);
+    expect(field()).toHaveProp('value', '');
+  });
+
+  it('offers no resolution while an image uploads, and runs one confirmed before it began', async () => {
+    const { imagePicker } = jest.requireMock<{
+      imagePicker: { pickImage: jest.Mock };
+    }>('@/platform/image_picker/image_picker');
+    imagePicker.pickImage.mockResolvedValueOnce({ uri: 'file:///a.jpg', name: 'a.jpg' });
+    const upload = deferred<Result<string>>();
+    repository.uploadFile.mockReturnValueOnce(upload.promise);
+    await openChat();
+    // The dialog is open when the picked image starts to go up.
+    await tap('dispute-confirm-receipt');
+    await tap('dispute-attach');
+    await tap('dispute-attach-gallery');
+    await passTime(400);
+    expect(repository.uploadFile).toHaveBeenCalledTimes(1);
+    await tap('dispute-resolution-dialog-confirm');
+    expect(screen.getByTestId('dispute-confirm-receipt')).toBeDisabled();
+    expect(repository.resolve).not.toHaveBeenCalled();
+
+    await act(async () => upload.resolve(Result.success('http://127.0.0.1:4000/uploads/a.jpg')));
+    expect(repository.resolve).toHaveBeenCalledWith('dsp_1', 'CONFIRM_RECEIPT');
+    expect(screen.queryByTestId('dispute-chat-page')).toBeNull();
   });
 
   it('resolves only after a yes, and closes on success', async () => {

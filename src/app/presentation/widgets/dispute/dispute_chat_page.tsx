@@ -25,6 +25,7 @@ import { BaseLoader } from '../base_loader';
 import { BaseResponsive } from '../base_responsive';
 import { BaseShadowContainer } from '../base_shadow_container';
 import { InkWellWidget } from '../ink_well_widget';
+import { LoadFailedView } from '../load_failed_view';
 import { TextFieldController } from '../text_field_controller';
 import { useMounted } from '../use_mounted';
 import { showYesNoDialog } from '../yes_no_dialog';
@@ -33,6 +34,7 @@ import { DisputeChatEvent } from './bloc/dispute_chat_event';
 import {
   DisputeChatResolutionFailed,
   DisputeChatResolved,
+  DisputeChatSendAccepted,
   DisputeChatSendFailed,
   type DisputeChatState,
 } from './bloc/dispute_chat_state';
@@ -149,7 +151,10 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
 
   const onAction = useCallback(
     (_state: DisputeChatState, action: BlocAction | undefined) => {
-      if (action instanceof DisputeChatSendFailed) {
+      if (action instanceof DisputeChatSendAccepted) {
+        // Only a send that was taken lets go of its text; one refused keeps it in the field.
+        if (composer.text.trim() === action.text) composer.text = '';
+      } else if (action instanceof DisputeChatSendFailed) {
         // The text of the failed message goes back in front of anything typed since.
         composer.text = composer.text === '' ? action.text : `${action.text}\n${composer.text}`;
       } else if (action instanceof DisputeChatResolved) {
@@ -169,7 +174,6 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
     const text = composer.text.trim();
     if (text === '' && bloc.state.pendingAttachments.length === 0) return;
     bloc.add(DisputeChatEvent.send(text));
-    composer.text = '';
   };
 
   const confirmAction = async (resolution: DisputeResolution) => {
@@ -211,6 +215,11 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
                 <View style={styles.center}>
                   <BaseLoader size={40} testID="dispute-chat-loader" />
                 </View>
+              ) : detail === undefined && state.loadFailed ? (
+                <LoadFailedView
+                  onRetry={() => bloc.add(DisputeChatEvent.init())}
+                  testID="dispute-chat-failed"
+                />
               ) : (
                 <FlatList
                   ref={list}
@@ -232,7 +241,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
                     label={t('dispute_confirm_receipt_cta')}
                     filled
                     color={AppColors.green}
-                    isEnabled={!state.isResolving}
+                    isEnabled={!state.isBusy}
                     onTap={() => void confirmAction('CONFIRM_RECEIPT')}
                     testID="dispute-confirm-receipt"
                   />
@@ -243,7 +252,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
                     label={t('dispute_cancel_confirm_cta')}
                     filled={false}
                     color={AppColors.red}
-                    isEnabled={!state.isResolving}
+                    isEnabled={!state.isBusy}
                     onTap={() => void confirmAction('CANCEL')}
                     testID="dispute-cancel"
                   />
@@ -254,6 +263,7 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
               controller={composer}
               isSending={state.isSending}
               isUploading={state.isUploading}
+              isResolving={state.isResolving}
               isClosed={closed}
               pendingAttachments={state.pendingAttachments}
               onAttach={() =>

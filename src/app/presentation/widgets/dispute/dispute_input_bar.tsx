@@ -17,6 +17,8 @@ export interface DisputeInputBarProps {
   readonly controller: TextFieldController;
   readonly isSending: boolean;
   readonly isUploading: boolean;
+  /** The resolution runs: nothing can be sent or attached until it ends. */
+  readonly isResolving: boolean;
   readonly isClosed: boolean;
   /** Absolute addresses of the images the next message carries. */
   readonly pendingAttachments: readonly string[];
@@ -30,6 +32,7 @@ export function DisputeInputBar({
   controller,
   isSending,
   isUploading,
+  isResolving,
   isClosed,
   pendingAttachments,
   onAttach,
@@ -56,7 +59,9 @@ export function DisputeInputBar({
     );
   }
 
-  const busy = isSending || isUploading;
+  const busy = isSending || isUploading || isResolving;
+  // While an image goes up or the resolution runs, the text waits in the field.
+  const sendBlocked = isUploading || isResolving;
   return (
     <View style={frame} testID="dispute-input-bar">
       {pendingAttachments.length > 0 ? (
@@ -116,14 +121,14 @@ export function DisputeInputBar({
             accessibilityLabel={t('support.send')}
             borderRadius={999}
             padding={8}
-            isEnabled={!isUploading}
+            isEnabled={!sendBlocked}
             onTap={onSend}
             testID="dispute-send"
           >
             <AppIcon
               name="send"
               size={24}
-              color={isUploading ? ext.textTertiary : AppColors.teal}
+              color={sendBlocked ? ext.textTertiary : AppColors.teal}
             />
           </InkWellWidget>
         )}

@@ -12,7 +12,7 @@ import { AuthNetworkImage } from '../auth_network_image';
 import { ImageViewer } from '../image_viewer';
 import { InkWellWidget } from '../ink_well_widget';
 import { ReceiptFiles } from '../receipt_files';
-import { RECEIPT_DOWNLOAD_LABEL, useReceiptDownload } from '../use_receipt_download';
+import { useReceiptDownload } from '../use_receipt_download';
 
 const TILE = 76;
 
@@ -66,13 +66,15 @@ function ReceiptGroup({
 }
 
 function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; testID: string }) {
+  const { t } = useTranslation();
+  const downloadLabel = t('download.action');
   const [viewing, setViewing] = useState(false);
   const download = useReceiptDownload(url);
   const name = ReceiptFiles.nameOf(url);
   return (
     <>
       <InkWellWidget
-        accessibilityLabel={name === '' ? RECEIPT_DOWNLOAD_LABEL : name}
+        accessibilityLabel={name === '' ? downloadLabel : name}
         accessibilityRole={isImage ? 'imagebutton' : 'button'}
         borderRadius={12}
         onTap={isImage ? () => setViewing(true) : () => void download()}
@@ -95,7 +97,7 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
       {viewing ? (
         <ImageViewer
           url={url}
-          download={{ label: RECEIPT_DOWNLOAD_LABEL, onTap: () => void download() }}
+          download={{ label: downloadLabel, onTap: () => void download() }}
           onClose={() => setViewing(false)}
           look="dialog"
           testID="receipt-viewer"

@@ -48,11 +48,11 @@ export class DepositCreateBloc extends DealFormBloc<
   private _onSubmit(): Promise<void> {
     return this._submitWith({
       fillAllFields: () => translate('deposit_fill_all_fields'),
-      // The amount goes as typed; only the quote sends the parsed number.
-      create: (state, country, method) =>
+      // The amount goes as typed; only the quote sends the double's form.
+      create: (_state, country, method, amount) =>
         this._deposits.create({
           catalogMethodId: method.id,
-          fiatAmount: state.amount,
+          fiatAmount: amount,
           fiatCurrency: country.currency,
         }),
       created: (deposit) => new DepositCreatedAction(deposit),

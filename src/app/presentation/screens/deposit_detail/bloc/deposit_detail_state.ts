@@ -14,8 +14,8 @@ export class DepositDetailState extends BaseBlocState implements ProofLists {
     readonly action: BlocAction | undefined = undefined,
     /** The deposit as last received. */
     readonly deposit: Deposit | undefined = undefined,
-    /** The load that `init` started runs. */
-    readonly isLoading: boolean = false,
+    /** Until the load that `init` starts has answered: the screen opens on its loader. */
+    readonly isLoading: boolean = true,
     /** Confirming the payment or cancelling runs. */
     readonly isActing: boolean = false,
     readonly proofFileBytes: readonly Uint8Array[] = [],

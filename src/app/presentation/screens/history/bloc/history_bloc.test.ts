@@ -90,8 +90,8 @@ beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAs
 describe('HistoryBloc', () => {
   it('prints its fields in order', () => {
     expect(new HistoryState().toString()).toBe(
-      'HistoryState(action: null, isLoading: false, transfers: [], deposits: [], ' +
-        'withdrawals: [], internalTransfers: [])',
+      'HistoryState(action: null, isLoading: true, transfers: [], deposits: [], ' +
+        'withdrawals: [], internalTransfers: [], failed: [])',
     );
     expect(HistoryEvent.init().toString()).toBe('HistoryEvent.init()');
   });
@@ -121,11 +121,22 @@ describe('HistoryBloc', () => {
     await settle();
     expect(env.bloc.state.action).toMatchObject({ message: 'connection_error', isError: true });
     expect(ids(env.bloc.state)).toEqual([[], [], [], []]);
+    expect(env.bloc.state.failed).toEqual([
+      'transfers',
+      'deposits',
+      'withdrawals',
+      'internalTransfers',
+    ]);
   });
 
-  it.each(['transfers', 'deposits', 'withdrawals', 'sends'] as const)(
-    'a failing %s read empties that tab only, without a message',
-    async (failing) => {
+  it.each([
+    ['transfers', 'transfers'],
+    ['deposits', 'deposits'],
+    ['withdrawals', 'withdrawals'],
+    ['sends', 'internalTransfers'],
+  ] as const)(
+    "a failing %s read keeps that tab's rows and marks it failed, without a message",
+    async (failing, list) => {
       const env = setUp();
       env.bloc.add(HistoryEvent.init());
       await settle();
@@ -138,9 +149,15 @@ describe('HistoryBloc', () => {
         withdrawals: ['w-b'],
         sends: ['s-b'],
       };
-      expected[failing] = [];
+      expected[failing] = [`${failing[0]}-a`];
       expect(ids(env.bloc.state)).toEqual(Object.values(expected));
+      expect(env.bloc.state.failed).toEqual([list]);
       expect(env.bloc.state.action).toBeUndefined();
+
+      env.setReads(good('c'));
+      env.bloc.add(HistoryEvent.refresh());
+      await settle();
+      expect(env.bloc.state.failed).toEqual([]);
     },
   );
 

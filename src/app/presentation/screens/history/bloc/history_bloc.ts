@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import { CoalescedRunner } from '@/core/bloc/coalesced_runner';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
@@ -10,31 +9,27 @@ import type { TransfersRepository } from '@/data/repository/transfers_repository
 import type { WithdrawalsRepository } from '@/data/repository/withdrawals_repository';
 
 import { HistoryEvent } from './history_event';
-import { HistoryState } from './history_state';
+import { type HistoryList, HistoryState } from './history_state';
 
 export type HistorySocket = Pick<
   SocketService,
   'onTransferUpdated' | 'onDepositUpdated' | 'onWithdrawalUpdated'
 >;
 
-/** A failed read empties its own tab only. */
-function listOf<T>(result: Result<T[]>): readonly T[] {
+/** A failed read keeps the rows its tab had. */
+function listOf<T>(result: Result<T[]>, shown: readonly T[]): readonly T[] {
   return result.fold(
     (items) => items,
-    () => [],
+    () => shown,
   );
 }
 
 /**
- * The four history lists, read together and reloaded on every deal update. One load runs at a
- * time; what asks for a load while one runs gets exactly one more afterwards.
+ * The four history lists, read together and reloaded on every deal update, one load at a time
+ * (the base's load).
  */
 export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
   private _subscribed = false;
-  private readonly _loads = new CoalescedRunner(
-    () => this._load(),
-    () => !this.isClosed,
-  );
 
   constructor(
     private readonly _transfers: Pick<TransfersRepository, 'list'>,
@@ -44,6 +39,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     private readonly _socket: HistorySocket,
   ) {
     super(new HistoryState());
+    this.loadWith(() => this._read());
     this.on(HistoryEvent.init, () => this._onInit());
     this.on(HistoryEvent.refresh, () => this._onRefresh());
   }
@@ -57,26 +53,32 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
       this.addSubscription(this._socket.onDepositUpdated.listen(refresh));
       this.addSubscription(this._socket.onWithdrawalUpdated.listen(refresh));
     }
-    await this._loads.request();
+    await this.load();
   }
 
   private async _onRefresh(): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined }));
-    await this._loads.request();
+    await this.load();
   }
 
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const [transfers, deposits, withdrawals, internalTransfers] = await Promise.all([
       this._transfers.list(),
       this._deposits.list(),
       this._withdrawals.list(),
       this._internalTransfers.history(),
     ]);
-    const allFailed = [transfers, deposits, withdrawals, internalTransfers].every(
-      (result) => !result.isSuccess,
-    );
+    const reads: [HistoryList, Result<unknown>][] = [
+      ['transfers', transfers],
+      ['deposits', deposits],
+      ['withdrawals', withdrawals],
+      ['internalTransfers', internalTransfers],
+    ];
+    const failed = reads.filter(([, result]) => !result.isSuccess).map(([list]) => list);
+    const allFailed = failed.length === reads.length;
+    const shown = this.state;
     this.emit(
-      this.state.copyWith({
+      shown.copyWith({
         action: allFailed
           ? transfers.fold(
               () => undefined,
@@ -84,10 +86,11 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
             )
           : undefined,
         isLoading: false,
-        transfers: listOf(transfers),
-        deposits: listOf(deposits),
-        withdrawals: listOf(withdrawals),
-        internalTransfers: listOf(internalTransfers),
+        transfers: listOf(transfers, shown.transfers),
+        deposits: listOf(deposits, shown.deposits),
+        withdrawals: listOf(withdrawals, shown.withdrawals),
+        internalTransfers: listOf(internalTransfers, shown.internalTransfers),
+        failed,
       }),
     );
   }

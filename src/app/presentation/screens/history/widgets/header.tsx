@@ -47,6 +47,7 @@ export function HistoryHeader({
               key={tab}
               accessibilityLabel={labels[tab]}
               accessibilityRole="tab"
+              selected={isSelected}
               borderRadius={0}
               onTap={() => onSelect(tab)}
               padding={{ horizontal: 12, vertical: 10 }}

@@ -2,10 +2,12 @@ import { AppColors } from '@/app/resources/app_colors';
 import { Deposit } from '@/domain/dto/deposit';
 import { Transfer } from '@/domain/dto/transfer';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { jsonObject } from '@/test_support/json_fixture';
 
 import { HistoryRows } from './history_rows';
 
+const ru = catalogueTexts('ru');
 const json = (fields: Record<string, unknown>) => jsonObject(JSON.stringify(fields));
 
 describe('history rows', () => {
@@ -22,6 +24,7 @@ describe('history rows', () => {
           targetCurrency: 'TRY',
         }),
       ),
+      ru,
     );
     expect(row).toMatchObject({
       title: 'P2P-1',
@@ -49,6 +52,7 @@ describe('history rows', () => {
           expiresAt: '2026-01-02T00:00:00Z',
         }),
       ),
+      ru,
     );
     expect(row).toMatchObject({
       amount: '+ abc USD',
@@ -72,6 +76,7 @@ describe('history rows', () => {
   ])('a withdrawal %s is coloured %s and reads %j', (status, color, label) => {
     const row = HistoryRows.withdrawal(
       UserWithdrawal.fromJson(json({ id: 'w1', status, amountUsd: '25.5', targetAmount: '40' })),
+      ru,
     );
     expect(row.meta.color).toBe(color);
     expect(row.subtitle).toBe(`40.00  · ${label}`);

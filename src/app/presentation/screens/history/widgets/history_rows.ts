@@ -1,5 +1,6 @@
 import { routeWithId } from '@/app/navigation/route_table';
 import { AppColors } from '@/app/resources/app_colors';
+import type { Translate } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
 import {
   humanizeDepositStatus,
@@ -20,38 +21,38 @@ const MINUS = '\u2212';
 
 /** What each history tab shows of its records; reads never throw. */
 export const HistoryRows = {
-  transfer(t: Transfer): HistoryRow {
+  transfer(t: Transfer, text: Translate): HistoryRow {
     return {
       meta: statusMeta('transfer', t.status),
       title: t.recipientFullName !== '' ? t.recipientFullName : t.referenceCode,
       amount: `${MINUS} ${fmtPlainAmount(t.sourceAmount)} ${t.sourceCurrency}`,
       amountColor: undefined,
-      subtitle: `${t.targetCurrency} · ${t.targetCountry ?? ''} · ${humanizeTransferStatus(t.status)}`,
+      subtitle: `${t.targetCurrency} · ${t.targetCountry ?? ''} · ${humanizeTransferStatus(t.status, text)}`,
       date: t.createdAt,
       route: routeWithId('/transfer/', t.id),
     };
   },
 
-  deposit(d: Deposit): HistoryRow {
+  deposit(d: Deposit, text: Translate): HistoryRow {
     return {
       meta: statusMeta('deposit', d.status),
       title: d.referenceCode,
       amount: `+ ${fmtPlainAmount(d.creditedUsd)} USD`,
       amountColor: AppColors.green,
-      subtitle: `${fmtPlainAmount(d.fiatAmount)} ${d.fiatCurrency} · ${humanizeDepositStatus(d.status)}`,
+      subtitle: `${fmtPlainAmount(d.fiatAmount)} ${d.fiatCurrency} · ${humanizeDepositStatus(d.status, text)}`,
       // The expiry time, as on the home screen.
       date: d.expiresAt,
       route: routeWithId('/deposit/', d.id),
     };
   },
 
-  withdrawal(w: UserWithdrawal): HistoryRow {
+  withdrawal(w: UserWithdrawal, text: Translate): HistoryRow {
     return {
       meta: statusMeta('withdrawal', w.status),
       title: w.referenceCode,
       amount: `${MINUS} ${fmtPlainAmount(w.amountUsd)} USD`,
       amountColor: undefined,
-      subtitle: `${fmtPlainAmount(w.fiatAmount)} ${w.fiatCurrency} · ${humanizeWithdrawalStatus(w.status)}`,
+      subtitle: `${fmtPlainAmount(w.fiatAmount)} ${w.fiatCurrency} · ${humanizeWithdrawalStatus(w.status, text)}`,
       date: w.createdAt,
       route: routeWithId('/withdrawal/', w.id),
     };

@@ -1,11 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { HistoryBloc } from '@/app/presentation/screens/history/bloc/history_bloc';
 import { HistoryEvent } from '@/app/presentation/screens/history/bloc/history_event';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { usePullToRefresh } from '@/app/presentation/widgets/use_pull_to_refresh';
 import { useBlocOf } from '@/core/bloc/bloc_provider';
+import type { Translate } from '@/core/localization/i18n_instance';
 
 import { EmptyState } from './empty_state';
 import { type HistoryRow, HistoryTile } from './history_tile';
@@ -23,7 +26,10 @@ function Gap() {
   return <View style={styles.gap} />;
 }
 
-/** One tab's list, virtualised with keys from the records; pulled only while it has rows. */
+/**
+ * One tab's list, virtualised with keys from the records; pulled only while it has rows. Without
+ * rows it is empty only when its read succeeded; after a failed read it offers a retry.
+ */
 export function TabPage<T>({
   name,
   items,
@@ -31,26 +37,34 @@ export function TabPage<T>({
   rowOf,
   empty,
   active,
+  failed,
 }: {
   name: string;
   items: readonly T[];
   keyOf: (item: T, index: number) => string;
-  rowOf: (item: T) => HistoryRow;
+  rowOf: (item: T, text: Translate) => HistoryRow;
   empty: EmptyTab;
   /** The selected tab: the one the browser build's pull reaches. */
   active: boolean;
+  /** The last read of this tab's list failed. */
+  failed: boolean;
 }) {
+  const { t } = useTranslation();
   const bloc = useBlocOf(HistoryBloc);
   const refresh = useCallback(() => bloc.add(HistoryEvent.refresh()), [bloc]);
   const hasRows = items.length > 0;
   const pull = usePullToRefresh(refresh, { screen: bloc, enabled: active && hasRows });
   const renderItem = useCallback(
-    ({ item }: { item: T }) => <HistoryTile row={rowOf(item)} testID={`history-row-${name}`} />,
-    [rowOf, name],
+    ({ item }: { item: T }) => <HistoryTile row={rowOf(item, t)} testID={`history-row-${name}`} />,
+    [rowOf, name, t],
   );
 
   if (!hasRows) {
-    return <EmptyState {...empty} testID={`history-empty-${name}`} />;
+    return failed ? (
+      <LoadFailedView onRetry={refresh} testID={`history-failed-${name}`} />
+    ) : (
+      <EmptyState {...empty} testID={`history-empty-${name}`} />
+    );
   }
   return (
     <FlashList

@@ -155,7 +155,7 @@ describe('HomeBloc', () => {
     const state = new HomeState();
     expect(state.toString()).toBe(
       'HomeState(action: null, user: null, kycStatus: KycStatus.notSubmitted, kycReason: null, ' +
-        'balanceUsd: null, balanceLocked: null, isLoading: false, isRefreshing: false, ' +
+        'balanceUsd: null, balanceLocked: null, isLoading: true, isRefreshing: false, ' +
         'equivalentCurrency: null, equivalentBalance: null, recentTransfers: [], ' +
         'recentDeposits: [], recentWithdrawals: [], recentInternalTransfers: [], ' +
         'unreadNotifications: 0)',

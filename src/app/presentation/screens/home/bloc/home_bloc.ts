@@ -1,6 +1,5 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import { CoalescedRunner } from '@/core/bloc/coalesced_runner';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
@@ -48,16 +47,11 @@ function twoDecimals(value: number): string {
 
 /**
  * The home screen's data: user, verification, balances, the recent deals of every kind and the
- * unread count, reloaded on every live update. One load runs at a time; whatever asks for a
- * load while one runs gets exactly one more afterwards, so an older answer never replaces a
- * newer one.
+ * unread count, reloaded on every live update, one load at a time (the base's load), so an
+ * older answer never replaces a newer one.
  */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   private readonly _subscriptions = new Map<string, () => void>();
-  private readonly _loads = new CoalescedRunner(
-    () => this._load(),
-    () => !this.isClosed,
-  );
 
   constructor(
     private readonly _auth: Pick<AuthRepository, 'getMe'>,
@@ -72,6 +66,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly _profileUpdates: Listenable = AppEventBus.instance.onProfileUpdated,
   ) {
     super(new HomeState());
+    this.loadWith(() => this._read());
     this.on(HomeEvent.init, () => this._onInit());
     this.on(HomeEvent.refresh, () => this._onRefresh());
     this.on(HomeEvent.incrementBadge, () => this._onIncrementBadge());
@@ -94,12 +89,12 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this._subscribe('notification', this._socket.notificationArrived, () =>
       this.add(HomeEvent.incrementBadge()),
     );
-    await this._loads.request();
+    await this.load();
   }
 
   private async _onRefresh(): Promise<void> {
     this.emit(this.state.copyWith({ isRefreshing: true, action: undefined }));
-    await this._loads.request();
+    await this.load();
   }
 
   private _onIncrementBadge(): void {
@@ -121,7 +116,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this._subscriptions.set(name, cancel);
   }
 
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const me = await this._auth.getMe();
     const kyc = await this._kyc.getStatus();
     const wallet = await this._users.wallet();
@@ -154,7 +149,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       () => ({ kycStatus: current.kycStatus, kycReason: undefined }),
     );
     // Another load follows at once: the balance card keeps its spinner until that one ends.
-    const followed = this._loads.followUpPending && !this.isClosed;
+    const followed = this.loadFollows;
     this.emit(
       current.copyWith({
         action: me.fold(

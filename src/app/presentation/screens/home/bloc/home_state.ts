@@ -19,8 +19,8 @@ export class HomeState extends BaseBlocState {
      */
     readonly balanceUsd: string | undefined = undefined,
     readonly balanceLocked: string | undefined = undefined,
-    /** From the start of init until the next load ends. */
-    readonly isLoading: boolean = false,
+    /** From the first state until init's load ends. */
+    readonly isLoading: boolean = true,
     /** From a refresh until the load that answers it ends. */
     readonly isRefreshing: boolean = false,
     readonly equivalentCurrency: string | undefined = undefined,

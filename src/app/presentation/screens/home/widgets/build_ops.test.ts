@@ -2,6 +2,7 @@ import { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
 import { Deposit } from '@/domain/dto/deposit';
 import { Transfer } from '@/domain/dto/transfer';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { jsonObject } from '@/test_support/json_fixture';
 
 import { buildOps } from './build_ops';
@@ -32,6 +33,8 @@ const state = (parts: Partial<Record<'t' | 'd' | 'w' | 's', unknown[]>>) =>
     recentInternalTransfers: (parts.s ?? []) as never[],
   });
 
+const ru = catalogueTexts('ru');
+
 describe('buildOps', () => {
   it('ranks deposits by their expiry time, not their creation', () => {
     const ops = buildOps(
@@ -39,6 +42,7 @@ describe('buildOps', () => {
         t: [transfer('t1', '2026-03-01T10:10:00Z', 'Ann Lee')],
         d: [deposit('d1', '2026-03-01T10:30:00Z', '2026-03-01T10:00:00Z')],
       }),
+      ru,
     );
     expect(ops.map((op) => [op.kind, op.id])).toEqual([
       ['deposit', 'd1'],
@@ -47,10 +51,39 @@ describe('buildOps', () => {
     expect(ops[1]).toMatchObject({ title: 'Ann Lee', subtitle: 'Перевод', amount: '10' });
   });
 
+  it.each([
+    ['ru', 'Перевод', 'Пополнение', 'Вывод'],
+    ['en', 'Transfer', 'Deposit', 'Withdrawal'],
+  ] as const)(
+    'names the kinds of operation in %s',
+    (language, transferKind, depositKind, withdrawalKind) => {
+      const ops = buildOps(
+        state({
+          t: [transfer('t1', '2026-03-03T00:00:00Z')],
+          d: [deposit('d1', '2026-03-02T00:00:00Z')],
+          w: [
+            UserWithdrawal.fromJson(
+              jsonObject('{"id":"w1","status":"PAID","createdAt":"2026-03-01T00:00:00Z"}'),
+            ),
+          ],
+        }),
+        catalogueTexts(language),
+      );
+      expect(ops.map((op) => [op.kind, op.subtitle])).toEqual([
+        ['transfer', transferKind],
+        ['deposit', depositKind],
+        ['withdrawal', withdrawalKind],
+      ]);
+      // A withdrawal without a reference is named by its kind.
+      expect(ops[2]?.title).toBe(withdrawalKind);
+    },
+  );
+
   it('keeps the five latest of six deposits, latest first', () => {
     const days = [3, 6, 1, 5, 2, 4];
     const ops = buildOps(
       state({ d: days.map((day) => deposit(`d${day}`, `2026-03-0${day}T00:00:00Z`)) }),
+      ru,
     );
     expect(ops.map((op) => op.id)).toEqual(['d6', 'd5', 'd4', 'd3', 'd2']);
   });
@@ -58,6 +91,7 @@ describe('buildOps', () => {
   it('puts an undated row last and still shows it', () => {
     const ops = buildOps(
       state({ t: [transfer('undated'), transfer('dated', '1999-01-01T00:00:00Z')] }),
+      ru,
     );
     expect(ops.map((op) => op.id)).toEqual(['dated', 'undated']);
     expect(ops[1]).toMatchObject({ title: 'P2P-undated', date: undefined });
@@ -69,6 +103,7 @@ describe('buildOps', () => {
         s: [jsonObject('{"id":"s1","referenceCode":"INT-1"}'), jsonObject('{"direction":"IN"}')],
         w: [UserWithdrawal.fromJson(jsonObject('{"id":"w1","status":"PAID","amountUsd":"abc"}'))],
       }),
+      ru,
     );
     expect(ops).toEqual(
       expect.arrayContaining([

@@ -1,4 +1,5 @@
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
+import type { Translate } from '@/core/localization/i18n_instance';
 import { readInternalTransferRow } from '@/domain/internal_transfer_row';
 
 export type OpKind = 'transfer' | 'deposit' | 'withdrawal' | 'send';
@@ -26,13 +27,14 @@ export function buildOps(
     HomeState,
     'recentTransfers' | 'recentDeposits' | 'recentWithdrawals' | 'recentInternalTransfers'
   >,
+  text: Translate,
 ): OpData[] {
   const rows: OpData[] = [
     ...state.recentTransfers.map((t): OpData => ({
       kind: 'transfer',
       id: t.id,
       title: t.recipientFullName !== '' ? t.recipientFullName : t.referenceCode,
-      subtitle: 'Перевод',
+      subtitle: text('operationKind.transfer'),
       amount: t.sourceAmount,
       currency: t.sourceCurrency,
       date: t.createdAt,
@@ -41,8 +43,8 @@ export function buildOps(
     ...state.recentDeposits.map((d): OpData => ({
       kind: 'deposit',
       id: d.id,
-      title: d.referenceCode !== '' ? d.referenceCode : 'Пополнение',
-      subtitle: 'Пополнение',
+      title: d.referenceCode !== '' ? d.referenceCode : text('operationKind.deposit'),
+      subtitle: text('operationKind.deposit'),
       amount: d.creditedUsd,
       currency: 'USD',
       date: d.expiresAt,
@@ -51,8 +53,8 @@ export function buildOps(
     ...state.recentWithdrawals.map((w): OpData => ({
       kind: 'withdrawal',
       id: w.id,
-      title: w.referenceCode !== '' ? w.referenceCode : 'Вывод',
-      subtitle: 'Вывод',
+      title: w.referenceCode !== '' ? w.referenceCode : text('operationKind.withdrawal'),
+      subtitle: text('operationKind.withdrawal'),
       amount: w.amountUsd,
       currency: 'USD',
       date: w.createdAt,

@@ -20,8 +20,9 @@ export function RecentOperations({ state }: { state: HomeState }) {
   const { recentTransfers, recentDeposits, recentWithdrawals, recentInternalTransfers } = state;
   // Rebuilt only when a list changes, not on every badge or spinner change.
   const ops = useMemo(
-    () => buildOps({ recentTransfers, recentDeposits, recentWithdrawals, recentInternalTransfers }),
-    [recentTransfers, recentDeposits, recentWithdrawals, recentInternalTransfers],
+    () =>
+      buildOps({ recentTransfers, recentDeposits, recentWithdrawals, recentInternalTransfers }, t),
+    [recentTransfers, recentDeposits, recentWithdrawals, recentInternalTransfers, t],
   );
 
   return (

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
@@ -9,10 +10,11 @@ import { ScanColors } from './scan_colors';
 
 /** The comparison's result on the review: matched with its confidence, or left to a person. */
 export function FaceMatchBadge({ faceMatch }: { faceMatch: FaceMatchResult }) {
+  const { t } = useTranslation();
   const color = faceMatch.result ? ScanColors.match : ScanColors.noMatch;
   const text = faceMatch.result
-    ? `Лицо совпадает с документом (${faceMatch.confidence.toFixed(0)}%)`
-    : 'Лицо не совпало — будет проверено вручную';
+    ? t('kycScan.badgeMatch', { value: faceMatch.confidence.toFixed(0) })
+    : t('kycScan.badgeNoMatch');
   return (
     <View
       style={[

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
@@ -19,19 +20,20 @@ export function ScanBackView({
   onPickBack: () => void;
   onSkip: () => void;
 }) {
+  const { t } = useTranslation();
   return (
     <ScanViewFrame
       testID="kyc-scan-back"
       actions={
         <>
           <BaseButton
-            text="Сфотографировать обратную"
+            text={t('kycScan.pickBack')}
             icon={<AppIcon name="camera-alt" size={20} color={AppColors.white} />}
             onTap={onPickBack}
             testID="kyc-scan-pick-back"
           />
           <BaseButton
-            text="Пропустить"
+            text={t('kycScan.skip')}
             backgroundColor={AppColors.transparent}
             borderColor={AppColors.navy}
             onTap={onSkip}
@@ -40,13 +42,17 @@ export function ScanBackView({
         </>
       }
     >
-      <ScanTitle>Лицевая сторона ✅</ScanTitle>
+      <ScanTitle>{t('kycScan.frontDone')}</ScanTitle>
       {front === undefined ? null : (
-        <PhotoPreview file={front} description="Лицевая сторона" testID="kyc-scan-front-preview" />
+        <PhotoPreview
+          file={front}
+          description={t('kycScan.front')}
+          testID="kyc-scan-front-preview"
+        />
       )}
       <View style={styles.gap} />
-      <ScanTitle>Добавить обратную сторону?</ScanTitle>
-      <ScanNote>Рекомендуется для ID-карты. Для паспорта — пропустить.</ScanNote>
+      <ScanTitle>{t('kycScan.backTitle')}</ScanTitle>
+      <ScanNote>{t('kycScan.backNote')}</ScanNote>
     </ScanViewFrame>
   );
 }

@@ -1,3 +1,5 @@
+import { useTranslation } from 'react-i18next';
+
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
 
@@ -17,15 +19,16 @@ export function ScanConfirmView({
   onSubmit: () => void;
   onRestart: () => void;
 }) {
+  const { t } = useTranslation();
   const { front, back, selfie, faceMatch } = state;
   return (
     <ScanViewFrame
       testID="kyc-scan-confirm"
       actions={
         <>
-          <BaseButton text="Отправить на проверку" onTap={onSubmit} testID="kyc-scan-submit" />
+          <BaseButton text={t('kycScan.submit')} onTap={onSubmit} testID="kyc-scan-submit" />
           <BaseButton
-            text="Начать заново"
+            text={t('kycScan.restart')}
             backgroundColor={AppColors.transparent}
             borderColor={AppColors.navy}
             onTap={onRestart}
@@ -34,35 +37,35 @@ export function ScanConfirmView({
         </>
       }
     >
-      <ScanTitle>Проверьте фотографии</ScanTitle>
+      <ScanTitle>{t('kycScan.reviewTitle')}</ScanTitle>
       {front === undefined ? null : (
         <PhotoPreview
           file={front}
-          label="Лицевая сторона"
-          description="Лицевая сторона"
+          label={t('kycScan.front')}
+          description={t('kycScan.front')}
           testID="kyc-scan-review-front"
         />
       )}
       {back === undefined ? null : (
         <PhotoPreview
           file={back}
-          label="Обратная сторона"
-          description="Обратная сторона"
+          label={t('kycScan.back')}
+          description={t('kycScan.back')}
           testID="kyc-scan-review-back"
         />
       )}
       {selfie === undefined ? null : (
         <PhotoPreview
           file={selfie}
-          label="Селфи (живость)"
-          description="Селфи (живость)"
+          label={t('kycScan.selfie')}
+          description={t('kycScan.selfie')}
           testID="kyc-scan-review-selfie"
         />
       )}
       {faceMatch === undefined || faceMatch.skipped ? null : (
         <FaceMatchBadge faceMatch={faceMatch} />
       )}
-      <ScanNote>Все данные чётко читаемы?</ScanNote>
+      <ScanNote>{t('kycScan.reviewNote')}</ScanNote>
     </ScanViewFrame>
   );
 }

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -5,6 +6,7 @@ import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
+import type { Translate } from '@/core/localization/i18n_instance';
 import type { FaceMatchResult } from '@/domain/dto/face_match_result';
 
 import { ScanColors } from './scan_colors';
@@ -22,15 +24,19 @@ interface Outcome {
   readonly canRetake: boolean;
 }
 
-function outcomeOf(faceMatch: FaceMatchResult | undefined, failed: boolean): Outcome | undefined {
+function outcomeOf(
+  faceMatch: FaceMatchResult | undefined,
+  failed: boolean,
+  t: Translate,
+): Outcome | undefined {
   if (faceMatch === undefined) {
     if (!failed) return undefined;
     // No answer from the comparison: the documents go to a person, as when it is skipped.
     return {
       icon: 'cloud-off',
       color: AppColors.amber,
-      title: 'Не удалось сравнить лицо',
-      note: 'Документы будут проверены вручную. Продолжите или переснимите селфи.',
+      title: t('kycScan.faceFailedTitle'),
+      note: t('kycScan.faceFailedNote'),
       canRetake: true,
     };
   }
@@ -38,8 +44,8 @@ function outcomeOf(faceMatch: FaceMatchResult | undefined, failed: boolean): Out
     return {
       icon: 'info-outline',
       color: AppColors.navy,
-      title: 'Проверка лица пропущена',
-      note: 'Верификация документов будет проведена вручную нашим сотрудником.',
+      title: t('kycScan.faceSkippedTitle'),
+      note: t('kycScan.faceSkippedNote'),
       canRetake: false,
     };
   }
@@ -48,16 +54,16 @@ function outcomeOf(faceMatch: FaceMatchResult | undefined, failed: boolean): Out
     ? {
         icon: 'verified-user',
         color: ScanColors.match,
-        title: 'Лицо совпадает ✅',
-        note: 'Ваше лицо успешно сопоставлено с фотографией в документе.',
+        title: t('kycScan.faceMatchTitle'),
+        note: t('kycScan.faceMatchNote'),
         confidence,
         canRetake: false,
       }
     : {
         icon: 'person-off',
         color: ScanColors.noMatch,
-        title: 'Лицо не совпадает',
-        note: 'Лицо на селфи не соответствует фотографии в документе. Попробуйте переснять или продолжите — документы будут проверены вручную.',
+        title: t('kycScan.faceNoMatchTitle'),
+        note: t('kycScan.faceNoMatchNote'),
         confidence,
         canRetake: true,
       };
@@ -75,10 +81,11 @@ export function ScanFaceCheckView({
   onContinue: () => void;
   onRetake: () => void;
 }) {
+  const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
-  const outcome = outcomeOf(faceMatch, failed);
+  const outcome = outcomeOf(faceMatch, failed, t);
   if (outcome === undefined) {
-    return <ScanLoadingView text="Сравниваем лицо с документом…" testID="kyc-scan-face-waiting" />;
+    return <ScanLoadingView text={t('kycScan.faceWaiting')} testID="kyc-scan-face-waiting" />;
   }
   const isTitleColoured = faceMatch !== undefined && !faceMatch.skipped;
   return (
@@ -86,10 +93,14 @@ export function ScanFaceCheckView({
       testID="kyc-scan-face-check"
       actions={
         <>
-          <BaseButton text="Продолжить" onTap={onContinue} testID="kyc-scan-face-continue" />
+          <BaseButton
+            text={t('common.continue')}
+            onTap={onContinue}
+            testID="kyc-scan-face-continue"
+          />
           {outcome.canRetake ? (
             <BaseButton
-              text="Переснять фото"
+              text={t('kycScan.retake')}
               backgroundColor={AppColors.transparent}
               borderColor={AppColors.navy}
               onTap={onRetake}
@@ -108,7 +119,7 @@ export function ScanFaceCheckView({
           style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.centred]}
           testID="kyc-scan-face-confidence"
         >
-          {`Уверенность: ${outcome.confidence.toFixed(1)}%`}
+          {t('kycScan.confidence', { value: outcome.confidence.toFixed(1) })}
         </Text>
       )}
       <ScanNote>{outcome.note}</ScanNote>

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -5,18 +6,19 @@ import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
+import type { Translate } from '@/core/localization/i18n_instance';
 
 import { ScanTitle } from './scan_title';
 import { ScanViewFrame } from './scan_view_frame';
 
 type IconName = AppIconName;
 
-const STEPS: readonly (readonly [IconName, string])[] = [
-  ['looks-one', 'Сфотографируйте документ (паспорт или ID)'],
-  ['looks-two', 'По желанию — обратную сторону'],
-  ['face', 'Пройдите проверку живости лица'],
-  ['manage-search', 'Система сравнит лицо с документом'],
-  ['check-circle', 'Отправьте на проверку — до 24 часов'],
+const steps = (t: Translate): readonly (readonly [IconName, string])[] => [
+  ['looks-one', t('kycScan.introStep1')],
+  ['looks-two', t('kycScan.introStep2')],
+  ['face', t('kycScan.introStep3')],
+  ['manage-search', t('kycScan.introStep4')],
+  ['check-circle', t('kycScan.introStep5')],
 ];
 
 function StepItem({ icon, text }: { icon: IconName; text: string }) {
@@ -31,6 +33,7 @@ function StepItem({ icon, text }: { icon: IconName; text: string }) {
 }
 
 export function ScanIntroView({ onStart }: { onStart: () => void }) {
+  const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
   const ext = ContextExtensions.useSchemeExtension();
   return (
@@ -38,7 +41,7 @@ export function ScanIntroView({ onStart }: { onStart: () => void }) {
       testID="kyc-scan-intro"
       actions={
         <BaseButton
-          text="Начать верификацию"
+          text={t('kycScan.start')}
           icon={<AppIcon name="camera-alt" size={20} color={AppColors.white} />}
           onTap={onStart}
           testID="kyc-scan-start"
@@ -48,16 +51,14 @@ export function ScanIntroView({ onStart }: { onStart: () => void }) {
       <View style={styles.icon}>
         <AppIcon name="badge" size={72} color={theme.colors.primary} />
       </View>
-      <ScanTitle>Подтвердите личность</ScanTitle>
+      <ScanTitle>{t('kycScan.introTitle')}</ScanTitle>
       <View style={styles.steps}>
-        {STEPS.map(([icon, text]) => (
-          <StepItem key={text} icon={icon} text={text} />
+        {steps(t).map(([icon, text]) => (
+          <StepItem key={icon} icon={icon} text={text} />
         ))}
       </View>
       <View style={[styles.warning, { backgroundColor: withOpacity(AppColors.amber, 0.15) }]}>
-        <Text style={AppTextStyles.bodySmall(ext.textPrimary)}>
-          ⚠️ Убедитесь что документ хорошо освещён и все данные читаемы.
-        </Text>
+        <Text style={AppTextStyles.bodySmall(ext.textPrimary)}>{t('kycScan.introWarning')}</Text>
       </View>
     </ScanViewFrame>
   );

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -5,6 +6,7 @@ import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
+import type { Translate } from '@/core/localization/i18n_instance';
 
 import { FaceOvalPainter } from './face_oval_painter';
 import { ScanNote } from './scan_note';
@@ -13,22 +15,18 @@ import { ScanViewFrame } from './scan_view_frame';
 
 type IconName = AppIconName;
 
-const HINTS: readonly (readonly [IconName, string])[] = [
-  ['wb-sunny', 'Свет'],
-  ['center-focus-strong', 'Прямо'],
-  ['visibility', 'Без очков'],
+const hints = (t: Translate): readonly (readonly [IconName, string])[] => [
+  ['wb-sunny', t('kycScan.hintLight')],
+  ['center-focus-strong', t('kycScan.hintStraight')],
+  ['visibility', t('kycScan.hintNoGlasses')],
 ];
 
-const TIPS: readonly (readonly [IconName, string])[] = [
-  ['light-mode', 'Убедитесь в хорошем освещении лица'],
-  ['face-retouching-off', 'Снимите очки и головной убор'],
-  ['phone-android', 'Держите телефон на уровне глаз'],
-  ['pan-tool', 'Не двигайтесь во время сканирования'],
+const tips = (t: Translate): readonly (readonly [IconName, string])[] => [
+  ['light-mode', t('kycScan.tipLight')],
+  ['face-retouching-off', t('kycScan.tipGlasses')],
+  ['phone-android', t('kycScan.tipEyeLevel')],
+  ['pan-tool', t('kycScan.tipStill')],
 ];
-
-/** Said where no liveness camera can open: the browser build outside tests. */
-const LIVENESS_NEEDS_PHONE_TEXT =
-  'Селфи с проверкой живости снимается камерой телефона. Продолжите верификацию в приложении на телефоне.';
 
 function Hint({ icon, text }: { icon: IconName; text: string }) {
   const theme = ContextExtensions.useAppTheme();
@@ -62,6 +60,7 @@ export function ScanLivenessView({
   available: boolean;
   onStart: () => void;
 }) {
+  const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
   const ext = ContextExtensions.useSchemeExtension();
   const primary = theme.colors.primary;
@@ -70,7 +69,7 @@ export function ScanLivenessView({
       testID="kyc-scan-liveness"
       actions={
         <BaseButton
-          text="Начать сканирование"
+          text={t('kycScan.livenessStart')}
           isEnabled={available}
           onTap={onStart}
           testID="kyc-scan-liveness-start"
@@ -82,18 +81,19 @@ export function ScanLivenessView({
           <AppIcon name="face" size={120} color={withOpacity(primary, 0.35)} />
         </FaceOvalPainter>
       </View>
-      <ScanTitle>Проверка лица</ScanTitle>
-      <ScanNote>{'Смотрите прямо в камеру.\nДержите лицо в рамке и не двигайтесь.'}</ScanNote>
+      <ScanTitle>{t('kycScan.livenessTitle')}</ScanTitle>
+      <ScanNote>{t('kycScan.livenessNote')}</ScanNote>
       <View style={styles.hints}>
-        {HINTS.map(([icon, text]) => (
-          <Hint key={text} icon={icon} text={text} />
+        {hints(t).map(([icon, text]) => (
+          <Hint key={icon} icon={icon} text={text} />
         ))}
       </View>
       <View style={styles.tips}>
-        {TIPS.map(([icon, text]) => (
-          <TipItem key={text} icon={icon} text={text} />
+        {tips(t).map(([icon, text]) => (
+          <TipItem key={icon} icon={icon} text={text} />
         ))}
       </View>
+      {/* No liveness camera opens here: the browser build outside tests. */}
       {available ? null : (
         <View
           style={[styles.notice, { backgroundColor: withOpacity(AppColors.amber, 0.15) }]}
@@ -101,7 +101,7 @@ export function ScanLivenessView({
         >
           <AppIcon name="phone-android" size={20} color={AppColors.amber} />
           <Text style={[AppTextStyles.bodySmall(ext.textPrimary), styles.tipText]}>
-            {LIVENESS_NEEDS_PHONE_TEXT}
+            {t('kycScan.livenessNeedsPhone')}
           </Text>
         </View>
       )}

@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -6,13 +7,14 @@ import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 
 /** The page's bar: the cross that closes it, when closing is offered, and the title. */
 export function ScanTopBar({ onClose }: { onClose: (() => void) | undefined }) {
+  const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View style={styles.bar}>
       {onClose === undefined ? null : (
         <InkWellWidget
-          accessibilityLabel="Закрыть"
+          accessibilityLabel={t('common.close')}
           borderRadius={999}
           padding={8}
           onTap={onClose}
@@ -26,7 +28,7 @@ export function ScanTopBar({ onClose }: { onClose: (() => void) | undefined }) {
         numberOfLines={1}
         style={[theme.components.appBar.titleStyle, styles.title]}
       >
-        Верификация личности
+        {t('kycScan.title')}
       </Text>
     </View>
   );

@@ -14,7 +14,6 @@ import type { InternalTransferRequest } from '@/data/repository/internal_transfe
 import { InternalSendBloc, LOOKUP_DEBOUNCE_MS } from './internal_send_bloc';
 import { InternalSendEvent } from './internal_send_event';
 import { InternalSendState } from './internal_send_state';
-import { parseSendAmount } from './send_amount';
 
 type Answer = (reply: Result<JsonObject>) => void;
 
@@ -25,7 +24,7 @@ function setUp() {
     new Promise<Result<JsonObject>>((resolve) => queue.push(resolve));
   const repo = {
     lookupRecipient: jest.fn((_to: string) => wait(pending.lookup)),
-    quoteInternal: jest.fn((_amount: number, _currency: string) => wait(pending.quote)),
+    quoteInternal: jest.fn((_amount: string, _currency: string) => wait(pending.quote)),
     createTransfer: jest.fn((_request: InternalTransferRequest) => wait(pending.send)),
   };
   const bloc = new InternalSendBloc(repo);
@@ -161,7 +160,7 @@ describe('InternalSendBloc conversion quote', () => {
 
     bloc.add(InternalSendEvent.currencyChanged('EUR'));
     await settle();
-    expect(repo.quoteInternal.mock.calls).toEqual([[10, 'EUR']]);
+    expect(repo.quoteInternal.mock.calls).toEqual([['10.0', 'EUR']]);
     expect(bloc.state.isQuoting).toBe(true);
     await answer(pending.quote, ok({ usdAmount: '10.87', rate: new LosslessNumber('0.92') }));
     expect(bloc.state).toMatchObject({ usdAmount: 10.87, rate: 0.92, isQuoting: false });
@@ -182,8 +181,8 @@ describe('InternalSendBloc conversion quote', () => {
     bloc.add(InternalSendEvent.amountChanged('20'));
     await settle();
     expect(repo.quoteInternal.mock.calls).toEqual([
-      [10, 'EUR'],
-      [20, 'EUR'],
+      ['10.0', 'EUR'],
+      ['20.0', 'EUR'],
     ]);
     await answer(pending.quote, ok({ usdAmount: '21.74', rate: '0.92' }), 1);
     await answer(pending.quote, ok({ usdAmount: '10.87', rate: '0.92' }));
@@ -220,7 +219,7 @@ describe('InternalSendBloc send', () => {
     bloc.add(InternalSendEvent.send());
     await settle();
     expect(repo.createTransfer.mock.calls).toEqual([
-      [{ amount: 25.5, displayCurrency, to: 'ann+pay@x.test' }],
+      [{ amount: '25.5', displayCurrency, to: 'ann+pay@x.test' }],
     ]);
   });
 
@@ -231,7 +230,7 @@ describe('InternalSendBloc send', () => {
     bloc.add(InternalSendEvent.amountChanged('3'));
     bloc.add(InternalSendEvent.send());
     await settle();
-    expect(repo.createTransfer).toHaveBeenCalledWith({ amount: 3, to: 'ann' });
+    expect(repo.createTransfer).toHaveBeenCalledWith({ amount: '3.0', to: 'ann' });
   });
 
   it.each([
@@ -300,18 +299,34 @@ describe('the internal send records', () => {
     );
     expect(InternalSendEvent.amountChanged('1')).toEqual(InternalSendEvent.amountChanged('1'));
   });
+});
 
+describe('InternalSendBloc amounts', () => {
   it.each([
-    ['12', 12],
-    [' 12.5 ', 12.5],
-    ['12.', 12],
-    ['.5', 0.5],
-    ['1e3', 1000],
-    ['', undefined],
-    ['1,5', undefined],
-    ['0x10', undefined],
-    ['1e999', undefined],
-  ])('reads the amount %j as %p', (text, value) => {
-    expect(parseSendAmount(text)).toBe(value);
+    ['12', '12.0'],
+    ['12.', '12.0'],
+    ['.5', '0.5'],
+    ['1.50', '1.5'],
+    // What the user sees goes out, never the double's 1e+30.
+    [`1${'0'.repeat(30)}`, `1${'0'.repeat(30)}.0`],
+  ])('sends and quotes the amount %j as %j', async (typed, sent) => {
+    const { bloc, repo } = await filled(typed, 'EUR');
+    bloc.add(InternalSendEvent.send());
+    await settle();
+    expect(repo.quoteInternal.mock.calls).toEqual([[sent, 'EUR']]);
+    expect(repo.createTransfer.mock.calls).toEqual([
+      [{ amount: sent, displayCurrency: 'EUR', to: 'ann+pay@x.test' }],
+    ]);
   });
+
+  it.each(['1e3', '-5', '0x10', '12.345', '\uff11\uff12'])(
+    'neither quotes nor sends the text %j',
+    async (typed) => {
+      const { bloc, repo } = await filled(typed, 'EUR');
+      bloc.add(InternalSendEvent.send());
+      await settle();
+      expect(repo.quoteInternal).not.toHaveBeenCalled();
+      expect(repo.createTransfer).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -4,12 +4,12 @@ import type { EventOf } from '@/core/bloc/event_kinds';
 import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject, JsonValue } from '@/core/network/json_codec';
+import { parseDecimal, readAmount } from '@/core/utilities/number_grammar';
 import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
 import { textFormOf } from '@/domain/json_readers';
 
 import { InternalSendEvent } from './internal_send_event';
 import { InternalSendState } from './internal_send_state';
-import { parseSendAmount } from './send_amount';
 
 export const LOOKUP_DEBOUNCE_MS = 500;
 export const SUCCESS_MESSAGE_KEY = 'internalSend.success';
@@ -25,7 +25,8 @@ function textOf(value: JsonValue | undefined): string | undefined {
 
 function numberOf(value: JsonValue | undefined): number | undefined {
   const text = textOf(value);
-  return text === undefined ? undefined : parseSendAmount(text);
+  const number = text === undefined ? undefined : parseDecimal(text);
+  return number !== undefined && Number.isFinite(number) ? number : undefined;
 }
 
 /**
@@ -125,11 +126,11 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
 
   /** Asks at once, without debounce; US dollars need no conversion. */
   private async _quote(amountText: string, currency: string): Promise<void> {
-    const amount = parseSendAmount(amountText);
-    if (amount === undefined || amount <= 0 || currency === 'USD') return;
+    const amount = readAmount(amountText);
+    if (amount?.isPositive !== true || currency === 'USD') return;
     const generation = this._quoteGeneration;
     this.emit(this.state.copyWith({ isQuoting: true }));
-    const result = await this._repo.quoteInternal(amount, currency);
+    const result = await this._repo.quoteInternal(amount.doubleText, currency);
     if (generation !== this._quoteGeneration) return;
     result.fold(
       (quote: JsonObject) =>
@@ -148,12 +149,13 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
     if (this.state.isSending) return;
     const { recipient, recipientQuery, amount: amountText, displayCurrency } = this.state;
     const receiver = (recipient && textOf(recipient.email)) ?? recipientQuery.trim();
-    const amount = parseSendAmount(amountText);
-    if (receiver === '' || amount === undefined || amount <= 0 || recipient === undefined) return;
+    const amount = readAmount(amountText);
+    if (receiver === '' || amount?.isPositive !== true || recipient === undefined) return;
 
     this.emit(this.state.copyWith({ action: undefined, isSending: true }));
     const result = await this._repo.createTransfer({
-      amount,
+      // The digits the user sees, never a double's exponent form.
+      amount: amount.doubleText,
       displayCurrency: displayCurrency === 'USD' ? undefined : displayCurrency,
       to: receiver,
     });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,19 +18,22 @@ import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { JsonObject, JsonValue } from '@/core/network/json_codec';
+import { displayName } from '@/core/utilities/display_name';
+import {
+  AMOUNT_REFUSAL_KEYS,
+  type AmountRefusal,
+  editAmount,
+  readAmount,
+} from '@/core/utilities/number_grammar';
 import { textFormOf } from '@/domain/json_readers';
 
 import { InternalSendBloc } from '../bloc/internal_send_bloc';
 import { InternalSendEvent } from '../bloc/internal_send_event';
 import type { InternalSendState } from '../bloc/internal_send_state';
-import { parseSendAmount } from '../bloc/send_amount';
 import { QrScannerPage } from './qr_scanner_page';
-import { filterSendAmount } from './send_amount_filter';
 
 /** The display currencies of a send, in the sheet's order. */
 export const SEND_CURRENCIES = ['USD', 'AZN', 'TRY', 'EUR', 'RUB', 'GBP', 'UAH', 'KZT'] as const;
-
-const amountFormatters = [(text: string) => filterSendAmount(text)];
 
 function presentText(value: JsonValue | undefined): string | undefined {
   return value === undefined || value === null ? undefined : textFormOf(value);
@@ -38,12 +41,15 @@ function presentText(value: JsonValue | undefined): string | undefined {
 
 /** The found user as the form names them: display name, else e-mail, else nothing. */
 function recipientName(recipient: JsonObject): string {
-  return presentText(recipient.displayName) ?? presentText(recipient.email) ?? '';
+  return displayName(presentText(recipient.displayName) ?? presentText(recipient.email) ?? '');
 }
 
 function canSend(state: InternalSendState): boolean {
-  const amount = state.amount === '' ? undefined : parseSendAmount(state.amount);
-  return state.recipient !== undefined && (amount ?? 0) > 0 && !state.isSending;
+  return (
+    state.recipient !== undefined &&
+    readAmount(state.amount)?.isPositive === true &&
+    !state.isSending
+  );
 }
 
 /** The send form; its text fields keep their own texts, the bloc everything else. */
@@ -55,6 +61,18 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
   const [recipientCtrl] = useState(() => new TextFieldController());
   const [amountCtrl] = useState(() => new TextFieldController());
   const lastAmount = useRef('');
+  const [refusal, setRefusal] = useState<AmountRefusal | undefined>(undefined);
+  // An edit that is no amount keeps the text from before it and says why under the field.
+  const amountFormatters = useMemo(
+    () => [
+      (typed: string, previous: string) => {
+        const edit = editAmount(typed);
+        setRefusal(edit.accepted ? undefined : edit.refusal);
+        return edit.accepted ? edit.text : previous;
+      },
+    ],
+    [],
+  );
   const scanner = useRef<PlainPageHandle<string> | undefined>(undefined);
 
   // The scanner page belongs to this form: it goes when the form goes.
@@ -188,6 +206,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
                 onChanged={onAmountChanged}
                 keyboardType="decimal-pad"
                 inputFormatters={amountFormatters}
+                errorText={refusal === undefined ? undefined : t(AMOUNT_REFUSAL_KEYS[refusal])}
                 autocorrect={false}
                 testID="internal-send-amount"
               />

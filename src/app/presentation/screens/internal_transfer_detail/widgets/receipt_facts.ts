@@ -1,4 +1,6 @@
+import type { Translate } from '@/core/localization/i18n_instance';
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/network/json_codec';
+import { displayName, optionalDisplayName } from '@/core/utilities/display_name';
 import { humanizeTransferStatus } from '@/core/utilities/humanize';
 import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { parseIsoDateTime } from '@/domain/iso_date_time';
@@ -29,15 +31,18 @@ function textOf(json: JsonObject, key: string): string | undefined {
   return value === undefined || value === null ? undefined : textFormOf(value);
 }
 
-export function readReceiptFacts(json: JsonObject): ReceiptFacts {
+export function readReceiptFacts(json: JsonObject, text: Translate): ReceiptFacts {
   const outgoing = (textOf(json, 'direction') ?? 'OUT') === 'OUT';
   const counterparty = isJsonObject(json.counterparty) ? json.counterparty : {};
-  const name =
+  const name = displayName(
     textOf(counterparty, 'displayName') ??
-    textOf(counterparty, 'email') ??
-    textOf(counterparty, 'username') ??
-    '';
-  const detail = textOf(counterparty, 'email') ?? textOf(counterparty, 'username');
+      textOf(counterparty, 'email') ??
+      textOf(counterparty, 'username') ??
+      '',
+  );
+  const detail = optionalDisplayName(
+    textOf(counterparty, 'email') ?? textOf(counterparty, 'username'),
+  );
   const amount = fmtPlainAmount(textOf(json, 'amount') ?? '0');
   const currency = textOf(json, 'currency') ?? 'USD';
   const createdAt = textOf(json, 'createdAt');
@@ -48,7 +53,7 @@ export function readReceiptFacts(json: JsonObject): ReceiptFacts {
     counterpartyDetail:
       detail === undefined || detail === '' || detail === name ? undefined : detail,
     referenceCode: textOf(json, 'referenceCode') ?? '',
-    status: humanizeTransferStatus(textOf(json, 'status') ?? ''),
+    status: humanizeTransferStatus(textOf(json, 'status') ?? '', text),
     createdAt: createdAt === undefined ? undefined : parseIsoDateTime(createdAt),
     note: textOf(json, 'note') ?? '',
   };

@@ -7,6 +7,7 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { KycStartResponse } from '@/domain/dto/kyc_start_response';
 import { KycStatusResponse } from '@/domain/dto/kyc_status_response';
 import { KycStatus } from '@/domain/enums/kyc_status';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { KycBloc } from './kyc_bloc';
 import { KycEvent } from './kyc_event';
@@ -190,7 +191,7 @@ describe('KycBloc', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('lets a read that ends after a live update decide', async () => {
+  it('keeps a live update that arrives while a read is on its way over that read', async () => {
     const { bloc, repository, updates } = await started(statusReply(KycStatus.notSubmitted));
     let answer: (reply: Result<KycStatusResponse>) => void = () => undefined;
     repository.getStatus.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
@@ -198,9 +199,30 @@ describe('KycBloc', () => {
     updates.add({ kycStatus: 'APPROVED' });
     await settle();
     expect(bloc.state.status).toBe(KycStatus.approved);
-    answer(statusReply(KycStatus.pending));
+    answer(statusReply(KycStatus.pending, undefined, SUBMITTED));
     await settle();
-    expect(bloc.state.status).toBe(KycStatus.pending);
+    expect(bloc.state).toMatchObject({
+      status: KycStatus.approved,
+      submittedAt: SUBMITTED,
+      isLoading: false,
+    });
+  });
+
+  it('reads one status at a time: a retry while the scan read runs makes one more read', async () => {
+    const { bloc, repository } = await started(statusReply(KycStatus.notSubmitted));
+    const server = slowFirstRead(statusReply(KycStatus.notSubmitted));
+    repository.getStatus.mockImplementation(server.read);
+    bloc.add(KycEvent.sdkCompleted());
+    server.set(statusReply(KycStatus.pending));
+    bloc.add(KycEvent.retry());
+    bloc.add(KycEvent.sdkCompleted());
+    await settle();
+    expect(bloc.state.isLoading).toBe(true);
+    server.releaseFirst();
+    await settle();
+    await settle();
+    expect(bloc.state).toMatchObject({ status: KycStatus.pending, isLoading: false });
+    expect(server.read).toHaveBeenCalledTimes(2);
   });
 
   it('hears no live update once closed', async () => {

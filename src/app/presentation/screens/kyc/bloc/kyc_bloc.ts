@@ -23,14 +23,21 @@ function statusOfWire(text: string): KycStatus | undefined {
   return KycStatus.values.find((status) => status.apiValue.toUpperCase() === upper);
 }
 
+/**
+ * The verification status: read on `init` (and its `retry`) and again after the scan, one read
+ * at a time (the base's load), and kept current by the live updates once a read has succeeded.
+ */
 export class KycBloc extends Bloc<KycEvent, KycState> {
-  private _cancelUpdates: (() => void) | undefined;
+  private _hasRead = false;
+  /** Counts the live updates applied, so a read begun before one never undoes it. */
+  private _liveUpdates = 0;
 
   constructor(
     private readonly _repository: Pick<KycRepository, 'getStatus' | 'start'>,
     private readonly _updates: KycStatusUpdates,
   ) {
     super(new KycState());
+    this.loadWith(() => this._read());
     this.on(KycEvent.init, () => this._init());
     this.on(KycEvent.start, () => this._start());
     this.on(KycEvent.sdkCompleted, () => this._sdkCompleted());
@@ -40,15 +47,41 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
 
   private async _init(): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined, isLoading: true, loadFailed: false }));
+    await this.load();
+  }
+
+  private async _sdkCompleted(): Promise<void> {
+    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
+    await this.load();
+  }
+
+  /**
+   * The first successful read starts the live updates; a failed read counts as the failed
+   * first read (the retry card) only while none has succeeded, else the status stays shown.
+   */
+  private async _read(): Promise<void> {
+    const updatesBefore = this._liveUpdates;
     const result = await this._repository.getStatus();
+    // A read asked for meanwhile follows at once: the spinner stays until it has answered.
+    const isLoading = this.loadFollows;
     result.fold(
       (reply) => {
-        this._listenToUpdates();
+        if (!this._hasRead) {
+          this._hasRead = true;
+          this._listenToUpdates();
+        }
+        const fields = this._fieldsOf(reply);
+        // A live update that came while the read was on its way is newer than its reply.
+        const status =
+          this._liveUpdates === updatesBefore
+            ? { status: fields.status, rejectedReason: fields.rejectedReason }
+            : {};
         this.emit(
           this.state.copyWith({
-            ...this._fieldsOf(reply),
+            ...status,
+            submittedAt: fields.submittedAt,
             action: undefined,
-            isLoading: false,
+            isLoading,
             loadFailed: false,
           }),
         );
@@ -57,8 +90,8 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
         this.emit(
           this.state.copyWith({
             action: this._messageOf(failure),
-            isLoading: false,
-            loadFailed: true,
+            isLoading,
+            loadFailed: !this._hasRead,
           }),
         );
       },
@@ -89,24 +122,10 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
     );
   }
 
-  private async _sdkCompleted(): Promise<void> {
-    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
-    const result = await this._repository.getStatus();
-    result.fold(
-      (reply) => {
-        this.emit(
-          this.state.copyWith({ ...this._fieldsOf(reply), action: undefined, isLoading: false }),
-        );
-      },
-      (failure) => {
-        this.emit(this.state.copyWith({ action: this._messageOf(failure), isLoading: false }));
-      },
-    );
-  }
-
   private _onUpdate(event: EventOf<typeof KycEvent, 'wsKycUpdated'>): void {
     const { kycStatus, rejectedReason } = event.data;
     if (typeof kycStatus !== 'string') return;
+    this._liveUpdates += 1;
     this.emit(
       this.state.copyWith({
         status: statusOfWire(kycStatus) ?? this.state.status,
@@ -115,10 +134,9 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
     );
   }
 
-  /** Each successful first read replaces the subscription; closing the bloc ends it. */
+  /** Closing the bloc ends the subscription. */
   private _listenToUpdates(): void {
-    this._cancelUpdates?.();
-    this._cancelUpdates = this.addSubscription(
+    this.addSubscription(
       this._updates.listen((payload) => this.add(KycEvent.wsKycUpdated(payload))),
     );
   }

@@ -9,7 +9,8 @@ export class KycState extends BaseBlocState {
     /** Shown in place of the status subtitle when present. */
     readonly rejectedReason: string | undefined = undefined,
     readonly submittedAt: Date | undefined = undefined,
-    readonly isLoading: boolean = false,
+    /** A read runs; true in the first state, so the screen opens on its spinner. */
+    readonly isLoading: boolean = true,
     readonly isSubmitting: boolean = false,
     /** The first read failed: the error card with its retry stands in for the status. */
     readonly loadFailed: boolean = false,

@@ -12,8 +12,6 @@ import { LoginBloc } from '../bloc/login_bloc';
 import { LoginEvent } from '../bloc/login_event';
 import type { LoginState } from '../bloc/login_state';
 
-const FORGOT_PASSWORD = 'Забыли пароль?';
-
 export function LoginFooter({ state }: { state: LoginState }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
@@ -29,13 +27,13 @@ export function LoginFooter({ state }: { state: LoginState }) {
       />
       <View style={styles.gap8} />
       <InkWellWidget
-        accessibilityLabel={FORGOT_PASSWORD}
+        accessibilityLabel={t('auth.forgotPassword')}
         padding={4}
         onTap={() => void AppRouter.push('/forgot-password')}
         style={styles.end}
         testID="login-forgot-password"
       >
-        <Text style={AppTextStyles.bodySmall(AppColors.navy)}>{FORGOT_PASSWORD}</Text>
+        <Text style={AppTextStyles.bodySmall(AppColors.navy)}>{t('auth.forgotPassword')}</Text>
       </InkWellWidget>
       <View style={styles.gap8} />
       <View style={styles.row}>

@@ -3,6 +3,7 @@ import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import { NotificationItem } from '@/domain/dto/notification_item';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { NotificationsBloc } from './notifications_bloc';
 import { NotificationsEvent } from './notifications_event';
@@ -63,6 +64,32 @@ describe('NotificationsBloc loading', () => {
     expect(bloc.state.action).toBeUndefined();
   });
 
+  it('opens on its loader and marks a failed list read as failed until a read succeeds', async () => {
+    const { bloc, repository } = setUp([item('a')], 1);
+    expect(bloc.state.isLoading).toBe(true);
+    repository.listNotifications.mockResolvedValueOnce(offline());
+    bloc.add(NotificationsEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: true, items: [] });
+    bloc.add(NotificationsEvent.init());
+    expect(bloc.state.isLoading).toBe(true);
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: false });
+    expect(bloc.state.items.map((i) => i.id)).toEqual(['a']);
+  });
+
+  it('never lets a slow earlier read that answers last undo a later open', async () => {
+    const { bloc, repository } = setUp([], 0);
+    const server = slowFirstRead(Result.success([item('a')]));
+    repository.listNotifications.mockImplementation(server.read);
+    bloc.add(NotificationsEvent.init());
+    server.set(Result.success([item('b'), item('a')]));
+    bloc.add(NotificationsEvent.init());
+    await server.answerFirstLast();
+    expect(bloc.state.items.map((i) => i.id)).toEqual(['b', 'a']);
+    expect(server.read).toHaveBeenCalledTimes(2);
+  });
+
   it('shows a failed list as a red message with no rows, and a failed count silently', async () => {
     const { bloc, repository } = setUp([], 0);
     repository.listNotifications.mockResolvedValueOnce(offline());
@@ -117,13 +144,21 @@ describe('NotificationsBloc read marks', () => {
     expect(repository.markRead).toHaveBeenCalledWith(id);
   });
 
-  it('never undoes a mark the server refused', async () => {
-    const { bloc, repository } = await loaded([item('a')], 1);
+  it.each([
+    ['one mark', () => NotificationsEvent.markRead('a'), 'markRead', [NOW, undefined]],
+    ['the mark of all', () => NotificationsEvent.markAllRead(), 'markAllRead', [NOW, NOW]],
+  ] as const)('never undoes %s the server refused', async (_label, event, call, after) => {
+    const { bloc, repository } = await loaded([item('a'), item('b')], 2);
     repository.markRead.mockResolvedValueOnce(offline());
     repository.markAllRead.mockResolvedValueOnce(offline());
-    bloc.add(NotificationsEvent.markRead('a'));
+    bloc.add(event());
     await settle();
-    expect(readAts(bloc)).toEqual([NOW]);
+    // The refusal was sent and answered.
+    await expect(repository[call].mock.results[0]!.value).resolves.toMatchObject({
+      isSuccess: false,
+    });
+    expect(readAts(bloc)).toEqual(after);
+    expect(bloc.state.unreadCount).toBe(after.filter((at) => at === undefined).length);
     expect(bloc.state.action).toBeUndefined();
   });
 

@@ -18,8 +18,9 @@ function readCopy(item: NotificationItem, at: Date): NotificationItem {
 }
 
 /**
- * The first page of the user's notifications. Read marks are optimistic: the list changes at
- * once and the server call that follows is neither waited on by the view nor undone.
+ * The first page of the user's notifications, read one load at a time (the base's load). Read
+ * marks are optimistic: the list changes at once and the server call that follows is neither
+ * waited on by the view nor undone.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   constructor(
@@ -27,6 +28,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     private readonly _now: () => Date = () => new Date(),
   ) {
     super(new NotificationsState());
+    this.loadWith(() => this._read());
     this.on(NotificationsEvent.init, () => this._onInit());
     this.on(NotificationsEvent.markRead, (event) => this._onMarkRead(event));
     this.on(NotificationsEvent.markAllRead, () => this._onMarkAllRead());
@@ -34,10 +36,10 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
 
   private async _onInit(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, action: undefined }));
-    await this._load();
+    await this.load();
   }
 
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const list = await this._repository.listNotifications();
     const count = await this._repository.unreadCount();
     const state = this.state;
@@ -53,7 +55,9 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
       () => undefined,
       (failure) => new ShowMessage(BaseErrorHandler.handleError(failure), true),
     );
-    this.emit(state.copyWith({ action, isLoading: false, items, unreadCount }));
+    this.emit(
+      state.copyWith({ action, isLoading: false, items, unreadCount, loadFailed: !list.isSuccess }),
+    );
   }
 
   private async _onMarkRead(event: EventOf<typeof NotificationsEvent, 'markRead'>): Promise<void> {

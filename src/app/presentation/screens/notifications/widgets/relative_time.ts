@@ -1,4 +1,4 @@
-export type Translate = (key: string, options?: Record<string, unknown>) => string;
+import type { Translate } from '@/core/localization/i18n_instance';
 
 const two = (value: number) => String(value).padStart(2, '0');
 

@@ -6,6 +6,7 @@ import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { PublicUser } from '@/domain/dto/public_user';
 import { jsonObject } from '@/test_support/json_fixture';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { ProfileBloc } from './profile_bloc';
 import { ProfileEvent } from './profile_event';
@@ -157,4 +158,22 @@ describe('ProfileBloc', () => {
     await settle();
     expect(users.me).toHaveBeenCalledTimes(4);
   });
+
+  it.each(['a live update', 'a save', 'a currency change'])(
+    'never lets a slow earlier read that answers last undo %s',
+    async (trigger) => {
+      const { bloc, users, live } = setUp();
+      const server = slowFirstRead(Result.success(user('Ann')));
+      users.me.mockImplementation(server.read);
+      bloc.add(ProfileEvent.init());
+      server.set(Result.success(user('Bob')));
+      if (trigger === 'a live update') live.add({ id: 'u1' });
+      else if (trigger === 'a save') {
+        bloc.add(ProfileEvent.save('Bob', '', undefined, undefined, undefined, undefined));
+      } else bloc.add(ProfileEvent.setCurrency('EUR'));
+      await server.answerFirstLast();
+      expect(bloc.state).toMatchObject({ user: user('Bob'), isLoading: false });
+      expect(server.read).toHaveBeenCalledTimes(2);
+    },
+  );
 });

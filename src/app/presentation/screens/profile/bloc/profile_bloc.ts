@@ -32,9 +32,9 @@ export function profileBody(event: EventOf<typeof ProfileEvent, 'save'>): JsonOb
 }
 
 /**
- * Reads the user, saves the personal data and the preferred currency, and follows live
- * "profile.updated" events. A live update reloads without the spinner, so the form stays and
- * keeps what the user is typing.
+ * Reads the user, one read at a time (the base's load), saves the personal data and the
+ * preferred currency, and follows live "profile.updated" events. A live update reloads without
+ * the spinner, so the form stays and keeps what the user is typing.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private _cancelLiveUpdates: (() => void) | undefined;
@@ -45,8 +45,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     private readonly _events: Pick<AppEventBus, 'emitProfileUpdated'>,
   ) {
     super(new ProfileState());
+    this.loadWith(() => this._read());
     this.on(ProfileEvent.init, () => this._init());
-    this.on(ProfileEvent.wsProfileUpdated, () => this._load());
+    this.on(ProfileEvent.wsProfileUpdated, () => this.load());
     this.on(ProfileEvent.save, (event) => this._save(event));
     this.on(ProfileEvent.setCurrency, (event) => this._setCurrency(event));
   }
@@ -57,11 +58,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this._cancelLiveUpdates = this.addSubscription(
       this._socket.onProfileUpdated.listen((data) => this.add(ProfileEvent.wsProfileUpdated(data))),
     );
-    await this._load();
+    await this.load();
   }
 
-  /** Overlapping loads each apply their answer; the one that ends last decides. */
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const result = await this._users.me();
     result.fold(
       (user) => this.emit(this.state.copyWith({ user, isLoading: false })),

@@ -5,8 +5,8 @@ import type { PublicUser } from '@/domain/dto/public_user';
 export class ProfileState extends BaseBlocState {
   constructor(
     readonly action: BlocAction | undefined = undefined,
-    /** The user record is being read (the body shows the spinner). */
-    readonly isLoading: boolean = false,
+    /** The user record is being read (the body shows the spinner); true in the first state. */
+    readonly isLoading: boolean = true,
     /** A save or a currency change is under way. */
     readonly isSaving: boolean = false,
     /** The signed-in user as last read. */

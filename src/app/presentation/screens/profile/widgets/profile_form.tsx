@@ -7,6 +7,7 @@ import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
+import { countryName } from '@/app/presentation/widgets/country_name';
 import { showCurrencyPicker } from '@/app/presentation/widgets/currency_picker_sheet';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { noFocusOutline } from '@/app/presentation/widgets/no_focus_outline';
@@ -20,7 +21,7 @@ import { datePicker } from '@/platform/date_picker/date_picker';
 import { ProfileBloc } from '../bloc/profile_bloc';
 import { ProfileEvent } from '../bloc/profile_event';
 import { showProfileCountrySheet } from './country_sheet';
-import { countryName, PROFILE_CURRENCIES } from './profile_choices';
+import { PROFILE_CURRENCIES } from './profile_choices';
 import { draftOf, mergeDraft, type ProfileDraft } from './profile_draft';
 import { birthDateRange, birthDateText } from './profile_texts';
 
@@ -174,8 +175,8 @@ export function ProfileForm({ user, isSaving }: { user: PublicUser; isSaving: bo
         />
         <BaseDivider />
         <PickerRow
-          label="Страна"
-          value={draft.countryIso2 === undefined ? undefined : countryName(draft.countryIso2)}
+          label={t('profile.country')}
+          value={draft.countryIso2 === undefined ? undefined : countryName(draft.countryIso2, t)}
           icon="expand-more"
           onTap={() =>
             showProfileCountrySheet({

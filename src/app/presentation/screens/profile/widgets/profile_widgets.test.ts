@@ -1,7 +1,8 @@
+import { countryName } from '@/app/presentation/widgets/country_name';
 import { AppColors } from '@/app/resources/app_colors';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 
 import { kycBadgeLook } from './kyc_badge';
-import { countryName } from './profile_choices';
 import { draftOf, mergeDraft } from './profile_draft';
 import { birthDateRange, birthDateText, initialsOf } from './profile_texts';
 
@@ -47,11 +48,14 @@ describe('birth dates', () => {
 });
 
 it.each([
-  ['AZ', 'Азербайджан'],
-  ['UZ', 'Узбекистан'],
-  ['UA', 'UA'],
-])('the country %s shows as %s', (code, name) => {
-  expect(countryName(code)).toBe(name);
+  ['AZ', 'Азербайджан', 'Azerbaijan'],
+  ['UZ', 'Узбекистан', 'Uzbekistan'],
+  ['XK', 'XK', 'XK'],
+])('the country %s shows as %s in Russian and %s in English', (code, russian, english) => {
+  expect([
+    countryName(code, catalogueTexts('ru')),
+    countryName(code, catalogueTexts('en')),
+  ]).toEqual([russian, english]);
 });
 
 describe('a newer record under the form', () => {

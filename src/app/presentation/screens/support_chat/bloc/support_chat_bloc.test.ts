@@ -9,6 +9,7 @@ import type { SupportMessage } from '@/domain/dto/support_message';
 import { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
 import type { PickedImage } from '@/platform/image_picker/image_picker_types';
 import { jsonObject } from '@/test_support/json_fixture';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { SupportChatBloc } from './support_chat_bloc';
 import { SupportChatEvent } from './support_chat_event';
@@ -18,6 +19,17 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const detail = (status: string) =>
   SupportTicketDetail.fromJson(
     jsonObject(`{"id":"t1","status":"${status}","createdAt":"2025-01-01T00:00:00Z","messages":[]}`),
+  );
+const chat = (status: string, messageIds: string[]) =>
+  SupportTicketDetail.fromJson(
+    jsonObject(
+      JSON.stringify({
+        id: 't1',
+        status,
+        createdAt: '2025-01-01T00:00:00Z',
+        messages: messageIds.map((id) => ({ id, body: id, createdAt: '2025-01-01T00:01:00Z' })),
+      }),
+    ),
   );
 const offline = () => Result.failure<never>(new NetworkConnectionFailure());
 const image = (name: string): PickedImage => ({ uri: `file:///cache/${name}`, name });
@@ -114,6 +126,42 @@ describe('SupportChatBloc loading and live updates', () => {
     await settle();
     expect((bloc.state.action as ShowMessage).message).toBe('connection_error');
     expect(bloc.state.detail?.ticket.id).toBe('t1');
+  });
+
+  it('opens on its loader, reports a failed first read as failed, and reads again on init', async () => {
+    const { bloc, repository } = setUp();
+    expect(bloc.state.isLoading).toBe(true);
+    repository.getTicket.mockResolvedValueOnce(offline());
+    bloc.add(SupportChatEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: true, detail: undefined });
+    bloc.add(SupportChatEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: false });
+    expect(bloc.state.detail?.ticket.id).toBe('t1');
+  });
+
+  it.each([
+    ['a message of this ticket', 'message'],
+    ['a return to the foreground', 'resume'],
+    ['a pull', 'pull'],
+    ["the user's own message", 'send'],
+    ["the user's close", 'close'],
+  ])('never lets a slow earlier read that answers last undo %s', async (_label, trigger) => {
+    const { bloc, repository, socket } = setUp();
+    const server = slowFirstRead(Result.success(chat('OPEN', [])));
+    repository.getTicket.mockImplementation(server.read);
+    bloc.add(SupportChatEvent.init());
+    server.set(Result.success(chat(trigger === 'close' ? 'CLOSED' : 'OPEN', ['m1'])));
+    if (trigger === 'message') socket.onSupportMessage.add(jsonObject('{"ticketId":"t1"}'));
+    else if (trigger === 'resume') socket.appResumed.add();
+    else if (trigger === 'pull') bloc.add(SupportChatEvent.refresh());
+    else if (trigger === 'send') bloc.add(SupportChatEvent.send('m1'));
+    else bloc.add(SupportChatEvent.close());
+    await server.answerFirstLast();
+    expect(bloc.state.detail?.messages.map((m) => m.id)).toEqual(['m1']);
+    expect(bloc.state.isClosed).toBe(trigger === 'close');
+    expect(server.read).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -22,9 +22,10 @@ type Socket = Pick<SocketService, 'appResumed' | 'onSupportMessage' | 'onSupport
 const PICK_QUALITY = 85;
 
 /**
- * One ticket's chat: loads it, reloads on a live event for this ticket and on a return to the
- * foreground, sends messages with at most one image uploaded as soon as it is picked, and
- * closes the ticket. Each step builds on the state as it is when the step runs.
+ * One ticket's chat: loads it, reloads on a live event for this ticket, on a return to the
+ * foreground and after a send or a close (one load at a time, the base's load), sends messages
+ * with at most one image uploaded as soon as it is picked, and closes the ticket. Each step
+ * builds on the state as it is when the step runs.
  */
 export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
   private _subscribed = false;
@@ -36,11 +37,12 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
     private readonly _picker: ImagePicker,
   ) {
     super(new SupportChatState());
+    this.loadWith(() => this._read());
     this.on(SupportChatEvent.init, () => this._onInit());
     this.on(SupportChatEvent.refresh, () => this._onRefresh());
     this.on(SupportChatEvent.send, (event) => this._onSend(event));
     this.on(SupportChatEvent.close, () => this._onClose());
-    this.on(SupportChatEvent.wsMessage, () => this._load());
+    this.on(SupportChatEvent.wsMessage, () => this.load());
     this.on(SupportChatEvent.pickFile, (event) => this._onPickFile(event));
     this.on(SupportChatEvent.clearFile, () => this._onClearFile());
   }
@@ -48,7 +50,7 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
   private async _onInit(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, action: undefined }));
     this._subscribe();
-    await this._load();
+    await this.load();
   }
 
   private _subscribe(): void {
@@ -67,15 +69,24 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
 
   private async _onRefresh(): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined }));
-    await this._load();
+    await this.load();
   }
 
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const result = await this._repository.getTicket(this._ticketId);
     result.fold(
-      (detail) => this.emit(this.state.copyWith({ action: undefined, isLoading: false, detail })),
+      (detail) =>
+        this.emit(
+          this.state.copyWith({ action: undefined, isLoading: false, detail, loadFailed: false }),
+        ),
       (failure) =>
-        this.emit(this.state.copyWith({ action: this._error(failure), isLoading: false })),
+        this.emit(
+          this.state.copyWith({
+            action: this._error(failure),
+            isLoading: false,
+            loadFailed: true,
+          }),
+        ),
     );
   }
 
@@ -96,7 +107,7 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
             pendingFileName: undefined,
           }),
         );
-        void this._load();
+        void this.load();
       },
       (failure) => {
         // The field was emptied on send: the text goes back there, and the file it carried
@@ -119,7 +130,7 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
     this.emit(this.state.copyWith({ action: undefined }));
     const result = await this._repository.closeTicket(this._ticketId);
     result.fold(
-      () => void this._load(),
+      () => void this.load(),
       (failure) => this.emit(this.state.copyWith({ action: this._error(failure) })),
     );
   }

@@ -8,8 +8,8 @@ const CLOSED_STATUSES: ReadonlySet<string> = new Set(['CLOSED', 'RESOLVED']);
 export class SupportChatState extends BaseBlocState {
   constructor(
     readonly action: BlocAction | undefined = undefined,
-    /** Only from the first event until the first load answers. */
-    readonly isLoading: boolean = false,
+    /** From the first state until init's load answers. */
+    readonly isLoading: boolean = true,
     readonly isSending: boolean = false,
     readonly isUploading: boolean = false,
     /** The ticket and its messages as last loaded. */
@@ -17,6 +17,8 @@ export class SupportChatState extends BaseBlocState {
     /** The uploaded image the next message carries; set and cleared with its name. */
     readonly pendingFileUrl: string | undefined = undefined,
     readonly pendingFileName: string | undefined = undefined,
+    /** The last read failed; the ticket is the one last read. */
+    readonly loadFailed: boolean = false,
   ) {
     super();
   }

@@ -1,4 +1,5 @@
 import { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
 
 import { loadAuthFile } from '@/app/presentation/widgets/load_auth_file';
 import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
@@ -8,7 +9,6 @@ import { fileDownload } from '@/platform/file_download/file_download';
 
 import { chatFileName } from './message_content';
 
-const DOWNLOAD_FAILED = 'Не удалось скачать файл';
 const DOWNLOAD_FAILED_MS = 4_000;
 
 /**
@@ -16,6 +16,7 @@ const DOWNLOAD_FAILED_MS = 4_000;
  * origin; a failure shows its snack bar while the chat is still open.
  */
 export function useChatDownload(): (absoluteUrl: string) => Promise<void> {
+  const { t } = useTranslation();
   const mounted = useMounted();
   return useCallback(
     async (absoluteUrl: string) => {
@@ -24,9 +25,9 @@ export function useChatDownload(): (absoluteUrl: string) => Promise<void> {
         const name = chatFileName(absoluteUrl);
         await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
       } catch {
-        if (mounted.current) showPlainSnackBar(DOWNLOAD_FAILED, DOWNLOAD_FAILED_MS);
+        if (mounted.current) showPlainSnackBar(t('download.failed'), DOWNLOAD_FAILED_MS);
       }
     },
-    [mounted],
+    [mounted, t],
   );
 }

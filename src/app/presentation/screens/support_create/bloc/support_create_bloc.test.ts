@@ -37,7 +37,7 @@ describe('SupportCreateBloc', () => {
     bloc.add(SupportCreateEvent.submit());
     await settle();
     const message = bloc.state.action as ShowMessage;
-    expect([message.message, message.isError]).toEqual(['Заполните все поля', true]);
+    expect([message.message, message.isError]).toEqual(['support_fill_all_fields', true]);
     expect(repository.createTicket).not.toHaveBeenCalled();
     // The typed texts stay as they were.
     expect([bloc.state.subject, bloc.state.body]).toEqual([subject, body]);

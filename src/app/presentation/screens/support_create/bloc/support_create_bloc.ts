@@ -1,13 +1,12 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { NavigateBack, ShowMessage } from '@/core/bloc/bloc_action';
 import type { EventOf } from '@/core/bloc/event_kinds';
+import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SupportRepository } from '@/data/repository/support_repository';
 
 import { SupportCreateEvent } from './support_create_event';
 import { SupportCreateState } from './support_create_state';
-
-const FILL_IN_EVERYTHING = 'Заполните все поля';
 
 /** The new-ticket form: closes with the created ticket, or stays filled after a failure. */
 export class SupportCreateBloc extends Bloc<SupportCreateEvent, SupportCreateState> {
@@ -37,7 +36,11 @@ export class SupportCreateBloc extends Bloc<SupportCreateEvent, SupportCreateSta
     const subject = this.state.subject.trim();
     const body = this.state.body.trim();
     if (subject === '' || body === '') {
-      this.emit(this.state.copyWith({ action: new ShowMessage(FILL_IN_EVERYTHING, true) }));
+      this.emit(
+        this.state.copyWith({
+          action: new ShowMessage(translate('support_fill_all_fields'), true),
+        }),
+      );
       return;
     }
     this.emit(this.state.copyWith({ action: undefined, isLoading: true }));

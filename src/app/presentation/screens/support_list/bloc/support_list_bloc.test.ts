@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { SupportTicket } from '@/domain/dto/support_ticket';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { SupportListBloc } from './support_list_bloc';
 import { SupportListEvent } from './support_list_event';
@@ -43,7 +44,8 @@ describe('SupportListBloc', () => {
     socket.onSupportTicketUpdated.add({});
     socket.appResumed.add();
     await settle();
-    expect(repository.listTickets).toHaveBeenCalledTimes(4);
+    // The two events during the second read made one more read.
+    expect(repository.listTickets).toHaveBeenCalledTimes(3);
     expect(bloc.state.tickets.map((t) => t.id)).toEqual(['b', 'a']);
   });
 
@@ -74,17 +76,36 @@ describe('SupportListBloc', () => {
     expect(bloc.state.tickets.map((t) => t.id)).toEqual(['a']);
   });
 
-  it('shows the answer that lands last when loads overlap', async () => {
+  it.each(['a support message', 'a ticket change', 'a return to the foreground', 'a pull'])(
+    'never lets a slow earlier read that answers last undo %s',
+    async (trigger) => {
+      const { bloc, repository, socket } = setUp();
+      const server = slowFirstRead(Result.success([ticket('old')]));
+      repository.listTickets.mockImplementation(server.read);
+      bloc.add(SupportListEvent.init());
+      server.set(Result.success([ticket('new'), ticket('old')]));
+      if (trigger === 'a support message') socket.onSupportMessage.add({ ticketId: 'new' });
+      else if (trigger === 'a ticket change') socket.onSupportTicketUpdated.add({});
+      else if (trigger === 'a return to the foreground') socket.appResumed.add();
+      else bloc.add(SupportListEvent.refresh());
+      bloc.add(SupportListEvent.refresh());
+      await server.answerFirstLast();
+      expect(bloc.state.tickets.map((t) => t.id)).toEqual(['new', 'old']);
+      expect(repository.listTickets).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it('opens on its loader and, after a failed first read, reports the failure, not an empty list', async () => {
     const { bloc, repository } = setUp();
-    const answers: ((result: Result<SupportTicket[]>) => void)[] = [];
-    repository.listTickets.mockImplementation(
-      () => new Promise((resolve) => answers.push(resolve)),
-    );
+    expect(bloc.state.isLoading).toBe(true);
+    repository.listTickets.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
     bloc.add(SupportListEvent.init());
-    bloc.add(SupportListEvent.refresh());
-    answers[1]!(Result.success([ticket('new')]));
-    answers[0]!(Result.success([ticket('old')]));
     await settle();
-    expect(bloc.state.tickets.map((t) => t.id)).toEqual(['old']);
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: true, tickets: [] });
+    bloc.add(SupportListEvent.init());
+    expect(bloc.state.isLoading).toBe(true);
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: false });
+    expect(bloc.state.tickets.map((t) => t.id)).toEqual(['a']);
   });
 });

@@ -11,7 +11,7 @@ type Socket = Pick<SocketService, 'appResumed' | 'onSupportMessage' | 'onSupport
 
 /**
  * The user's tickets, kept current: any support message, any ticket change and every return to
- * the foreground reload the whole list. Loads are not serialised; the last answer shown wins.
+ * the foreground reload the whole list, one load at a time (the base's load).
  */
 export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
   private _subscribed = false;
@@ -21,6 +21,7 @@ export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
     private readonly _socket: Socket,
   ) {
     super(new SupportListState());
+    this.loadWith(() => this._read());
     this.on(SupportListEvent.init, () => this._onInit());
     this.on(SupportListEvent.refresh, () => this._onRefresh());
   }
@@ -28,12 +29,12 @@ export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
   private async _onInit(): Promise<void> {
     this.emit(this.state.copyWith({ isLoading: true, action: undefined }));
     this._subscribe();
-    await this._load();
+    await this.load();
   }
 
   private async _onRefresh(): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined }));
-    await this._load();
+    await this.load();
   }
 
   private _subscribe(): void {
@@ -46,15 +47,19 @@ export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
     this.addSubscription(this._socket.onSupportTicketUpdated.listen(reload));
   }
 
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const result = await this._repository.listTickets();
     result.fold(
-      (tickets) => this.emit(this.state.copyWith({ action: undefined, isLoading: false, tickets })),
+      (tickets) =>
+        this.emit(
+          this.state.copyWith({ action: undefined, isLoading: false, tickets, loadFailed: false }),
+        ),
       (failure) =>
         this.emit(
           this.state.copyWith({
             action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
             isLoading: false,
+            loadFailed: true,
           }),
         ),
     );

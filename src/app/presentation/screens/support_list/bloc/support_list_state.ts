@@ -5,10 +5,12 @@ import type { SupportTicket } from '@/domain/dto/support_ticket';
 export class SupportListState extends BaseBlocState {
   constructor(
     readonly action: BlocAction | undefined = undefined,
-    /** Only the first load shows the loader; reloads keep the rows. */
-    readonly isLoading: boolean = false,
+    /** From the first state until init's load ends; reloads keep the rows. */
+    readonly isLoading: boolean = true,
     /** In the server's order. */
     readonly tickets: readonly SupportTicket[] = [],
+    /** The last read failed; the tickets are those last read. */
+    readonly loadFailed: boolean = false,
   ) {
     super();
   }

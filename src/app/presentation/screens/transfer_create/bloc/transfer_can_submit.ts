@@ -1,4 +1,4 @@
-import { StringExtensions } from '@/core/utilities/string_extensions';
+import { readAmount } from '@/core/utilities/number_grammar';
 
 import { recipientDetailsReady } from './recipient_details_ready';
 import type { TransferCreateState } from './transfer_create_state';
@@ -8,15 +8,13 @@ import type { TransferCreateState } from './transfer_create_state';
  * no quote saying that no merchant serves the route (the server would refuse it).
  */
 export function transferCanSubmit(state: TransferCreateState): boolean {
-  const amount = StringExtensions.toDouble(state.amount);
   return (
     !state.isSubmitting &&
     state.sourceCountry !== undefined &&
     state.targetCountry !== undefined &&
     state.sourceMethod !== undefined &&
     state.targetMethod !== undefined &&
-    amount !== undefined &&
-    amount > 0 &&
+    readAmount(state.amount)?.isPositive === true &&
     recipientDetailsReady(state.targetMethod, state.recipientDetails) &&
     state.quote?.sourceRangeFeasible !== false
   );

@@ -189,6 +189,10 @@ describe('TransferCreateBloc quote', () => {
     ['100', '100.0'],
     ['12.50', '12.5'],
     ['1.5', '1.5'],
+    ['5.', '5.0'],
+    ['.5', '0.5'],
+    ['1e2', '1'],
+    [`1${'0'.repeat(30)}`, `1${'0'.repeat(30)}.0`],
   ])('sends the typed amount %j as %j', async (amount, sent) => {
     const { bloc, quotes } = await settled();
     bloc.add(TransferCreateEvent.amountChanged(amount));
@@ -398,6 +402,8 @@ describe('TransferCreateBloc submit', () => {
     ['an amount of 0 passes (the button keeps it out)', true, '0', kzCard, CARD_DETAILS],
     ['an amount that does not parse', false, '.', kzCard, CARD_DETAILS],
     ['no amount', false, '', kzCard, CARD_DETAILS],
+    ['an exponent', false, '1e2', kzCard, CARD_DETAILS],
+    ['more than two decimals', false, '1.555', kzCard, CARD_DETAILS],
     ['nothing typed for the recipient', false, '100', kzCard, {}],
     ['a required field blank', false, '100', kzCard, cardDetails({ full_name: '' })],
     ['a card number failing its pattern', false, '100', kzCard, cardDetails({ card_number: '41' })],
@@ -412,6 +418,17 @@ describe('TransferCreateBloc submit', () => {
     expect(creates).toHaveLength(sent ? 1 : 0);
     if (!sent) expect(messageOf(bloc)).toEqual(['transfer_fill_all_fields', true]);
     if (sent) expect(creates[0]!.request.sourceAmount).toBe(amount);
+  });
+
+  it.each([
+    ['5.', '5'],
+    ['.5', '0.5'],
+  ])('creates with the typed %j as %j', async (amount, sent) => {
+    const { bloc, creates } = await opened();
+    bloc.add(TransferCreateEvent.targetMethodChanged(kzCash));
+    bloc.add(TransferCreateEvent.amountChanged(amount));
+    bloc.add(TransferCreateEvent.submit());
+    expect(creates.map((c) => c.request.sourceAmount)).toEqual([sent]);
   });
 
   it('says what is missing while a side is not chosen', async () => {
@@ -451,6 +468,8 @@ describe('transferCanSubmit', () => {
     ['everything chosen and 0.01, before any quote', {}, true],
     ['an amount of 0', { amount: '0' }, false],
     ['an amount that does not parse', { amount: 'abc' }, false],
+    ['an amount with a bare point', { amount: '.5' }, true],
+    ['a sign', { amount: '-5' }, false],
     ['no source method', { sourceMethod: undefined }, false],
     ['no target country', { targetCountry: undefined }, false],
     ['a create running', { isSubmitting: true }, false],

@@ -8,8 +8,7 @@ import type { RecordFields } from '@/core/bloc/value_record';
 import { type ApiFailure, OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
-import { doubleText } from '@/core/utilities/double_text';
-import { StringExtensions } from '@/core/utilities/string_extensions';
+import { readAmount } from '@/core/utilities/number_grammar';
 import type { CatalogRepository } from '@/data/repository/catalog_repository';
 import type { TransfersRepository } from '@/data/repository/transfers_repository';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
@@ -210,16 +209,16 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
       if (this.state.isQuoting) this._emitWith({ isQuoting: false });
       return;
     }
-    const value = StringExtensions.toDouble(this.state.amount);
+    const typed = readAmount(this.state.amount);
     // Fixed when sent, whatever the amount is when the reply comes.
-    const isReal = value !== undefined && value > 0;
+    const isReal = typed?.isPositive === true;
     const ticket = this._quotes.begin();
     // A real quote shows the loader; the probe never does, and supersedes any real one.
     if (isReal) this._emitWith({ isQuoting: true, action: undefined });
     else if (this.state.isQuoting) this._emitWith({ isQuoting: false });
 
     const result = await this._transfers.quote({
-      sourceAmount: isReal ? doubleText(value) : PROBE_AMOUNT,
+      sourceAmount: isReal ? typed.doubleText : PROBE_AMOUNT,
       sourceCatalogMethodId: route.sourceMethod.id,
       sourceCountry: route.sourceCountry.iso2,
       sourceCurrency: route.sourceCountry.currency,
@@ -251,9 +250,10 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
     // A second tap or done key while a create runs would make a second transfer.
     if (state.isSubmitting) return;
     const route = routeOf(state);
+    const typed = readAmount(state.amount);
     if (
       route === undefined ||
-      StringExtensions.toDouble(state.amount) === undefined ||
+      typed === undefined ||
       !recipientDetailsReady(route.targetMethod, state.recipientDetails)
     ) {
       this._emitWith({ action: new ShowMessage(translate('transfer_fill_all_fields'), true) });
@@ -264,8 +264,8 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
     const result = await this._transfers.create({
       recipientDetails,
       recipientFullName: extractRecipientName(recipientDetails) ?? '',
-      // The amount goes as typed; only the quote sends the parsed number.
-      sourceAmount: state.amount,
+      // The amount goes as typed; only the quote sends the double's form.
+      sourceAmount: typed.text,
       sourceCatalogMethodId: route.sourceMethod.id,
       sourceCountry: route.sourceCountry.iso2,
       sourceCurrency: route.sourceCountry.currency,

@@ -8,8 +8,8 @@ export class TransferDetailState extends BaseBlocState implements ProofLists {
     readonly action: BlocAction | undefined = undefined,
     /** The transfer as last loaded; kept when a later load fails. */
     readonly transfer: Transfer | undefined = undefined,
-    /** The load that `init` started runs. */
-    readonly isLoading: boolean = false,
+    /** Until the load that `init` starts has answered: the screen opens on its loader. */
+    readonly isLoading: boolean = true,
     /** Confirming the payment or the receipt, cancelling or disputing runs. */
     readonly isActing: boolean = false,
     readonly proofFileBytes: readonly Uint8Array[] = [],

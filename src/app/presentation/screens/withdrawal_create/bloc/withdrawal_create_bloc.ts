@@ -73,10 +73,10 @@ export class WithdrawalCreateBloc extends DealFormBloc<
     return this._submitWith({
       fillAllFields: () => translate('withdrawal_fill_all_fields'),
       isComplete: (state, method) => withdrawalPayoutReady(method, state.payoutDetails),
-      // The amount goes as typed; only the quote sends the parsed number.
-      create: (state, country, method) =>
+      // The amount goes as typed; only the quote sends the double's form.
+      create: (state, country, method, amount) =>
         this._withdrawals.create({
-          amountFiat: state.amount,
+          amountFiat: amount,
           catalogMethodId: method.id,
           payoutDetails: { ...state.payoutDetails },
           targetCountryIso2: country.iso2,

@@ -7,8 +7,8 @@ export class WithdrawalDetailState extends BaseBlocState {
     readonly action: BlocAction | undefined = undefined,
     /** The withdrawal as last received. */
     readonly withdrawal: UserWithdrawal | undefined = undefined,
-    /** The load that `init` started runs. */
-    readonly isLoading: boolean = false,
+    /** Until the load that `init` starts has answered: the screen opens on its loader. */
+    readonly isLoading: boolean = true,
     /** Cancelling, confirming receipt or opening a dispute runs. */
     readonly isActing: boolean = false,
   ) {

@@ -8,12 +8,14 @@ import { DisputeDetail } from '@/domain/dto/dispute_detail';
 import type { PickedImage, PickImageOptions } from '@/platform/image_picker/image_picker_types';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { ATTACHMENTS_ONLY_BODY, DisputeChatBloc } from './dispute_chat_bloc';
 import { DisputeChatEvent } from './dispute_chat_event';
 import {
   DisputeChatResolutionFailed,
   DisputeChatResolved,
+  DisputeChatSendAccepted,
   DisputeChatSendFailed,
 } from './dispute_chat_state';
 
@@ -133,6 +135,39 @@ describe('DisputeChatBloc loads', () => {
   });
 });
 
+describe('DisputeChatBloc reads', () => {
+  it('opens on its loader, reports a failed first read as failed, and reads again on init', async () => {
+    const { bloc, repository } = setUp();
+    expect(bloc.state.isLoading).toBe(true);
+    repository.getDetail.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    bloc.add(DisputeChatEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: true, detail: undefined });
+    bloc.add(DisputeChatEvent.init());
+    await settle();
+    expect(bloc.state).toMatchObject({ isLoading: false, loadFailed: false });
+    expect(bloc.state.detail?.dispute.status).toBe('OPEN');
+  });
+
+  it.each(['a live update', 'a return to the foreground', 'a pull', "the user's own message"])(
+    'never lets a slow earlier read that answers last undo %s',
+    async (trigger) => {
+      const { bloc, repository, socket } = setUp();
+      const server = slowFirstRead(Result.success(detail('OPEN')));
+      repository.getDetail.mockImplementation(server.read);
+      bloc.add(DisputeChatEvent.init());
+      server.set(Result.success(detail('RESOLVED_USER_CONFIRMED')));
+      if (trigger === 'a live update') socket.onDisputeUpdated.add({ disputeId: 'dsp_1' });
+      else if (trigger === 'a return to the foreground') socket.appResumed.add();
+      else if (trigger === 'a pull') bloc.add(DisputeChatEvent.refresh());
+      else bloc.add(DisputeChatEvent.send('Paid at 10:00'));
+      await server.answerFirstLast();
+      expect(bloc.state.detail?.dispute.status).toBe('RESOLVED_USER_CONFIRMED');
+      expect(server.read).toHaveBeenCalledTimes(2);
+    },
+  );
+});
+
 describe('DisputeChatBloc sends', () => {
   it('sends nothing for a body of spaces without attachments', async () => {
     const { bloc, repository } = await started();
@@ -147,6 +182,8 @@ describe('DisputeChatBloc sends', () => {
     const { bloc, repository } = await withAttachments(2);
     bloc.add(DisputeChatEvent.send('  Paid at 10:05 '));
     expect(bloc.state.isSending).toBe(true);
+    // The page lets go of exactly this text.
+    expect(bloc.state.action).toEqual(new DisputeChatSendAccepted('Paid at 10:05'));
     await settle();
     expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'Paid at 10:05', [
       'http://127.0.0.1/uploads/1.jpg',
@@ -328,8 +365,8 @@ describe('DisputeChatBloc resolution', () => {
     expect(bloc.state.isResolving).toBe(false);
   });
 
-  it('ignores a second resolution and a send while one runs', async () => {
-    const { bloc, repository } = await started();
+  it('ignores a second resolution and a send while one runs, and takes no text from it', async () => {
+    const { bloc, repository, actions } = await started();
     const answer = deferred<Result<boolean>>();
     repository.resolve.mockReturnValueOnce(answer.promise);
     bloc.add(DisputeChatEvent.resolve('CANCEL'));
@@ -339,5 +376,45 @@ describe('DisputeChatBloc resolution', () => {
     await settle();
     expect(repository.resolve).toHaveBeenCalledTimes(1);
     expect(repository.sendMessage).not.toHaveBeenCalled();
+    expect(actions.some((action) => action instanceof DisputeChatSendAccepted)).toBe(false);
+  });
+
+  it.each([
+    [
+      'an image uploads',
+      async (parts: Awaited<ReturnType<typeof started>>, done: Promise<unknown>) => {
+        parts.repository.uploadFile.mockReturnValueOnce(
+          done.then(() => Result.success('http://127.0.0.1/uploads/late.jpg')),
+        );
+        parts.bloc.add(DisputeChatEvent.pickFile('gallery'));
+        await settle();
+        expect(parts.bloc.state.isUploading).toBe(true);
+      },
+    ],
+    [
+      'a message goes out',
+      async (parts: Awaited<ReturnType<typeof started>>, done: Promise<unknown>) => {
+        parts.repository.sendMessage.mockReturnValueOnce(done.then(() => Result.success(true)));
+        parts.bloc.add(DisputeChatEvent.send('Paid'));
+        expect(parts.bloc.state.isSending).toBe(true);
+      },
+    ],
+  ])('runs a resolution asked for while %s once it has ended', async (_label, begin) => {
+    const parts = await started();
+    const { bloc, repository, actions } = parts;
+    const done = deferred<void>();
+    await begin(parts, done.promise);
+
+    bloc.add(DisputeChatEvent.resolve('CONFIRM_RECEIPT'));
+    await settle();
+    expect(bloc.state.isResolving).toBe(true);
+    expect(repository.resolve).not.toHaveBeenCalled();
+
+    done.resolve();
+    await settle();
+    await settle();
+    expect(repository.resolve).toHaveBeenCalledWith('dsp_1', 'CONFIRM_RECEIPT');
+    expect(actions.at(-1)).toBeInstanceOf(DisputeChatResolved);
+    expect(bloc.state.isResolving).toBe(false);
   });
 });

@@ -15,6 +15,7 @@ import { DisputeChatEvent } from './dispute_chat_event';
 import {
   DisputeChatResolutionFailed,
   DisputeChatResolved,
+  DisputeChatSendAccepted,
   DisputeChatSendFailed,
   DisputeChatState,
   MAX_PENDING_ATTACHMENTS,
@@ -39,10 +40,11 @@ function withoutFirst(list: readonly string[], taken: readonly string[]): string
 }
 
 /**
- * One dispute's chat: loads it, reloads on a live update that names it (or names no dispute)
- * and on a return to the foreground, uploads picked images as soon as they are picked, sends
+ * One dispute's chat: loads it, reloads on a live update that names it (or names no dispute),
+ * on a return to the foreground and after a send (one load at a time, the base's load), uploads picked images as soon as they are picked, sends
  * messages with them, and takes the user's one resolution. A send, an upload and a resolution
- * never run together: an event for one of them is ignored while any of them runs.
+ * never run together: a send or a pick is ignored while any of them runs (a send's text is
+ * let go only once it is taken), and a resolution waits for a send or an upload to end.
  */
 export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
   private _subscribed = false;
@@ -54,10 +56,11 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     private readonly _picker: Picker,
   ) {
     super(new DisputeChatState());
+    this.loadWith(() => this._read());
     this.on(DisputeChatEvent.init, () => this._onInit());
     this.on(DisputeChatEvent.refresh, () => this._onRefresh());
     this.on(DisputeChatEvent.send, (event) => this._onSend(event));
-    this.on(DisputeChatEvent.wsUpdated, () => this._load());
+    this.on(DisputeChatEvent.wsUpdated, () => this.load());
     this.on(DisputeChatEvent.pickFile, (event) => this._onPickFile(event));
     this.on(DisputeChatEvent.removeFile, (event) => this._onRemoveFile(event));
     this.on(DisputeChatEvent.resolve, (event) => this._onResolve(event));
@@ -66,7 +69,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
   private async _onInit(): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
     this._subscribe();
-    await this._load();
+    await this.load();
   }
 
   private _subscribe(): void {
@@ -93,15 +96,24 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
 
   private async _onRefresh(): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined }));
-    await this._load();
+    await this.load();
   }
 
-  private async _load(): Promise<void> {
+  private async _read(): Promise<void> {
     const result = await this._repository.getDetail(this._disputeId);
     result.fold(
-      (detail) => this.emit(this.state.copyWith({ action: undefined, detail, isLoading: false })),
+      (detail) =>
+        this.emit(
+          this.state.copyWith({ action: undefined, detail, isLoading: false, loadFailed: false }),
+        ),
       (failure) =>
-        this.emit(this.state.copyWith({ action: this._error(failure), isLoading: false })),
+        this.emit(
+          this.state.copyWith({
+            action: this._error(failure),
+            isLoading: false,
+            loadFailed: true,
+          }),
+        ),
     );
   }
 
@@ -109,7 +121,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     const text = event.body.trim();
     const attachments = this.state.pendingAttachments;
     if (this.state.isBusy || (text === '' && attachments.length === 0)) return;
-    this.emit(this.state.copyWith({ action: undefined, isSending: true }));
+    this.emit(this.state.copyWith({ action: new DisputeChatSendAccepted(text), isSending: true }));
     const result = await this._repository.sendMessage(
       this._disputeId,
       text === '' ? ATTACHMENTS_ONLY_BODY : text,
@@ -137,7 +149,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
         pendingAttachments: withoutFirst(this.state.pendingAttachments, attachments),
       }),
     );
-    await this._load();
+    await this.load();
   }
 
   private async _onPickFile(event: EventOf<typeof DisputeChatEvent, 'pickFile'>): Promise<void> {
@@ -179,8 +191,10 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
   }
 
   private async _onResolve(event: EventOf<typeof DisputeChatEvent, 'resolve'>): Promise<void> {
-    if (this.state.isBusy) return;
+    if (this.state.isResolving) return;
+    // Marked at once, so nothing else starts while the resolution waits its turn.
     this.emit(this.state.copyWith({ action: undefined, isResolving: true }));
+    await this._untilNoSendOrUpload();
     const result = await this._repository.resolve(this._disputeId, event.resolution);
     const action = result.fold<BlocAction>(
       () => new DisputeChatResolved(),
@@ -192,6 +206,21 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
       },
     );
     this.emit(this.state.copyWith({ action, isResolving: false }));
+  }
+
+  /** Resolves once no message and no image is on its way (never, if the chat closes first). */
+  private _untilNoSendOrUpload(): Promise<void> {
+    const idle = (state: DisputeChatState) => !state.isSending && !state.isUploading;
+    if (idle(this.state)) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.addSubscription(
+        this.stream.listen((state) => {
+          if (!idle(state)) return;
+          stop();
+          resolve();
+        }),
+      );
+    });
   }
 
   /** A diagnostic line only: an image that cannot be read here still goes to the upload. */

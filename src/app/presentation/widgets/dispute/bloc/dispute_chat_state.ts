@@ -14,8 +14,8 @@ export function isDisputeClosed(status: string | undefined): boolean {
 export class DisputeChatState extends BaseBlocState {
   constructor(
     readonly action: BlocAction | undefined = undefined,
-    /** Only from `init` until its load answers. */
-    readonly isLoading: boolean = false,
+    /** From the first state until init's load answers. */
+    readonly isLoading: boolean = true,
     readonly isSending: boolean = false,
     readonly isUploading: boolean = false,
     /** The dispute as last loaded: status, messages and both sides' proof files. */
@@ -24,6 +24,8 @@ export class DisputeChatState extends BaseBlocState {
     readonly pendingAttachments: readonly string[] = [],
     /** Confirming receipt or cancelling runs. */
     readonly isResolving: boolean = false,
+    /** The last read failed; the dispute is the one last read. */
+    readonly loadFailed: boolean = false,
   ) {
     super();
   }
@@ -39,6 +41,17 @@ export class DisputeChatState extends BaseBlocState {
 
   protected override get typeName(): string {
     return 'DisputeChatState';
+  }
+}
+
+/** A send went out with this text: the composer lets go of it. */
+export class DisputeChatSendAccepted extends BlocAction {
+  constructor(readonly text: string) {
+    super();
+  }
+
+  protected override get typeName(): string {
+    return 'DisputeChatSendAccepted';
   }
 }
 

@@ -1,0 +1,29 @@
+/**
+ * Embeddings and overrides (U+202A-U+202E), isolates (U+2066-U+2069), the left-to-right and
+ * right-to-left marks (U+200E, U+200F) and the Arabic letter mark (U+061C): in a name from the
+ * server they would turn the text around it ("…\u202Egnp.exe" reads as "…exe.png").
+ */
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+/** Line breaks, tabs and the other control characters, which no name holds. */
+// eslint-disable-next-line no-control-regex -- these are exactly what is matched
+const CONTROL_CHARACTERS = /[\u0000-\u001F\u007F-\u009F\u2028\u2029]+/g;
+
+/** The longest name shown, in characters (code points); a longer one is cut with "…". */
+export const NAME_MAX_CHARS = 100;
+
+/**
+ * A name from the server (a user's, a recipient's, a merchant's, a payment method's) as the app
+ * shows it: without direction controls, on one line, and at most `NAME_MAX_CHARS` long.
+ */
+export function displayName(name: string): string {
+  // Blanks stay as sent: a name of spaces is still a name the server holds.
+  const plain = name.replace(DIRECTION_CONTROLS, '').replace(CONTROL_CHARACTERS, ' ');
+  const characters = Array.from(plain);
+  if (characters.length <= NAME_MAX_CHARS) return plain;
+  return `${characters.slice(0, NAME_MAX_CHARS - 1).join('')}…`;
+}
+
+/** `displayName` of a name that may be absent. */
+export function optionalDisplayName(name: string | undefined): string | undefined {
+  return name === undefined ? undefined : displayName(name);
+}
