@@ -81,7 +81,7 @@ export default tseslint.config(
     ignores: [
       '**/*.test.ts',
       '**/*.test.tsx',
-      'src/app/presentation/widgets/app_icon.tsx',
+      'src/app/presentation/widgets/app_icon_sets.ts',
       ...OVERLAY_FILES,
     ],
     rules: restrictImports(MODAL_OVERLAYS),

@@ -163,6 +163,7 @@ test.describe('PIN lock', () => {
     const dotsRow = page.getByTestId('pin-dots-row');
     await storeLockedSession(page, sandbox);
     await openApp(page, '/verify-pin');
+    await expect(digitKey('1')).toBeVisible();
     await page.keyboard.type('12');
 
     await expect(page.getByRole('progressbar', { name: 'PIN-код' })).toHaveAttribute(

@@ -41,8 +41,6 @@ export async function runStartup(steps: StartupSteps): Promise<void> {
   await steps.runApp(supported);
 }
 
-export let supportedLanguages: readonly string[] = [];
-
 export const defaultStartupSteps: StartupSteps = {
   bindUi: () => Promise.resolve(),
   initLocalisation: () => initLocalisation(preferencesStore),
@@ -62,7 +60,6 @@ export const defaultStartupSteps: StartupSteps = {
       prefs: preferencesStore,
     }),
   runApp: async (languages) => {
-    supportedLanguages = languages;
     await startLocalisation(languages, preferencesStore);
   },
 };

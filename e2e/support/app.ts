@@ -15,6 +15,8 @@ export async function waitForApp(page: Page): Promise<void> {
     throw new Error(`start-up failed: ${await failure.innerText()}`);
   }
   await expect(page.locator(READY)).toBeAttached();
+  // A screen whose code is still on its way takes no input yet.
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
 }
 
 export async function openApp(page: Page, path = '/'): Promise<void> {

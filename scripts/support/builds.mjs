@@ -30,6 +30,10 @@ function expoExport(platform, outDir, settings) {
  */
 export async function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }) {
   await expoExport('web', outDir, {
+    // Only what the app imports goes into the browser's bundles: Expo's tree shaking (the Android
+    // bundle is Hermes bytecode, mapped rather than parsed, and keeps the plain build).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
     EXPO_PUBLIC_SERVER_URL: serverUrl,
     EXPO_PUBLIC_APP_ENV: appEnv,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : undefined,

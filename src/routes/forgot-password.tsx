@@ -1,3 +1,3 @@
-import { ForgotPasswordScreen } from '@/app/presentation/screens/forgot_password/forgot_password_screen';
+import { ForgotPasswordScreen } from '@/app/route_screens';
 
 export default ForgotPasswordScreen;

@@ -1,3 +1,3 @@
-import { HomeScreen } from '@/app/presentation/screens/home/home_screen';
+import { HomeScreen } from '@/app/route_screens';
 
 export default HomeScreen;

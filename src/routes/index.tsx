@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/app/presentation/screens/welcome/welcome_screen';
+import { WelcomeScreen } from '@/app/route_screens';
 
 export default WelcomeScreen;

@@ -1,3 +1,3 @@
-import { InternalSendScreen } from '@/app/presentation/screens/internal_send/internal_send_screen';
+import { InternalSendScreen } from '@/app/route_screens';
 
 export default InternalSendScreen;

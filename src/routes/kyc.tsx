@@ -1,3 +1,3 @@
-import { KycScreen } from '@/app/presentation/screens/kyc/kyc_screen';
+import { KycScreen } from '@/app/route_screens';
 
 export default KycScreen;

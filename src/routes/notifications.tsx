@@ -1,3 +1,3 @@
-import { NotificationsScreen } from '@/app/presentation/screens/notifications/notifications_screen';
+import { NotificationsScreen } from '@/app/route_screens';
 
 export default NotificationsScreen;

@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '@/app/presentation/screens/onboarding/onboarding_screen';
+import { OnboardingScreen } from '@/app/route_screens';
 
 export default OnboardingScreen;

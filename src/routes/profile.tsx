@@ -1,3 +1,3 @@
-import { ProfileScreen } from '@/app/presentation/screens/profile/profile_screen';
+import { ProfileScreen } from '@/app/route_screens';
 
 export default ProfileScreen;

@@ -1,3 +1,3 @@
-import { RegisterScreen } from '@/app/presentation/screens/register/register_screen';
+import { RegisterScreen } from '@/app/route_screens';
 
 export default RegisterScreen;

@@ -1,3 +1,3 @@
-import { SetPinScreen } from '@/app/presentation/screens/set_pin/set_pin_screen';
+import { SetPinScreen } from '@/app/route_screens';
 
 export default SetPinScreen;

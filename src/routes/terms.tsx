@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { LegalScreen } from '@/app/presentation/screens/legal/legal_screen';
+import { LegalScreen } from '@/app/route_screens';
 
 export default function Route() {
   const { t } = useTranslation();

@@ -1,3 +1,3 @@
-import { HistoryScreen } from '@/app/presentation/screens/history/history_screen';
+import { HistoryScreen } from '@/app/route_screens';
 
 export default HistoryScreen;

@@ -1,5 +1,5 @@
 import { useQueryParam } from '@/app/navigation/route_params';
-import { VerifyEmailScreen } from '@/app/presentation/screens/verify_email/verify_email_screen';
+import { VerifyEmailScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <VerifyEmailScreen email={useQueryParam('email')} />;

@@ -1,5 +1,5 @@
 import { useQueryParam } from '@/app/navigation/route_params';
-import { VerifyPinScreen } from '@/app/presentation/screens/verify_pin/verify_pin_screen';
+import { VerifyPinScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <VerifyPinScreen pinKept={useQueryParam('kept') === '1'} />;

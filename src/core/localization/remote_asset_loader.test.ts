@@ -4,9 +4,9 @@ import { MemoryPreferencesStore } from '@/test_support/memory_stores';
 import { expandCatalogue } from './catalogue_expansion';
 import { catalogueCacheKey, createRemoteAssetLoader } from './remote_asset_loader';
 
-const SHIPPED = new Map<string, JsonValue>([
-  ['ru', { home: { title: 'Главная' } }],
-  ['en', { home: { title: 'Home' } }],
+const SHIPPED = new Map<string, () => Promise<JsonValue>>([
+  ['ru', async () => ({ home: { title: 'Главная' } })],
+  ['en', async () => ({ home: { title: 'Home' } })],
 ]);
 
 function loaderWith(reply: string | Error, cached: Record<string, string> = {}) {

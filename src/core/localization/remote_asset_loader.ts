@@ -14,7 +14,11 @@ import { type PreferencesStore, preferencesStore } from '@/platform/preferences/
 import { isValidLanguageCode } from './app_locale_meta';
 import { expandCatalogue } from './catalogue_expansion';
 import { getLocalisationJson } from './localization_http';
-import { SHIPPED_CATALOGUE_FOLDER, SHIPPED_CATALOGUES } from './shipped_catalogues';
+import {
+  SHIPPED_CATALOGUE_FOLDER,
+  SHIPPED_CATALOGUES,
+  type ShippedCatalogue,
+} from './shipped_catalogues';
 import { FALLBACK_LANGUAGE } from './start_language';
 
 export function catalogueCacheKey(language: string): string {
@@ -24,7 +28,7 @@ export function catalogueCacheKey(language: string): string {
 export interface RemoteAssetLoaderDeps {
   readonly fetchCatalogue: (language: string) => Promise<JsonValue>;
   readonly prefs: PreferencesStore;
-  readonly shipped: ReadonlyMap<string, JsonValue>;
+  readonly shipped: ReadonlyMap<string, ShippedCatalogue>;
 }
 
 export interface AssetLoader {
@@ -69,9 +73,11 @@ export function createRemoteAssetLoader(deps: RemoteAssetLoaderDeps): AssetLoade
     }
   }
 
-  function shipped(language: string): JsonObject {
+  async function shipped(language: string): Promise<JsonObject> {
     for (const candidate of [language, FALLBACK_LANGUAGE]) {
-      const catalogue = deps.shipped.get(candidate);
+      const catalogue = await deps.shipped
+        .get(candidate)?.()
+        .catch(() => undefined);
       if (isJsonObject(catalogue)) return catalogue;
     }
     return {};

@@ -35,8 +35,8 @@ function usedKeys(): string[] {
   return [...keys].sort();
 }
 
-function shippedTexts(language: string): Map<string, unknown> {
-  const catalogue = SHIPPED_CATALOGUES.get(language);
+async function shippedTexts(language: string): Promise<Map<string, unknown>> {
+  const catalogue = await SHIPPED_CATALOGUES.get(language)?.();
   if (!isJsonObject(catalogue)) throw new Error(`no shipped catalogue for ${language}`);
   return flattenCatalogue(catalogue);
 }
@@ -49,8 +49,8 @@ function sandboxCatalogue(language: string): JsonObject {
 }
 
 describe.each(LANGUAGES)('the %s catalogues', (language) => {
-  it('ship a text for every key the code uses', () => {
-    const texts = shippedTexts(language);
+  it('ship a text for every key the code uses', async () => {
+    const texts = await shippedTexts(language);
     const missing = usedKeys().filter((key) => {
       const value = texts.get(key);
       return typeof value !== 'string' || value.trim() === '';
@@ -58,9 +58,9 @@ describe.each(LANGUAGES)('the %s catalogues', (language) => {
     expect(missing).toEqual([]);
   });
 
-  it('are served by the sandbox with the same keys, flat', () => {
+  it('are served by the sandbox with the same keys, flat', async () => {
     const served = sandboxCatalogue(language);
-    expect(Object.keys(served).sort()).toEqual([...shippedTexts(language).keys()].sort());
+    expect(Object.keys(served).sort()).toEqual([...(await shippedTexts(language)).keys()].sort());
     expect(Object.values(served).every((text) => typeof text === 'string')).toBe(true);
   });
 });

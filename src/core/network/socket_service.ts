@@ -1,5 +1,5 @@
 import { LosslessNumber } from 'lossless-json';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 import type { AppConfig } from '@/config/app_config';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
@@ -7,7 +7,7 @@ import { errorMessage, logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 
 import { isJsonObject, isLosslessNumber, type JsonObject, type JsonValue } from './json_codec';
-import { losslessSocketParser } from './lossless_socket_parser';
+import { loadSocketClient } from './socket_client';
 
 export type SocketOpenOptions = Partial<ManagerOptions & SocketOptions>;
 export type SocketFactory = (url: string, options: SocketOpenOptions) => Socket;
@@ -72,7 +72,7 @@ export class SocketService {
   // refreshed again, or a server that refuses every token would be asked for new ones forever.
   private refreshAsked = false;
 
-  private readonly createSocket: SocketFactory;
+  private readonly createSocket: SocketFactory | undefined;
   private readonly schedule: Schedule;
   private readonly refreshToken: RefreshRefusedToken | undefined;
 
@@ -109,7 +109,7 @@ export class SocketService {
     private readonly prefs: Pick<PreferencesLocalGateway, 'getToken'>,
     environment: SocketServiceEnvironment = {},
   ) {
-    this.createSocket = environment.createSocket ?? io;
+    this.createSocket = environment.createSocket;
     this.schedule = environment.schedule ?? realSchedule;
     this.refreshToken = environment.refreshToken;
   }
@@ -201,6 +201,7 @@ export class SocketService {
   private async openSocket(epoch: number): Promise<void> {
     try {
       const token = await this.prefs.getToken();
+      const client = await loadSocketClient();
       // A disconnect or another connection may have come while the token was read.
       if (epoch !== this.epoch || this.connected) return;
       if (token === undefined || token === '') return;
@@ -208,7 +209,7 @@ export class SocketService {
       this.socket = undefined;
       if (previous !== undefined) this.dispose(previous);
 
-      const socket = this.createSocket(`${this.config.serverUrl}/ws`, {
+      const socket = (this.createSocket ?? client.io)(`${this.config.serverUrl}/ws`, {
         transports: ['websocket'],
         auth: { token, role: 'user' },
         reconnection: true,
@@ -216,7 +217,7 @@ export class SocketService {
         reconnectionDelay: RETRY_DELAY_MS,
         autoConnect: false,
         forceNew: true,
-        parser: losslessSocketParser,
+        parser: client.parser,
       });
       this.socket = socket;
       this.manualDisconnect = false;

@@ -1,5 +1,3 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { Clipboard } from './clipboard_types';
@@ -15,6 +13,8 @@ export const clipboard: Clipboard = {
       copied = text;
       return;
     }
+    // Fetched with the first copy, not with the first screen.
+    const ExpoClipboard = await import('expo-clipboard');
     if (!(await ExpoClipboard.setStringAsync(text)))
       throw new Error('The clipboard refused the text');
   },

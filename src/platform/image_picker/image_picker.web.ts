@@ -1,5 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
@@ -44,7 +43,9 @@ function fromAnswer(answer: ImagePickAnswer): PickedImage | null {
   };
 }
 
+// The picker and the canvas scaler are fetched with the first pick, not with the first screen.
 async function pickInBrowser(options: PickImageOptions): Promise<PickedImage | null> {
+  const ExpoImagePicker = await import('expo-image-picker');
   const pickerOptions: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
   const result =
     options.source === 'camera'
@@ -58,6 +59,7 @@ async function pickInBrowser(options: PickImageOptions): Promise<PickedImage | n
     return { uri: asset.uri, name, mimeType: asset.mimeType ?? undefined, blob: asset.file };
   }
   // The browser picker neither scales nor compresses: a canvas does both.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const scaled = await ImageManipulator.manipulate(asset.uri)
     .resize({ width: maxWidth })
     .renderAsync();

@@ -1,5 +1,5 @@
 import { useRouteId } from '@/app/navigation/route_params';
-import { DepositDetailScreen } from '@/app/presentation/screens/deposit_detail/deposit_detail_screen';
+import { DepositDetailScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <DepositDetailScreen id={useRouteId()} />;

@@ -1,3 +1,3 @@
-import { DepositCreateScreen } from '@/app/presentation/screens/deposit_create/deposit_create_screen';
+import { DepositCreateScreen } from '@/app/route_screens';
 
 export default DepositCreateScreen;

@@ -1,5 +1,5 @@
 import { useRouteId } from '@/app/navigation/route_params';
-import { InternalTransferDetailScreen } from '@/app/presentation/screens/internal_transfer_detail/internal_transfer_detail_screen';
+import { InternalTransferDetailScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <InternalTransferDetailScreen id={useRouteId()} />;

@@ -1,3 +1,3 @@
-import { ChangePasswordScreen } from '@/app/presentation/screens/change_password/change_password_screen';
+import { ChangePasswordScreen } from '@/app/route_screens';
 
 export default ChangePasswordScreen;

@@ -1,3 +1,3 @@
-import { ChangePinScreen } from '@/app/presentation/screens/change_pin/change_pin_screen';
+import { ChangePinScreen } from '@/app/route_screens';
 
 export default ChangePinScreen;

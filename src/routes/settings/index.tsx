@@ -1,3 +1,3 @@
-import { SettingsScreen } from '@/app/presentation/screens/settings/settings_screen';
+import { SettingsScreen } from '@/app/route_screens';
 
 export default SettingsScreen;

@@ -1,3 +1,3 @@
-import { NotificationSettingsScreen } from '@/app/presentation/screens/notification_settings/notification_settings_screen';
+import { NotificationSettingsScreen } from '@/app/route_screens';
 
 export default NotificationSettingsScreen;

@@ -1,3 +1,3 @@
-import { SupportCreateScreen } from '@/app/presentation/screens/support_create/support_create_screen';
+import { SupportCreateScreen } from '@/app/route_screens';
 
 export default SupportCreateScreen;

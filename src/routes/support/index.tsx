@@ -1,3 +1,3 @@
-import { SupportListScreen } from '@/app/presentation/screens/support_list/support_list_screen';
+import { SupportListScreen } from '@/app/route_screens';
 
 export default SupportListScreen;

@@ -1,5 +1,5 @@
 import { useRouteId } from '@/app/navigation/route_params';
-import { TransferDetailScreen } from '@/app/presentation/screens/transfer_detail/transfer_detail_screen';
+import { TransferDetailScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <TransferDetailScreen id={useRouteId()} />;

@@ -1,3 +1,3 @@
-import { TransferCreateScreen } from '@/app/presentation/screens/transfer_create/transfer_create_screen';
+import { TransferCreateScreen } from '@/app/route_screens';
 
 export default TransferCreateScreen;

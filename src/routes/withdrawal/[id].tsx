@@ -1,5 +1,5 @@
 import { useRouteId } from '@/app/navigation/route_params';
-import { WithdrawalDetailScreen } from '@/app/presentation/screens/withdrawal_detail/withdrawal_detail_screen';
+import { WithdrawalDetailScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <WithdrawalDetailScreen id={useRouteId()} />;

@@ -1,3 +1,3 @@
-import { WithdrawalCreateScreen } from '@/app/presentation/screens/withdrawal_create/withdrawal_create_screen';
+import { WithdrawalCreateScreen } from '@/app/route_screens';
 
 export default WithdrawalCreateScreen;

@@ -1,24 +1,13 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import communityFont from '../../../../assets/icons/app_icons_community.ttf';
-import materialFont from '../../../../assets/icons/app_icons_material.ttf';
-import glyphMaps from '../../../../assets/icons/glyph_maps.json';
+import type glyphMaps from '../../../../assets/icons/glyph_maps.json';
+import { CommunityIcons as MaterialCommunityIcons, MaterialIcons } from './app_icon_sets';
 import { hiddenFromAssistiveTech } from './hidden_from_assistive_tech';
 
 /** A glyph name of the default (material) set: one listed in assets/icons/glyphs.json. */
 export type AppIconName = keyof typeof glyphMaps.material;
 /** A glyph name of the community set: one listed in assets/icons/glyphs.json. */
 export type AppIconCommunityName = keyof typeof glyphMaps.community;
-
-// Fonts cut down to the glyphs the app names (`npm run icons`), so a page fetches kilobytes, not
-// the two whole families.
-const MaterialIcons = createIconSet(glyphMaps.material, 'app-icons-material', materialFont);
-const MaterialCommunityIcons = createIconSet(
-  glyphMaps.community,
-  'app-icons-community',
-  communityFont,
-);
 
 export type AppIconProps = {
   readonly size: number;

@@ -1,5 +1,5 @@
 import { useRouteId } from '@/app/navigation/route_params';
-import { DisputeRedirectScreen } from '@/app/presentation/screens/dispute_redirect/dispute_redirect_screen';
+import { DisputeRedirectScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <DisputeRedirectScreen id={useRouteId()} />;

@@ -1,5 +1,5 @@
 import { useRouteId } from '@/app/navigation/route_params';
-import { SupportChatScreen } from '@/app/presentation/screens/support_chat/support_chat_screen';
+import { SupportChatScreen } from '@/app/route_screens';
 
 export default function Route() {
   return <SupportChatScreen id={useRouteId()} />;

@@ -177,8 +177,9 @@ describe('VerifyPinScreen', () => {
 
   it.each([...SHIPPED_CATALOGUES.keys()])(
     'gives the dialog a title of its own in %s, not its link text again',
-    (language) => {
-      const auth = (SHIPPED_CATALOGUES.get(language) as { auth: Record<string, string> }).auth;
+    async (language) => {
+      const catalogue = await SHIPPED_CATALOGUES.get(language)?.();
+      const auth = (catalogue as { auth: Record<string, string> }).auth;
       expect(auth.forgotPinDialogTitle).toBeTruthy();
       expect(auth.forgotPinDialogTitle!.toLowerCase()).not.toContain(
         auth.forgotPin!.toLowerCase().replace(/\?$/, ''),

@@ -1,0 +1,125 @@
+// The screen of each route file in the browser build: the first screens a visitor meets are in
+// the entry bundle, every other one is fetched when its route first opens, so the welcome and
+// sign-in screens never wait for the deal, account and support screens.
+import { lazyScreen } from '@/app/presentation/widgets/lazy_screen';
+
+export { LoginScreen } from '@/app/presentation/screens/login/login_screen';
+export { NotFoundScreen } from '@/app/presentation/screens/not_found/not_found_screen';
+export { OnboardingScreen } from '@/app/presentation/screens/onboarding/onboarding_screen';
+export { WelcomeScreen } from '@/app/presentation/screens/welcome/welcome_screen';
+
+export const ChangePasswordScreen = lazyScreen('ChangePasswordScreen', () =>
+  import('@/app/presentation/screens/change_password/change_password_screen').then(
+    (m) => m.ChangePasswordScreen,
+  ),
+);
+export const ChangePinScreen = lazyScreen('ChangePinScreen', () =>
+  import('@/app/presentation/screens/change_pin/change_pin_screen').then((m) => m.ChangePinScreen),
+);
+export const DepositCreateScreen = lazyScreen('DepositCreateScreen', () =>
+  import('@/app/presentation/screens/deposit_create/deposit_create_screen').then(
+    (m) => m.DepositCreateScreen,
+  ),
+);
+export const DepositDetailScreen = lazyScreen('DepositDetailScreen', () =>
+  import('@/app/presentation/screens/deposit_detail/deposit_detail_screen').then(
+    (m) => m.DepositDetailScreen,
+  ),
+);
+export const DisputeRedirectScreen = lazyScreen('DisputeRedirectScreen', () =>
+  import('@/app/presentation/screens/dispute_redirect/dispute_redirect_screen').then(
+    (m) => m.DisputeRedirectScreen,
+  ),
+);
+export const ForgotPasswordScreen = lazyScreen('ForgotPasswordScreen', () =>
+  import('@/app/presentation/screens/forgot_password/forgot_password_screen').then(
+    (m) => m.ForgotPasswordScreen,
+  ),
+);
+export const HistoryScreen = lazyScreen('HistoryScreen', () =>
+  import('@/app/presentation/screens/history/history_screen').then((m) => m.HistoryScreen),
+);
+export const HomeScreen = lazyScreen('HomeScreen', () =>
+  import('@/app/presentation/screens/home/home_screen').then((m) => m.HomeScreen),
+);
+export const InternalSendScreen = lazyScreen('InternalSendScreen', () =>
+  import('@/app/presentation/screens/internal_send/internal_send_screen').then(
+    (m) => m.InternalSendScreen,
+  ),
+);
+export const InternalTransferDetailScreen = lazyScreen('InternalTransferDetailScreen', () =>
+  import('@/app/presentation/screens/internal_transfer_detail/internal_transfer_detail_screen').then(
+    (m) => m.InternalTransferDetailScreen,
+  ),
+);
+export const KycScreen = lazyScreen('KycScreen', () =>
+  import('@/app/presentation/screens/kyc/kyc_screen').then((m) => m.KycScreen),
+);
+export const LegalScreen = lazyScreen('LegalScreen', () =>
+  import('@/app/presentation/screens/legal/legal_screen').then((m) => m.LegalScreen),
+);
+export const NotificationSettingsScreen = lazyScreen('NotificationSettingsScreen', () =>
+  import('@/app/presentation/screens/notification_settings/notification_settings_screen').then(
+    (m) => m.NotificationSettingsScreen,
+  ),
+);
+export const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
+  import('@/app/presentation/screens/notifications/notifications_screen').then(
+    (m) => m.NotificationsScreen,
+  ),
+);
+export const ProfileScreen = lazyScreen('ProfileScreen', () =>
+  import('@/app/presentation/screens/profile/profile_screen').then((m) => m.ProfileScreen),
+);
+export const RegisterScreen = lazyScreen('RegisterScreen', () =>
+  import('@/app/presentation/screens/register/register_screen').then((m) => m.RegisterScreen),
+);
+export const SetPinScreen = lazyScreen('SetPinScreen', () =>
+  import('@/app/presentation/screens/set_pin/set_pin_screen').then((m) => m.SetPinScreen),
+);
+export const SettingsScreen = lazyScreen('SettingsScreen', () =>
+  import('@/app/presentation/screens/settings/settings_screen').then((m) => m.SettingsScreen),
+);
+export const SupportChatScreen = lazyScreen('SupportChatScreen', () =>
+  import('@/app/presentation/screens/support_chat/support_chat_screen').then(
+    (m) => m.SupportChatScreen,
+  ),
+);
+export const SupportCreateScreen = lazyScreen('SupportCreateScreen', () =>
+  import('@/app/presentation/screens/support_create/support_create_screen').then(
+    (m) => m.SupportCreateScreen,
+  ),
+);
+export const SupportListScreen = lazyScreen('SupportListScreen', () =>
+  import('@/app/presentation/screens/support_list/support_list_screen').then(
+    (m) => m.SupportListScreen,
+  ),
+);
+export const TransferCreateScreen = lazyScreen('TransferCreateScreen', () =>
+  import('@/app/presentation/screens/transfer_create/transfer_create_screen').then(
+    (m) => m.TransferCreateScreen,
+  ),
+);
+export const TransferDetailScreen = lazyScreen('TransferDetailScreen', () =>
+  import('@/app/presentation/screens/transfer_detail/transfer_detail_screen').then(
+    (m) => m.TransferDetailScreen,
+  ),
+);
+export const VerifyEmailScreen = lazyScreen('VerifyEmailScreen', () =>
+  import('@/app/presentation/screens/verify_email/verify_email_screen').then(
+    (m) => m.VerifyEmailScreen,
+  ),
+);
+export const VerifyPinScreen = lazyScreen('VerifyPinScreen', () =>
+  import('@/app/presentation/screens/verify_pin/verify_pin_screen').then((m) => m.VerifyPinScreen),
+);
+export const WithdrawalCreateScreen = lazyScreen('WithdrawalCreateScreen', () =>
+  import('@/app/presentation/screens/withdrawal_create/withdrawal_create_screen').then(
+    (m) => m.WithdrawalCreateScreen,
+  ),
+);
+export const WithdrawalDetailScreen = lazyScreen('WithdrawalDetailScreen', () =>
+  import('@/app/presentation/screens/withdrawal_detail/withdrawal_detail_screen').then(
+    (m) => m.WithdrawalDetailScreen,
+  ),
+);

@@ -1,0 +1,17 @@
+import type { JsonValue } from '@/core/network/json_codec';
+
+export const SHIPPED_CATALOGUE_FOLDER = 'assets/translations';
+
+/** Reads one shipped catalogue. */
+export type ShippedCatalogue = () => Promise<JsonValue>;
+
+// A fixed map: the shipped file is never found through a path built from a language code. Each
+// file is read only when the server's and the cached copy both fail, so the browser fetches it
+// as a chunk of its own then, never with the first screen.
+export const SHIPPED_CATALOGUES: ReadonlyMap<string, ShippedCatalogue> = new Map<
+  string,
+  ShippedCatalogue
+>([
+  ['ru', () => import('../../../assets/translations/ru.json').then((file) => file.default)],
+  ['en', () => import('../../../assets/translations/en.json').then((file) => file.default)],
+]);
