@@ -1,5 +1,5 @@
-// The screen of each route file. The phone's bundle holds every screen; the browser build
-// fetches most of them when their route first opens (route_screens.web.ts).
+// The screens of the route files but the first ones a visitor meets. The phone's bundle holds them
+// all; the browser build fetches each when its route first opens (route_screens.web.ts).
 
 export { ChangePasswordScreen } from '@/app/presentation/screens/change_password/change_password_screen';
 export { ChangePinScreen } from '@/app/presentation/screens/change_pin/change_pin_screen';
@@ -13,11 +13,8 @@ export { InternalSendScreen } from '@/app/presentation/screens/internal_send/int
 export { InternalTransferDetailScreen } from '@/app/presentation/screens/internal_transfer_detail/internal_transfer_detail_screen';
 export { KycScreen } from '@/app/presentation/screens/kyc/kyc_screen';
 export { LegalScreen } from '@/app/presentation/screens/legal/legal_screen';
-export { LoginScreen } from '@/app/presentation/screens/login/login_screen';
-export { NotFoundScreen } from '@/app/presentation/screens/not_found/not_found_screen';
 export { NotificationSettingsScreen } from '@/app/presentation/screens/notification_settings/notification_settings_screen';
 export { NotificationsScreen } from '@/app/presentation/screens/notifications/notifications_screen';
-export { OnboardingScreen } from '@/app/presentation/screens/onboarding/onboarding_screen';
 export { ProfileScreen } from '@/app/presentation/screens/profile/profile_screen';
 export { RegisterScreen } from '@/app/presentation/screens/register/register_screen';
 export { SetPinScreen } from '@/app/presentation/screens/set_pin/set_pin_screen';
@@ -29,6 +26,5 @@ export { TransferCreateScreen } from '@/app/presentation/screens/transfer_create
 export { TransferDetailScreen } from '@/app/presentation/screens/transfer_detail/transfer_detail_screen';
 export { VerifyEmailScreen } from '@/app/presentation/screens/verify_email/verify_email_screen';
 export { VerifyPinScreen } from '@/app/presentation/screens/verify_pin/verify_pin_screen';
-export { WelcomeScreen } from '@/app/presentation/screens/welcome/welcome_screen';
 export { WithdrawalCreateScreen } from '@/app/presentation/screens/withdrawal_create/withdrawal_create_screen';
 export { WithdrawalDetailScreen } from '@/app/presentation/screens/withdrawal_detail/withdrawal_detail_screen';

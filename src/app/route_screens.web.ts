@@ -1,12 +1,7 @@
-// The screen of each route file in the browser build: the first screens a visitor meets are in
-// the entry bundle, every other one is fetched when its route first opens, so the welcome and
-// sign-in screens never wait for the deal, account and support screens.
+// The screens the browser build fetches when their route first opens, so the welcome and sign-in
+// screens (whose route files import them directly) never wait for the deal, account and support
+// screens.
 import { lazyScreen } from '@/app/presentation/widgets/lazy_screen';
-
-export { LoginScreen } from '@/app/presentation/screens/login/login_screen';
-export { NotFoundScreen } from '@/app/presentation/screens/not_found/not_found_screen';
-export { OnboardingScreen } from '@/app/presentation/screens/onboarding/onboarding_screen';
-export { WelcomeScreen } from '@/app/presentation/screens/welcome/welcome_screen';
 
 export const ChangePasswordScreen = lazyScreen('ChangePasswordScreen', () =>
   import('@/app/presentation/screens/change_password/change_password_screen').then(

@@ -1,3 +1,3 @@
-import { NotFoundScreen } from '@/app/route_screens';
+import { NotFoundScreen } from '@/app/presentation/screens/not_found/not_found_screen';
 
 export default NotFoundScreen;

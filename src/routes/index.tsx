@@ -1,3 +1,3 @@
-import { WelcomeScreen } from '@/app/route_screens';
+import { WelcomeScreen } from '@/app/presentation/screens/welcome/welcome_screen';
 
 export default WelcomeScreen;

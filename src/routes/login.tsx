@@ -1,3 +1,3 @@
-import { LoginScreen } from '@/app/route_screens';
+import { LoginScreen } from '@/app/presentation/screens/login/login_screen';
 
 export default LoginScreen;

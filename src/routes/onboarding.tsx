@@ -1,3 +1,3 @@
-import { OnboardingScreen } from '@/app/route_screens';
+import { OnboardingScreen } from '@/app/presentation/screens/onboarding/onboarding_screen';
 
 export default OnboardingScreen;
