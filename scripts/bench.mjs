@@ -16,6 +16,7 @@ import {
   FIRST_SCREEN_LOADS,
   measureFirstScreens,
 } from './support/bench_first_screen.mjs';
+import { median, writeColumns } from './support/bench_tables.mjs';
 import { androidBundleFile, exportAndroid, exportWeb, webBundleFile } from './support/builds.mjs';
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
 import { settlePorts } from './support/ports_free.mjs';
@@ -30,15 +31,6 @@ const PAINTS = 9;
 const HOOKS_WEB_DIR = 'dist-bench-hooks';
 const HOME_ROW = '[data-testid^="home-op-"]';
 const HISTORY_ROW = '[data-testid="history-row-transfers"]';
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1
-    ? (sorted[middle] ?? NaN)
-    : ((sorted[middle - 1] ?? NaN) + (sorted[middle] ?? NaN)) / 2;
-}
 
 /** @param {number} bytes */
 function formatBytes(bytes) {
@@ -364,17 +356,15 @@ async function main() {
 
   /** @type {[string, string][]} */
   const rows = [
-    ['web JS bundle, raw', formatBytes(webBundle.length)],
-    ['web JS bundle, gzip', formatBytes(gzipSync(webBundle).length)],
+    ['web entry bundle (what index.html loads), raw', formatBytes(webBundle.length)],
+    ['web entry bundle, gzip', formatBytes(gzipSync(webBundle).length)],
     ['Android Hermes bundle', formatBytes(androidBundle.length)],
     [`web cold start to ready, median of ${LOADS}`, `${median(times).toFixed(0)} ms`],
     ['web cold start to ready, min', `${Math.min(...times).toFixed(0)} ms`],
     ['web cold start to ready, max', `${Math.max(...times).toFixed(0)} ms`],
     ...detailHeapRows(detailHeap),
   ];
-  const width = Math.max(...rows.map(([name]) => name.length));
-  process.stdout.write(`\n${'metric'.padEnd(width)}  value\n${'-'.repeat(width)}  -----\n`);
-  for (const [name, value] of rows) process.stdout.write(`${name.padEnd(width)}  ${value}\n`);
+  writeColumns([['metric', 'value'], ...rows]);
 
   // Side by side: the same screen with a small and a large history behind it.
   /** @type {[string, string, string, string][]} */
@@ -394,19 +384,7 @@ async function main() {
       ]);
     }),
   ];
-  const widths = [0, 1, 2, 3].map((column) =>
-    Math.max(...paints.map((row) => row[column]?.length ?? 0)),
-  );
-  process.stdout.write('\n');
-  for (const [index, row] of paints.entries()) {
-    process.stdout.write(
-      `${row
-        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
-        .join('  ')
-        .trimEnd()}\n`,
-    );
-    if (index === 0) process.stdout.write(`${widths.map((w) => '-'.repeat(w)).join('  ')}\n`);
-  }
+  writeColumns(paints);
   printFirstScreens(firstScreens);
 }
 
@@ -450,19 +428,7 @@ function printFirstScreens(builds) {
       share(ours.coldStart, theirs?.coldStart ?? 0),
     ],
   ];
-  const widths = [0, 1, 2, 3].map((column) =>
-    Math.max(...rows.map((row) => row[column]?.length ?? 0)),
-  );
-  process.stdout.write('\n');
-  for (const [index, row] of rows.entries()) {
-    process.stdout.write(
-      `${row
-        .map((cell, column) => cell.padEnd(widths[column] ?? 0))
-        .join('  ')
-        .trimEnd()}\n`,
-    );
-    if (index === 0) process.stdout.write(`${widths.map((w) => '-'.repeat(w)).join('  ')}\n`);
-  }
+  writeColumns(rows);
 }
 
 main().catch((/** @type {unknown} */ error) => {
