@@ -1,3 +1,5 @@
+import { installSharedChunkLoader } from '@/core/utilities/shared_chunk';
+
 import { cloudMessagingOptions } from './config/cloud_messaging_options';
 import type { AppLocaleMeta } from './core/localization/app_locale_meta';
 import { loadAppLocales } from './core/localization/app_locales';
@@ -26,6 +28,7 @@ export interface StartupSteps {
 }
 
 export async function runStartup(steps: StartupSteps): Promise<void> {
+  installSharedChunkLoader();
   await steps.bindUi();
   await steps.initLocalisation();
   await steps.startCloudMessaging();

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { withPagePolicy } from './content_policy.mjs';
 import { bin, ROOT, run } from './processes.mjs';
+import { deferSharedChunk } from './shared_chunk.mjs';
 
 /**
  * Build settings go into the bundle at transform time and Metro's cache does not key on them,
@@ -40,7 +41,7 @@ export async function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }
   });
   // Expo copies the page template as it is; the page's policy names the server it was built for.
   const page = path.join(path.resolve(ROOT, outDir), 'index.html');
-  await writeFile(page, withPagePolicy(await readFile(page, 'utf8'), serverUrl));
+  await writeFile(page, deferSharedChunk(withPagePolicy(await readFile(page, 'utf8'), serverUrl)));
 }
 
 /** @param {{ outDir: string, serverUrl: string }} options */

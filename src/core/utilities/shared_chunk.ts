@@ -1,0 +1,2 @@
+// The phone's bundle is one file: there is no shared chunk to load (shared_chunk.web.ts).
+export function installSharedChunkLoader(): void {}
