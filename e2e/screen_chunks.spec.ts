@@ -9,14 +9,18 @@ import { storeSession } from './support/session';
 function recordChunks(page: Page): string[] {
   const chunks: string[] = [];
   page.on('request', (request) => {
-    const name = /\/_expo\/static\/js\/web\/([a-z_]+_screen)-[0-9a-f]+\.js$/.exec(request.url());
+    const name = /\/_expo\/static\/js\/web\/([a-z_]+_screen|__common)-[0-9a-f]+\.js$/.exec(
+      request.url(),
+    );
     if (name?.[1] !== undefined) chunks.push(name[1]);
   });
   return chunks;
 }
 
 test.describe('screens load their own code', () => {
-  test('the welcome screen fetches no screen chunk', async ({ page }) => {
+  test('the welcome screen fetches no screen chunk, nor the chunk the screens share', async ({
+    page,
+  }) => {
     const chunks = recordChunks(page);
     await openApp(page, '/');
     await expect(page.getByTestId(/^screen-(Welcome|Onboarding)Screen$/)).toBeVisible();
@@ -32,7 +36,7 @@ test.describe('screens load their own code', () => {
     const chunks = recordChunks(page);
     await openApp(page, `/deposit/${deposit.id}`);
     await expect(page.getByTestId('deal-reference')).toHaveText(deposit.referenceCode);
-    expect(chunks).toContain('deposit_detail_screen');
+    expect(chunks).toEqual(expect.arrayContaining(['__common', 'deposit_detail_screen']));
     expect(chunks).not.toContain('withdrawal_detail_screen');
   });
 
