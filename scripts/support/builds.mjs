@@ -60,7 +60,8 @@ export function exportAndroid({ outDir, serverUrl }) {
 export async function webBundleFile(outDir) {
   const root = path.resolve(ROOT, outDir);
   const html = await readFile(path.join(root, 'index.html'), 'utf8');
-  const src = html.match(/<script[^>]+src="\/(_expo\/static\/js\/web\/[^"]+\.js)"/)?.[1];
+  // The page also loads Metro's small runtime first; the entry is the app's own bundle.
+  const src = html.match(/<script[^>]+src="\/(_expo\/static\/js\/web\/entry-[^"]+\.js)"/)?.[1];
   if (src === undefined) throw new Error(`${outDir}/index.html loads no entry bundle`);
   return path.join(root, src);
 }
