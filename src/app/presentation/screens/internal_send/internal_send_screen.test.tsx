@@ -80,15 +80,15 @@ describe('InternalSendScreen', () => {
     fireEvent.changeText(field('amount'), '25');
     expect(submit()).toBeEnabled();
     fireEvent.press(submit());
-    await act(() => Promise.resolve());
 
+    // The send goes through the state machine's awaits; a busy machine takes more than a tick.
+    expect(await screen.findByTestId('floating-message-success')).toHaveStyle({
+      backgroundColor: AppColors.green,
+    });
     expect(mockRepo.createTransfer).toHaveBeenCalledWith({
       amount: '25.0',
       displayCurrency: undefined,
       to: 'ann+pay@x.test',
-    });
-    expect(screen.getByTestId('floating-message-success')).toHaveStyle({
-      backgroundColor: AppColors.green,
     });
     expect(screen.getByText('internalSend.success')).toBeOnTheScreen();
     expect(floatingMessages.current()?.durationMs).toBe(OWN_MESSAGE_DURATION_MS);
@@ -104,9 +104,8 @@ describe('InternalSendScreen', () => {
     await findAnn();
     fireEvent.changeText(field('amount'), '25');
     fireEvent.press(submit());
-    await act(() => Promise.resolve());
+    expect(await screen.findByTestId('floating-message-error')).toBeOnTheScreen();
     expect(screen.getAllByText('Balance too low')).toHaveLength(1);
-    expect(screen.getByTestId('floating-message-error')).toBeOnTheScreen();
     expect(AppRouter.pop).not.toHaveBeenCalled();
     expect(submit()).toBeEnabled();
   });
