@@ -1,4 +1,5 @@
 import type { JsonValue } from '@/core/network/json_codec';
+import { sharedChunkReady } from '@/core/utilities/shared_chunk';
 
 export const SHIPPED_CATALOGUE_FOLDER = 'assets/translations';
 
@@ -12,6 +13,18 @@ export const SHIPPED_CATALOGUES: ReadonlyMap<string, ShippedCatalogue> = new Map
   string,
   ShippedCatalogue
 >([
-  ['ru', () => import('../../../assets/translations/ru.json').then((file) => file.default)],
-  ['en', () => import('../../../assets/translations/en.json').then((file) => file.default)],
+  [
+    'ru',
+    () =>
+      sharedChunkReady()
+        .then(() => import('../../../assets/translations/ru.json'))
+        .then((file) => file.default),
+  ],
+  [
+    'en',
+    () =>
+      sharedChunkReady()
+        .then(() => import('../../../assets/translations/en.json'))
+        .then((file) => file.default),
+  ],
 ]);

@@ -1,3 +1,4 @@
+import { sharedChunkReady } from '@/core/utilities/shared_chunk';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { Clipboard } from './clipboard_types';
@@ -14,6 +15,7 @@ export const clipboard: Clipboard = {
       return;
     }
     // Fetched with the first copy, not with the first screen.
+    await sharedChunkReady();
     const ExpoClipboard = await import('expo-clipboard');
     if (!(await ExpoClipboard.setStringAsync(text)))
       throw new Error('The clipboard refused the text');

@@ -1,5 +1,6 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
+import { sharedChunkReady } from '@/core/utilities/shared_chunk';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { ImagePicker, PickedImage, PickImageOptions } from './image_picker_types';
@@ -45,6 +46,7 @@ function fromAnswer(answer: ImagePickAnswer): PickedImage | null {
 
 // The picker and the canvas scaler are fetched with the first pick, not with the first screen.
 async function pickInBrowser(options: PickImageOptions): Promise<PickedImage | null> {
+  await sharedChunkReady();
   const ExpoImagePicker = await import('expo-image-picker');
   const pickerOptions: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
   const result =
