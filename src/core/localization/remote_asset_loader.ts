@@ -14,11 +14,8 @@ import { type PreferencesStore, preferencesStore } from '@/platform/preferences/
 import { isValidLanguageCode } from './app_locale_meta';
 import { expandCatalogue } from './catalogue_expansion';
 import { getLocalisationJson } from './localization_http';
-import {
-  SHIPPED_CATALOGUE_FOLDER,
-  SHIPPED_CATALOGUES,
-  type ShippedCatalogue,
-} from './shipped_catalogues';
+import { SHIPPED_CATALOGUE_FOLDER, type ShippedCatalogue } from './shipped_catalogue_types';
+import { SHIPPED_CATALOGUES } from './shipped_catalogues';
 import { FALLBACK_LANGUAGE } from './start_language';
 
 export function catalogueCacheKey(language: string): string {

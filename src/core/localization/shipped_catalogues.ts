@@ -1,9 +1,6 @@
 import type { JsonValue } from '@/core/network/json_codec';
 
-export const SHIPPED_CATALOGUE_FOLDER = 'assets/translations';
-
-/** Reads one shipped catalogue. */
-export type ShippedCatalogue = () => Promise<JsonValue>;
+import type { ShippedCatalogue } from './shipped_catalogue_types';
 
 // A fixed map: the shipped file is never found through a path built from a language code. The
 // phone's bundle holds both files; the browser build fetches one only when it is needed

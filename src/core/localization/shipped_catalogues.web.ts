@@ -1,10 +1,6 @@
-import type { JsonValue } from '@/core/network/json_codec';
 import { sharedChunkReady } from '@/core/utilities/shared_chunk';
 
-export const SHIPPED_CATALOGUE_FOLDER = 'assets/translations';
-
-/** Reads one shipped catalogue. */
-export type ShippedCatalogue = () => Promise<JsonValue>;
+import type { ShippedCatalogue } from './shipped_catalogue_types';
 
 // A fixed map: the shipped file is never found through a path built from a language code. Each
 // file is read only when the server's and the cached copy both fail, so the browser fetches it
