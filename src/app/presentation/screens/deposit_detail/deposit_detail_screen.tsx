@@ -118,6 +118,7 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
       <DisputeChatEntry
         dealType="deposit"
         dealId={deposit.id}
+        dealStatus={deposit.status}
         amount={deposit.fiatAmount}
         currency={deposit.fiatCurrency}
         title={title}
