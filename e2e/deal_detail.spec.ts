@@ -185,7 +185,7 @@ test.describe('withdrawal detail and the dispute chat', () => {
     await expect(page.getByTestId('dispute-chat-button')).toHaveCount(0);
 
     await page.getByTestId('withdrawal-not-received-pressable').click();
-    await page.getByTestId('dispute-reason-input').fill('Nothing came to my card');
+    await page.getByTestId('dispute-reason-input-field').fill('Nothing came to my card');
     await page.getByTestId('dispute-reason-submit').click();
 
     // Without leaving the screen: the reload after the dispute brings the entry.
