@@ -75,6 +75,7 @@ function DepositCreateContent({ bloc }: { bloc: DepositCreateBloc }) {
         onMethodChanged={(method) => send(DepositCreateEvent.methodChanged(method))}
         // No isSubmitEnabled: the check on submit names what is missing.
         onSubmit={() => send(DepositCreateEvent.submit())}
+        onRetry={() => send(DepositCreateEvent.init())}
         submitTestID="deposit-submit"
       />
     </BaseBlocListener>
