@@ -27,7 +27,7 @@ test.describe('push notifications', () => {
     await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
   });
 
-  test('a notice leaves the back button free, goes after its time, and can be closed', async ({
+  test('a notice leaves the back button free, goes after its time, and can be closed or swiped away', async ({
     page,
     sandbox,
   }) => {
@@ -55,7 +55,20 @@ test.describe('push notifications', () => {
     await page.getByTestId('local-notification-close').click();
     await expect(notifications(page)).toHaveCount(0);
 
-    // Closing did not open the deposit.
+    await deliver('Смахнуть');
+    const box = await page.getByTestId('local-notification-card').boundingBox();
+    if (box === null) throw new Error('the notice has no box');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // The held clock moves a little with each step, as a gesture's moves are told apart by time.
+    for (let step = 1; step <= 8; step += 1) {
+      await page.clock.runFor(20);
+      await page.mouse.move(x + step * 20, y);
+    }
+    await page.mouse.up();
+    await expect(notifications(page)).toHaveCount(0);
+    // Neither closing nor swiping opened the deposit.
     await expect(page).toHaveURL(/\/notifications$/);
 
     await deliver('Подождать');

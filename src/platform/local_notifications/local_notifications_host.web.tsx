@@ -43,7 +43,8 @@ export function LocalNotificationsHost() {
 function NoticeCard({ item }: { item: InPageNotification }) {
   const { t } = useTranslation();
   const drag = useRef(new Animated.ValueXY()).current;
-  // A drag that ends on the card is no tap, even where the browser still reports a click.
+  // A drag that ends on the card is no tap, even where the browser still reports a click. The
+  // texts cannot be selected: a selection would end the drag halfway.
   const dragged = useRef(false);
   const swiper = useMemo(() => {
     const moved = (g: PanResponderGestureState) => Math.abs(g.dx) > 6 || g.dy < -6;
@@ -86,12 +87,12 @@ function NoticeCard({ item }: { item: InPageNotification }) {
         }}
       >
         {hasTitle ? (
-          <Text style={styles.title} testID="local-notification-title">
+          <Text selectable={false} style={styles.title} testID="local-notification-title">
             {item.title}
           </Text>
         ) : null}
         {hasBody ? (
-          <Text style={styles.body} testID="local-notification-body">
+          <Text selectable={false} style={styles.body} testID="local-notification-body">
             {item.body}
           </Text>
         ) : null}
