@@ -184,6 +184,10 @@ export const MESSAGES = {
     en: 'Not allowed while the {kind} is {status}',
     ru: 'Недоступно, пока операция ({kind}) в статусе {status}',
   },
+  idempotencyKeyReused: {
+    en: 'This Idempotency-Key was already used for another request',
+    ru: 'Этот ключ Idempotency-Key уже использован для другого запроса',
+  },
   dealFinalStatus: { en: '{status} is a final status', ru: 'Статус {status} окончательный' },
 
   disputeNotFound: { en: 'No such dispute', ru: 'Спор не найден' },
