@@ -52,6 +52,10 @@ export const MESSAGES = {
     en: '{field} must be a positive decimal string',
     ru: 'Поле {field} должно быть положительным десятичным числом в виде строки',
   },
+  amountDecimals: {
+    en: '{field} must have at most two decimals',
+    ru: 'В поле {field} не больше двух знаков после запятой',
+  },
   wholeNumber: {
     en: '{field} must be a whole number 1..{max}',
     ru: 'Поле {field} должно быть целым числом от 1 до {max}',
