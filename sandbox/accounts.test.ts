@@ -135,6 +135,15 @@ describe('registration and e-mail verification', () => {
       400,
       'VALIDATION_ERROR',
     ],
+    ...['\u200E', '\u202E', '\u200B', '\u2060', '\uFEFF'].map(
+      (mark) =>
+        [
+          `an e-mail holding U+${mark.codePointAt(0)!.toString(16).toUpperCase()}`,
+          { email: `fri${mark}end@telvo.test`, password: 'Str0ngPass' },
+          400,
+          'VALIDATION_ERROR',
+        ] as const,
+    ),
   ])('refuses a registration with %s', async (_label, body, status, code) => {
     expectError(await api('POST', '/auth/register', body), status, code);
   });
@@ -346,6 +355,13 @@ describe('the user’s own data', () => {
     ['lastName', '\u2066Lee\u2069', 'nameCharacters'],
     ['middleName', 'M\u200F', 'nameCharacters'],
     ['city', 'Baku\nBaku', 'nameCharacters'],
+    ['firstName', 'An\u200Bn', 'nameCharacters'],
+    ['lastName', 'Le\u200De', 'nameCharacters'],
+    ['middleName', 'M\u2060ay', 'nameCharacters'],
+    ['city', 'Ba\u2064ku', 'nameCharacters'],
+    ['firstName', 'An\uFEFFn', 'nameCharacters'],
+    ['city', 'Baku\u2028Baku', 'nameCharacters'],
+    ['city', 'Baku\u2029Baku', 'nameCharacters'],
     ['firstName', 'W'.repeat(101), 'textTooLong'],
   ] as const)('refuses a %s of %j as a real server would', async (field, name, key) => {
     const reply = await api('PATCH', '/users/me', { [field]: name }, token);
