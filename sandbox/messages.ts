@@ -104,9 +104,9 @@ export const MESSAGES = {
     en: 'Too many attempts. Try again in {minutes} min',
     ru: 'Слишком много попыток. Повторите через {minutes} мин',
   },
-  attemptsNewCode: {
-    en: 'Too many attempts. Request a new code',
-    ru: 'Слишком много попыток. Запросите новый код',
+  codesTooMany: {
+    en: 'Too many codes requested. Try again in {minutes} min',
+    ru: 'Слишком много запросов кода. Повторите через {minutes} мин',
   },
 
   dateInvalid: {

@@ -45,7 +45,9 @@ export interface Sandbox {
 const HOST = '127.0.0.1';
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Attempt limits count per client address; in test mode a test names its address in
+  // "X-Forwarded-For". Outside it the address is the connection's own.
+  const app = Fastify({ logger: false, forceCloseConnections: true, trustProxy: options.testMode });
   const state = new SandboxState();
   const control = new SandboxControl();
   const persistence =
