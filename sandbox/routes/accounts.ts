@@ -6,6 +6,7 @@ import { attemptLimitsOf } from '../attempt_limits';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import { hashSecret, secretMatches } from '../secrets';
+import { closeRefusedSockets, sessionRoomOf } from '../socket';
 import {
   ACCESS_TOKEN_TTL_MS,
   normalizeEmail,
@@ -151,13 +152,16 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     user.passwordHash = hashSecret(newPassword);
     // A new password signs out every device.
     state.revokeTokensOf(user.id);
+    closeRefusedSockets(state, `user:${user.id}`);
     return OK;
   });
 
   app.post('/api/v1/auth/logout', async (request) => {
     requireUser(state, request);
     const token = bearerToken(request);
+    const session = token === undefined ? undefined : state.sessionOfAccessToken(token);
     if (token !== undefined) state.endSessionOf(token);
+    if (session !== undefined) closeRefusedSockets(state, sessionRoomOf(session));
     return OK;
   });
 
