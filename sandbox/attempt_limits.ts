@@ -72,12 +72,11 @@ export class AttemptLimits {
   consumeCode(email: string, purpose: MailPurpose, code: string, client: string): boolean {
     const key = JSON.stringify([`code:${purpose}:${normalizeEmail(email)}`, client]);
     const now = this.state.now();
-    const held = this.failures.get(key);
-    if (held !== undefined && now - held.since >= CODE_GUESS_WINDOW_MS) this.failures.delete(key);
     const windowEnd = (failures: Failures) => failures.since + CODE_GUESS_WINDOW_MS;
-    const before = this.failures.get(key);
-    if (before !== undefined && before.count >= MAX_ATTEMPTS) {
-      throw tooMany(minutesUntil(windowEnd(before), now));
+    const held = this.failures.get(key);
+    if (held !== undefined && windowEnd(held) <= now) this.failures.delete(key);
+    else if (held !== undefined && held.count >= MAX_ATTEMPTS) {
+      throw tooMany(minutesUntil(windowEnd(held), now));
     }
     if (this.state.consumeCode(email, purpose, code)) {
       this.failures.delete(key);

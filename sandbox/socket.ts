@@ -72,8 +72,8 @@ export function attachSockets(
       typeof payload?.transferId === 'string' ? payload.transferId : undefined;
     socket.on('join_transfer', (payload: { transferId?: unknown } | undefined) => {
       const transferId = transferIdOf(payload);
-      // Only the owner follows a transfer; another's is as good as missing.
       if (transferId === undefined) return;
+      // Only the owner follows a transfer; another's is as good as missing.
       if (dealsOf(state).dealOf('transfer', userId, transferId) === undefined) return;
       void socket.join(transferRoomOf(transferId));
       dealsOf(state).roomEvents.push({ event: 'join_transfer', transferId, userId });
