@@ -205,6 +205,6 @@ test.describe('PIN change', () => {
     }
     // The keypad still takes a tap on the 0 while the bar shows.
     await page.getByTestId('pin-key-0').click();
-    await expect(page.getByTestId('pin-dots-row')).toHaveAttribute('aria-valuenow', '1');
+    await expect(page.getByTestId('change-pin-dots-row')).toHaveAttribute('aria-valuenow', '1');
   });
 });
