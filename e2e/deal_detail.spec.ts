@@ -130,7 +130,8 @@ test.describe('deposit detail', () => {
       method: 'POST',
       path: '/api/v1/uploads',
       status: 201,
-      delayMs: 1_500,
+      // Long enough that the checks below run while the first upload is still on its way.
+      delayMs: 3_000,
       body: { url: '/uploads/held-a.png' },
     });
     await sandbox.clearRequests();
