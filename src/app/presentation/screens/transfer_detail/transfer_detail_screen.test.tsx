@@ -165,7 +165,7 @@ describe('TransferDetailScreen', () => {
     expect(repository.confirmPaid).toHaveBeenCalledWith('trf_1', ['/u/p.png', '/u/p.png']);
   });
 
-  it('disables the actions and the add tile while one runs, but not the remove badges', async () => {
+  it('disables the actions, the add tile and the remove badges while one runs', async () => {
     const picker = jest.mocked(imagePicker);
     picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.png', name: 'p.png' }));
     picker.readBytes.mockImplementation(
@@ -181,10 +181,12 @@ describe('TransferDetailScreen', () => {
     expect(screen.getByTestId('transfer-cancel-pressable')).toBeDisabled();
     await tap('proof-add');
     expect(picker.pickImage).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('proof-thumb-1-remove')).toBeDisabled();
     await tap('proof-thumb-1-remove');
-    expect(screen.queryByTestId('proof-thumb-1')).toBeNull();
+    expect(screen.getByTestId('proof-thumb-1')).toBeOnTheScreen();
     await act(async () => hold.resolve(Result.success(true)));
     expect(screen.getByTestId('transfer-cancel-pressable')).toBeEnabled();
+    expect(screen.getByTestId('proof-thumb-1-remove')).toBeEnabled();
   });
 
   it('confirms receipt only through the dialog', async () => {

@@ -44,20 +44,16 @@ export const ProofList = {
   },
 
   /**
-   * Uploads the held proofs one after another, reading the lists afresh before each step so a
-   * proof removed meanwhile is not sent. The addresses in upload order, or undefined when no
-   * proof was held. The first upload that fails, or names no file, ends the loop with its
-   * failure: confirming with part of what the user attached would report it as sent.
+   * Uploads the given proofs (those held when the confirmation began) one after another: the
+   * addresses in their order, or undefined when none was held. The first upload that fails, or
+   * names no file, ends the loop with its failure: confirming with part of what the user
+   * attached would report it as sent.
    */
-  async uploadAll(
-    current: () => ProofLists,
-    upload: UploadProof,
-  ): Promise<Result<string[] | undefined>> {
+  async uploadAll(held: ProofLists, upload: UploadProof): Promise<Result<string[] | undefined>> {
     const urls: string[] = [];
-    for (let i = 0; i < current().proofFileBytes.length; i += 1) {
-      const { proofFileBytes, proofFileNames } = current();
-      const bytes = proofFileBytes[i]!;
-      const name = proofFileNames[i] ?? 'proof';
+    const names = held.proofFileNames;
+    for (const [i, bytes] of held.proofFileBytes.entries()) {
+      const name = names[i] ?? 'proof';
       const result = await upload(proofFile(bytes, name), name);
       const uploaded = result.fold<ApiFailure | string>(
         (url) =>

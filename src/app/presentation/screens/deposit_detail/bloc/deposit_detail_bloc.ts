@@ -49,9 +49,9 @@ export class DepositDetailBloc extends DealDetailBloc<
   private async _onConfirmPaid(): Promise<void> {
     if (this.state.isActing) return;
     this.emit(this.state.copyWith({ action: undefined, isActing: true }));
-    const uploads = await ProofList.uploadAll(
-      () => this.state,
-      (file, name) => this._repository.uploadProof(file, name),
+    // The picker's badges are off meanwhile, and the bloc ignores edits to the held proofs.
+    const uploads = await ProofList.uploadAll(this.state, (file, name) =>
+      this._repository.uploadProof(file, name),
     );
     // A proof that did not upload stops the confirmation; the proofs stay for another try.
     const urls = uploads.fold<string[] | undefined | ApiFailure>(
@@ -64,16 +64,15 @@ export class DepositDetailBloc extends DealDetailBloc<
     }
     const result = await this._repository.confirmPaid(this._id, urls);
     result.fold(
+      // Newer than any read begun before it: the poll's answer in flight is dropped.
       (deposit) =>
-        this.emit(
-          this.state.copyWith({
-            action: new ShowMessage(translate('confirm_paid_ok')),
-            deposit,
-            isActing: false,
-            proofFileBytes: [],
-            proofFileNames: [],
-          }),
-        ),
+        this._emitActionEnd({
+          action: new ShowMessage(translate('confirm_paid_ok')),
+          deposit,
+          isActing: false,
+          proofFileBytes: [],
+          proofFileNames: [],
+        }),
       (failure) =>
         this.emit(this.state.copyWith({ action: this._actionFailed(failure), isActing: false })),
     );

@@ -83,9 +83,9 @@ export class TransferDetailBloc extends DealDetailBloc<
   private async _onConfirmPaid(): Promise<void> {
     if (this.state.isActing) return;
     this.emit(this.state.copyWith({ action: undefined, isActing: true }));
-    const uploads = await ProofList.uploadAll(
-      () => this.state,
-      (file, name) => this._repository.uploadProof(file, name),
+    // The picker's badges are off meanwhile, and the bloc ignores edits to the held proofs.
+    const uploads = await ProofList.uploadAll(this.state, (file, name) =>
+      this._repository.uploadProof(file, name),
     );
     // A proof that did not upload stops the confirmation; the proofs stay for another try.
     const confirmed = await uploads.fold<Promise<Result<boolean>> | Result<boolean>>(
@@ -94,14 +94,12 @@ export class TransferDetailBloc extends DealDetailBloc<
     );
     confirmed.fold(
       () =>
-        this.emit(
-          this.state.copyWith({
-            action: new ShowMessage(translate('confirm_paid_ok')),
-            isActing: false,
-            proofFileBytes: [],
-            proofFileNames: [],
-          }),
-        ),
+        this._emitActionEnd({
+          action: new ShowMessage(translate('confirm_paid_ok')),
+          isActing: false,
+          proofFileBytes: [],
+          proofFileNames: [],
+        }),
       (failure) =>
         this.emit(this.state.copyWith({ action: this._error(failure), isActing: false })),
     );
