@@ -12,12 +12,10 @@ import { randomUuid } from '@/core/utilities/random_uuid';
 export class SubmissionKey {
   private _held: { readonly content: unknown; readonly key: string } | undefined;
 
-  constructor(private readonly _newKey: () => string = randomUuid) {}
-
   /** Sends `content` under its submission's key; the key outlives only an unknown outcome. */
   async send<T>(content: unknown, call: (key: string) => Promise<Result<T>>): Promise<Result<T>> {
     if (this._held === undefined || !deepEqual(this._held.content, content)) {
-      this._held = { content, key: this._newKey() };
+      this._held = { content, key: randomUuid() };
     }
     const held = this._held;
     const result = await call(held.key);
