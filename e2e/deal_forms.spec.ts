@@ -191,11 +191,11 @@ test.describe('withdrawal form', () => {
     await sandbox.script({
       method: 'POST',
       path: '/api/v1/user-withdrawals',
-      status: 503,
+      status: 409,
       delayMs: 1_000,
       body: {
-        statusCode: 503,
-        code: 'SERVICE_UNAVAILABLE',
+        statusCode: 409,
+        code: 'PAYOUTS_PAUSED',
         message: 'Выплаты временно недоступны',
       },
     });

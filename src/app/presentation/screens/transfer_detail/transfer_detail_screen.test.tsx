@@ -162,7 +162,11 @@ describe('TransferDetailScreen', () => {
     await tap('proof-thumb-0-remove');
     expect(screen.getByTestId('proof-add')).toBeOnTheScreen();
     await tap('transfer-i-paid-pressable');
-    expect(repository.confirmPaid).toHaveBeenCalledWith('trf_1', ['/u/p.png', '/u/p.png']);
+    expect(repository.confirmPaid).toHaveBeenCalledWith(
+      'trf_1',
+      ['/u/p.png', '/u/p.png'],
+      expect.any(String),
+    );
   });
 
   it('disables the actions, the add tile and the remove badges while one runs', async () => {
@@ -197,7 +201,7 @@ describe('TransferDetailScreen', () => {
     expect(repository.confirmReceived).not.toHaveBeenCalled();
     await tap('transfer-confirm-received-pressable');
     await tap('confirm-receipt-dialog-confirm');
-    expect(repository.confirmReceived).toHaveBeenCalledWith('trf_1');
+    expect(repository.confirmReceived).toHaveBeenCalledWith('trf_1', expect.any(String));
   });
 
   it('opens a dispute with the trimmed reason', async () => {

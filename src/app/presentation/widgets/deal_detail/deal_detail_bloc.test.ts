@@ -264,11 +264,11 @@ describe('a confirmation with proofs', () => {
       await settle();
 
       expect(uploadProof.mock.calls.map(([, name]) => name)).toEqual(['a.png', 'b.png', 'c.png']);
-      expect(confirmPaid).toHaveBeenCalledWith(expect.any(String), [
-        '/up/a.png',
-        '/up/b.png',
-        '/up/c.png',
-      ]);
+      expect(confirmPaid).toHaveBeenCalledWith(
+        expect.any(String),
+        ['/up/a.png', '/up/b.png', '/up/c.png'],
+        expect.any(String),
+      );
       expect(screen.bloc.state.proofFileNames).toEqual([]);
     },
   );
