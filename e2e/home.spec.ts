@@ -54,6 +54,19 @@ test.describe('home', () => {
     await expect(rows.nth(1)).toContainText('-85.00 AZN');
   });
 
+  test('the balance is rounded on its text, with every digit kept', async ({ page, sandbox }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/users/me/wallet',
+      body: { currency: 'USD', balanceAvailable: '2.675', balanceLocked: '12345678901234567.89' },
+      times: 50,
+    });
+    await openHomeAs(page, sandbox);
+    // Through a binary double these read $2.67 and $12345678901234568.00.
+    await expect(page.getByTestId('home-balance')).toHaveText('$2.68');
+    await expect(page.getByTestId('home-locked')).toContainText('$12345678901234567.89');
+  });
+
   test('a balance update from the server changes the balance in place', async ({
     page,
     sandbox,

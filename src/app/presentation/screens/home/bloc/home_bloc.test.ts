@@ -282,13 +282,18 @@ describe('HomeBloc', () => {
     expect(env.bloc.state).toMatchObject({ balanceUsd: '12.50', balanceLocked: '0.00' });
   });
 
-  it('counts an unparsable balance as 0', async () => {
+  // The balance is rounded on its text: as doubles 2.675 is 2.67 and big balances lose digits.
+  it.each([
+    ['1234.5', 'abc', '1234.50', '0.00'],
+    ['2.675', '1.005', '2.68', '1.01'],
+    ['12345678901234567.89', '0', '12345678901234567.89', '0.00'],
+  ])('shows the balance %j (locked %j) as %j and %j', async (available, locked, usd, held) => {
     const env = setUp();
     current = env.bloc;
-    env.setReads({ wallet: Result.success(wallet('1234.5', 'abc')) });
+    env.setReads({ wallet: Result.success(wallet(available, locked)) });
     env.bloc.add(HomeEvent.init());
     await settle();
-    expect(env.bloc.state).toMatchObject({ balanceUsd: '1234.50', balanceLocked: '0.00' });
+    expect(env.bloc.state).toMatchObject({ balanceUsd: usd, balanceLocked: held });
   });
 
   describe('the badge', () => {
