@@ -6,6 +6,7 @@ import {
   RequestFailure,
   UndefinedFailure,
 } from '@/core/failures/api_failure';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { DioHelper } from '@/core/network/dio_helper';
 import type { JsonObject } from '@/core/network/json_codec';
@@ -60,6 +61,22 @@ beforeAll(async () => {
     }),
   );
   server.on('GET /deposit/broken', (_request, response) => sendText(response, 500, ''));
+  server.on('GET /deposit/internal', (_request, response) =>
+    sendJson(response, 500, {
+      statusCode: 500,
+      message: 'QueryFailedError: duplicate key value violates unique constraint "deals_pkey"',
+    }),
+  );
+  server.on('GET /deposit/busy', (_request, response) =>
+    sendJson(response, 503, {
+      statusCode: 503,
+      code: 'NO_MERCHANT_AVAILABLE',
+      message: 'pool exhausted at MerchantService.pick',
+    }),
+  );
+  server.on('GET /deposit/conflict', (_request, response) =>
+    sendJson(response, 409, { statusCode: 409, message: 'The deal is already paid' }),
+  );
   server.on('GET /deposit/no-id', (_request, response) => sendJson(response, 200, { amount: '5' }));
   server.on('GET /deposit/slow', async (_request, response) => {
     await delay(500);
@@ -120,6 +137,17 @@ describe('BaseRepository.sendRequest', () => {
     const data = (failure as RequestFailure).data as JsonObject;
     expect(data.code).toBe('DEPOSIT_NOT_FOUND');
     expect(String(data.statusCode)).toBe('404');
+  });
+
+  // A 5xx's message is the server's internals; a 4xx's is meant for the user.
+  it.each([
+    ['a 500', '/deposit/internal', 'something_went_wrong'],
+    ['a 503 with a known code', '/deposit/busy', 'error_no_merchant_available'],
+    ['a 409', '/deposit/conflict', 'The deal is already paid'],
+  ])('shows %s as %j', async (_label, path, shown) => {
+    const failure = await failureOf(repo.get(path));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(BaseErrorHandler.handleError(failure!, (key) => key)).toBe(shown);
   });
 
   it('gives a 500 with an empty body a RequestFailure without a message', async () => {
