@@ -32,6 +32,11 @@ class DepositsGateway extends BaseRemoteGateway {
     const reply = await this.dio.get(path, timeout === undefined ? {} : { timeout });
     return this._wrap(reply, Deposit.fromJson, 'Deposit');
   }
+
+  async move(path: string): Promise<BaseResponse<Deposit>> {
+    const reply = await this.dio.post(path, {}, { extra: { movesMoney: true } });
+    return this._wrap(reply, Deposit.fromJson, 'Deposit');
+  }
 }
 
 class DepositsRepo extends BaseRepository {
@@ -45,10 +50,15 @@ class DepositsRepo extends BaseRepository {
   get(path: string, timeout?: number) {
     return this.sendRequest(() => this.gateway.get(path, timeout));
   }
+
+  move(path: string) {
+    return this.sendRequest(() => this.gateway.move(path));
+  }
 }
 
 const server = new TestHttpServer();
 let online = true;
+let refreshDrops = false;
 let repo: DepositsRepo;
 
 beforeAll(async () => {
@@ -78,6 +88,13 @@ beforeAll(async () => {
     sendJson(response, 409, { statusCode: 409, message: 'The deal is already paid' }),
   );
   server.on('GET /deposit/no-id', (_request, response) => sendJson(response, 200, { amount: '5' }));
+  server.on('POST /deposit/expired', (_request, response) =>
+    sendJson(response, 401, { statusCode: 401, message: 'Unauthorized' }),
+  );
+  server.on('POST /auth/refresh', (_request, response) => {
+    if (refreshDrops) response.socket?.destroy();
+    else sendJson(response, 503, { statusCode: 503, message: 'upstream connect error' });
+  });
   server.on('GET /deposit/slow', async (_request, response) => {
     await delay(500);
     sendJson(response, 200, { id: 'late' });
@@ -183,6 +200,36 @@ describe('BaseRepository.sendRequest', () => {
     const failure = await failureOf(refused.get('/deposit/ok'));
     expect((failure as NetworkConnectionFailure).type).toBe(ClientErrorKind.connectionError);
   });
+
+  // The server refused the move with its 401: nothing was done, whatever became of the refresh.
+  it.each([
+    ['is answered with a 503', false, RequestFailure, 'something_went_wrong'],
+    ['loses its connection', true, NetworkConnectionFailure, 'connection_error'],
+  ])(
+    'fails a money move whose token refresh %s as that, not as an unknown outcome',
+    async (_label, drops, kind, shown) => {
+      refreshDrops = drops;
+      const prefs = new PreferencesLocalGateway(
+        new MemorySecureStore(),
+        new MemoryPreferencesStore(),
+      );
+      await prefs.setToken('stale-token');
+      await prefs.setRefreshToken('refresh-token');
+      const dio = await DioHelper.getDio(prefs, {
+        apiBaseUrl: server.apiBaseUrl,
+        effects: {
+          reconnectSocket: async () => undefined,
+          disconnectSocket: () => undefined,
+          reloadAuth: async () => undefined,
+        },
+      });
+      const moving = new DepositsRepo(() => true, new DepositsGateway(dio));
+      const failure = await failureOf(moving.move('/deposit/expired'));
+      expect(failure).toBeInstanceOf(kind);
+      expect(BaseErrorHandler.handleError(failure!, (key) => key)).toBe(shown);
+      await expect(prefs.getToken()).resolves.toBe('stale-token');
+    },
+  );
 
   it('turns a 2xx reply that misses a required key into an UndefinedFailure', async () => {
     const failure = await failureOf(repo.get('/deposit/no-id'));
