@@ -4,7 +4,7 @@ import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
 import { AppEventBus } from '@/core/utilities/app_event_bus';
-import { fmtBalance } from '@/core/utilities/money_format';
+import { fmtBalance, fmtPlainAmount } from '@/core/utilities/money_format';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 import type { DepositsRepository } from '@/data/repository/deposits_repository';
 import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
@@ -136,7 +136,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
         balanceUsd: fmtBalance(value.balanceAvailable),
         balanceLocked: fmtBalance(value.balanceLocked),
         equivalentCurrency: value.equivalentCurrency,
-        equivalentBalance: value.equivalentAvailable,
+        equivalentBalance:
+          value.equivalentAvailable === undefined
+            ? undefined
+            : fmtPlainAmount(value.equivalentAvailable),
       }),
       () => ({
         balanceUsd: current.balanceUsd,
