@@ -149,12 +149,15 @@ test.describe('home', () => {
       method: 'GET',
       path: '/api/v1/auth/me',
       status: 500,
-      body: { message: 'Server is resting' },
+      body: { message: 'QueryFailedError: connection terminated' },
     });
 
     expect(await callHook(page, 'pullToRefresh')).toBe(true);
 
-    await expect(page.getByTestId('floating-message-error')).toHaveText('Server is resting');
+    // The server's own text of a 5xx is its internals: the user reads the generic text.
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Что-то пошло не так. Попробуйте позже',
+    );
     const paths = (await sandbox.requests()).map((r) => r.path);
     expect(paths).toContain('/api/v1/users/me/wallet');
     expect(paths).toContain('/api/v1/notifications/unread-count');
