@@ -49,12 +49,7 @@ async function pressKeys(page: Page, digits: string) {
 }
 
 async function expectDotsFilled(page: Page, filled: number) {
-  for (let i = 0; i < 6; i += 1) {
-    await expect(page.getByTestId(`pin-dot-${i}`)).toHaveAttribute(
-      'aria-checked',
-      String(i < filled),
-    );
-  }
+  await expect(page.getByTestId('pin-dots-row')).toHaveAttribute('aria-valuenow', String(filled));
 }
 
 test.describe('registration', () => {
