@@ -100,7 +100,10 @@ test.describe('identity verification', () => {
     await press(page, 'kyc-scan-submit');
 
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
-    await expect(page.getByTestId('kyc-scan-error-text')).toHaveText('Хранилище недоступно');
+    // Not the 500's own text, which tells of the server's internals.
+    await expect(page.getByTestId('kyc-scan-error-text')).toHaveText(
+      'Не удалось загрузить фотографии',
+    );
     const requests = await sandbox.requests();
     expect(requests.filter((r) => r.path === '/api/v1/uploads')).toHaveLength(1);
     expect(requests.some((r) => r.path === '/api/v1/kyc/submit-docs')).toBe(false);

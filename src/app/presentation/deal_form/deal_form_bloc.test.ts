@@ -436,6 +436,8 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
     it.each([
       ['no amount', CATALOG, '', undefined],
       ['an amount that does not parse', CATALOG, '.', undefined],
+      ['an amount of 0', CATALOG, '0', undefined],
+      ['an amount of 0.00', CATALOG, '0.00', undefined],
       ['an exponent', CATALOG, '1e2', undefined],
       ['a sign', CATALOG, '-5', undefined],
       ['more than two decimals', CATALOG, '170.555555', undefined],
@@ -482,13 +484,6 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       form.send.amount(amount);
       form.send.submit();
       expect(form.creates.map((c) => c.request.amount)).toEqual([sent]);
-    });
-
-    it('sends an amount of 0 and leaves the verdict to the server', async () => {
-      const form = await opened();
-      form.send.amount('0');
-      form.send.submit();
-      expect(form.creates[0]?.request.amount).toBe('0');
     });
 
     it('sends one create for two submits in one tick, and takes one again after it ends', async () => {

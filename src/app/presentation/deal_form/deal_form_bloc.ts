@@ -25,7 +25,7 @@ export interface DealFormSelfEvents<Event> {
 
 /** What a form's submit needs besides the shared checks. */
 export interface DealFormSubmit<State, Request, Deal> {
-  /** The message when a country, a method or a readable amount is missing. */
+  /** The message when a country, a method or an amount above 0 is missing. */
   readonly fillAllFields: () => string;
   /** The form's own check of the chosen method's inputs; true when it has none. */
   readonly isComplete?: (state: State, method: CatalogMethod) => boolean;
@@ -182,7 +182,7 @@ export abstract class DealFormBloc<
     if (
       country === undefined ||
       method === undefined ||
-      typed === undefined ||
+      typed?.isPositive !== true ||
       !(submit.isComplete?.(state, method) ?? true)
     ) {
       this._emitWith({ action: new ShowMessage(submit.fillAllFields(), true) });

@@ -50,10 +50,10 @@ const BACK = { uri: 'file:///cache/back.jpg', name: 'back.jpg' };
 const SELFIE_URI = 'file:///data/user/0/app/cache/selfie.jpg';
 const submitted = () =>
   new BaseResponse<KycStatusResponse>('KycStatusResponse', { data: undefined, code: 200 });
-const refused = (message?: string) =>
+const refused = (message?: string, statusCode = 400) =>
   new BaseResponse<KycStatusResponse>('KycStatusResponse', {
-    error: new ApiError({ message, statusCode: 400 }),
-    code: 400,
+    error: new ApiError({ message, statusCode }),
+    code: statusCode,
   });
 
 /** A comparison reply as the client decodes it. */
@@ -280,6 +280,12 @@ describe('InAppKycScanScreen', () => {
       'File too large',
     ],
     [
+      'a failed upload whose 5xx message is the server internals',
+      1,
+      new KycUploadError(500, new ApiError({ message: 'ENOSPC: /var/uploads', statusCode: 500 })),
+      'Не удалось загрузить фотографии',
+    ],
+    [
       'an upload answered without a URL',
       2,
       new KycUploadError(201),
@@ -310,12 +316,14 @@ describe('InAppKycScanScreen', () => {
   );
 
   it.each([
-    ['the server message', 'Documents are not readable', 'Documents are not readable'],
-    ['no message', undefined, 'Submit failed'],
+    ['the server message', 'Documents are not readable', 400, 'Documents are not readable'],
+    ['no message', undefined, 400, 'Submit failed'],
+    // A 5xx's message is the server's internals.
+    ['a 500', 'QueryFailedError: duplicate key', 500, 'Что-то пошло не так. Попробуйте позже'],
   ])(
     'shows a refused submission with %s, and starts again from a clean intro',
-    async (_label, message, text) => {
-      mockGateway.submitDocs.mockResolvedValueOnce(refused(message));
+    async (_label, message, status, text) => {
+      mockGateway.submitDocs.mockResolvedValueOnce(refused(message, status));
       await throughSelfie('photo');
       await tap('Продолжить');
       await tap('Отправить на проверку');

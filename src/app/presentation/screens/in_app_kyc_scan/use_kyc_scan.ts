@@ -146,7 +146,7 @@ export function useKycScan(services: KycScanServices): KycScan {
         documents.push(new KycDocumentUpload(documentType, url));
       }
       const reply = await services.gateway.submitDocs(documents);
-      if (reply.error !== undefined) throw new KycSubmitRefused(reply.error.message);
+      if (reply.error !== undefined) throw new KycSubmitRefused(reply.error);
       return undefined;
     } catch (error) {
       logger.warn(`Identity documents not submitted: ${errorMessage(error)}`);

@@ -5,7 +5,6 @@ import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { showConfirmReceiptDialog } from '@/app/presentation/widgets/deal_detail/confirm_receipt_dialog';
-import { formatDealAmount } from '@/app/presentation/widgets/deal_detail/deal_amount';
 import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
 import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
 import {
@@ -29,6 +28,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { formatDealDateTime } from '@/core/utilities/date_format';
 import { humanizeTransferStatus } from '@/core/utilities/humanize';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
 import { SocketServiceToken, TransfersRepositoryToken } from '@/di/service_tokens';
 import type { Transfer } from '@/domain/dto/transfer';
@@ -86,13 +86,13 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
   const rows: DealRowSpec[] = [
     {
       label: t('transfer.detailYouSend'),
-      value: `${formatDealAmount(transfer.sourceAmount)} ${transfer.sourceCurrency}`,
+      value: `${fmtPlainAmount(transfer.sourceAmount)} ${transfer.sourceCurrency}`,
       emphasised: true,
       testID: 'transfer-you-send',
     },
     {
       label: t('transfer.detailRecipientGets'),
-      value: `${formatDealAmount(transfer.targetAmount)} ${transfer.targetCurrency}`,
+      value: `${fmtPlainAmount(transfer.targetAmount)} ${transfer.targetCurrency}`,
       emphasised: true,
       testID: 'transfer-recipient-gets',
     },
@@ -104,7 +104,7 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
     ...detailMapRows(transfer.recipientDetails, 'recipient-', t),
     {
       label: t('transfer.detailFee'),
-      value: `${formatDealAmount(transfer.platformFeeUsdt)} USD`,
+      value: `${fmtPlainAmount(transfer.platformFeeUsdt)} USD`,
       testID: 'transfer-fee',
     },
   ];

@@ -80,7 +80,7 @@ function dispute(
 const DEAL: DisputeChatEntryProps = {
   dealType: 'withdrawal',
   dealId: 'wdr_1',
-  amount: '85',
+  amount: '85.005',
   currency: 'AZN',
   title: 'Withdrawal',
   referenceCode: 'WDR-1002',
@@ -147,7 +147,8 @@ describe('DisputeChatEntry', () => {
     await openChat();
     expect(screen.getByTestId('dispute-chat-page')).toBeOnTheScreen();
     const card = screen.getByTestId('dispute-deal-card');
-    expect(within(card).getByText('85 AZN')).toBeOnTheScreen();
+    // Rounded on its text, with two decimals as on the deal's own screen.
+    expect(within(card).getByText('85.01 AZN')).toBeOnTheScreen();
     expect(within(card).getByText('WDR-1002')).toBeOnTheScreen();
     expect(within(card).getByText('05.03.2025 09:07')).toBeOnTheScreen();
     expect(screen.getByTestId('dispute-receipts-merchant')).toBeOnTheScreen();
