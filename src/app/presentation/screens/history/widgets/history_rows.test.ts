@@ -70,8 +70,8 @@ describe('history rows', () => {
   it.each([
     ['PAID', AppColors.green, 'Выплата отправлена'],
     ['REJECTED', AppColors.red, 'Отклонён'],
+    ['MERCHANT_PAID', AppColors.amber, 'Мерчант выплатил'],
     // Not in the humaniser's table: amber and the fallback label.
-    ['MERCHANT_PAID', AppColors.amber, 'Merchant paid'],
     ['completed', AppColors.amber, 'Completed'],
   ])('a withdrawal %s is coloured %s and reads %j', (status, color, label) => {
     const row = HistoryRows.withdrawal(
