@@ -190,7 +190,10 @@ describe('TransferDetailScreen', () => {
   it('confirms receipt only through the dialog', async () => {
     await open(transfer('MERCHANT_OUT_PAID'));
     await tap('transfer-confirm-received-pressable');
-    expect(screen.getByTestId('confirm-receipt-dialog')).toBeOnTheScreen();
+    // The recipient receives a transfer; the user confirms that, not a receipt of their own.
+    expect(screen.getByTestId('confirm-receipt-dialog')).toHaveTextContent(
+      /dispute_confirm_recipient_receipt_title.*dispute_confirm_recipient_receipt_body/,
+    );
     await tap('confirm-receipt-dialog-cancel');
     expect(repository.confirmReceived).not.toHaveBeenCalled();
     await tap('transfer-confirm-received-pressable');

@@ -157,6 +157,7 @@ function TransferActions({ state, transfer }: { state: TransferDetailState; tran
       overlays,
       transfer.targetAmount,
       transfer.targetCurrency,
+      'recipient',
     );
     if (confirmed && mounted.current) send(TransferDetailEvent.confirmReceived());
   };
