@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { storeSession } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 
 // The app starts in Russian; these are the sandbox's texts.
 const RU = {
@@ -129,11 +129,16 @@ test.describe('withdrawal form', () => {
       {
         amountFiat: '170',
         catalogMethodId: 'az-card',
-        payoutDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+        payoutDetails: { card_number: '***', full_name: 'Ali Veli' },
         targetCurrency: 'AZN',
         targetCountryIso2: 'AZ',
       },
     ]);
+    // The log hides the card number; the server got it as digits.
+    const id = new URL(page.url()).pathname.split('/').pop()!;
+    expect(await sandbox.readAs(DEMO_USER_ID, `/api/v1/user-withdrawals/${id}`)).toMatchObject({
+      payoutDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+    });
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
@@ -186,11 +191,11 @@ test.describe('withdrawal form', () => {
     await sandbox.script({
       method: 'POST',
       path: '/api/v1/user-withdrawals',
-      status: 503,
+      status: 409,
       delayMs: 1_000,
       body: {
-        statusCode: 503,
-        code: 'SERVICE_UNAVAILABLE',
+        statusCode: 409,
+        code: 'PAYOUTS_PAUSED',
         message: 'Выплаты временно недоступны',
       },
     });

@@ -5,7 +5,6 @@ import axios, {
 } from 'axios';
 
 import { errorMessage, logger } from '@/core/utilities/logger';
-import { randomUuid } from '@/core/utilities/random_uuid';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { formBodySize } from '@/platform/file_upload/form_body_size';
 import { sessionLock as platformSessionLock } from '@/platform/session_lock/session_lock';
@@ -23,8 +22,8 @@ export interface RequestExtra {
   /** The one resend after a refresh: its 401 is handed back as it is. */
   isRetry?: boolean;
   /**
-   * The request moves money: it carries an idempotency key, kept on its resend, and a reply it
-   * loses is an unknown outcome rather than a failure.
+   * The request moves money: it carries its submission's idempotency key, kept on its resend,
+   * and a reply it loses is an unknown outcome rather than a failure.
    */
   movesMoney?: boolean;
 }
@@ -32,9 +31,15 @@ export interface RequestExtra {
 /** The header that lets the server answer a repeated money request with its first reply. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
-/** Options of a request that moves money; each call is one action of the user's. */
-export function moneyMove(): { extra: RequestExtra } {
-  return { extra: { movesMoney: true } };
+/**
+ * Options of a request that moves money. The key is the submission's, not the request's: a
+ * retry of the same submission after a lost reply carries the same one.
+ */
+export function moneyMove(idempotencyKey: string): {
+  extra: RequestExtra;
+  headers: Record<string, string>;
+} {
+  return { extra: { movesMoney: true }, headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } };
 }
 
 declare module 'axios' {
@@ -168,10 +173,6 @@ export class DioHelper {
       config.timeout = uploadTimeoutMs(timeoutMs, formBodySize(config.data));
     }
     config.sessionGeneration ??= currentSessionGeneration();
-    // The resend after a refresh arrives with the key of its first try and keeps it.
-    if (config.extra?.movesMoney === true && !config.headers.has(IDEMPOTENCY_KEY_HEADER)) {
-      config.headers.set(IDEMPOTENCY_KEY_HEADER, randomUuid());
-    }
     if (config.extra?.skipAuth !== true) {
       const token = await prefs.getToken();
       if (token !== undefined && token !== '')

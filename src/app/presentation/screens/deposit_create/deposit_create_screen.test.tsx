@@ -120,7 +120,7 @@ describe('DepositCreateScreen', () => {
     fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
     fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
     expect(deposits.create.mock.calls).toEqual([
-      [{ catalogMethodId: 'az-card', fiatAmount: '100', fiatCurrency: 'AZN' }],
+      [{ catalogMethodId: 'az-card', fiatAmount: '100', fiatCurrency: 'AZN' }, expect.any(String)],
     ]);
     expect(screen.getByTestId('base-button-spinner')).toBeOnTheScreen();
     await act(async () =>

@@ -22,7 +22,7 @@ const mockRepo = {
   quoteInternal: jest.fn((_amount: string, _currency: string) =>
     Promise.resolve(Result.success<JsonObject>({ usdAmount: '10.87', rate: '0.92' })),
   ),
-  createTransfer: jest.fn((_request: InternalTransferRequest) =>
+  createTransfer: jest.fn((_request: InternalTransferRequest, _key: string) =>
     Promise.resolve(Result.success<JsonObject>({ id: 'int_1' })),
   ),
 };
@@ -85,11 +85,10 @@ describe('InternalSendScreen', () => {
     expect(await screen.findByTestId('floating-message-success')).toHaveStyle({
       backgroundColor: AppColors.green,
     });
-    expect(mockRepo.createTransfer).toHaveBeenCalledWith({
-      amount: '25.0',
-      displayCurrency: undefined,
-      to: 'ann+pay@x.test',
-    });
+    expect(mockRepo.createTransfer).toHaveBeenCalledWith(
+      { amount: '25.0', displayCurrency: undefined, to: 'ann+pay@x.test' },
+      expect.any(String),
+    );
     expect(screen.getByText('internalSend.success')).toBeOnTheScreen();
     expect(floatingMessages.current()?.durationMs).toBe(OWN_MESSAGE_DURATION_MS);
     expect(screen.queryByTestId('floating-message-info')).toBeNull();
@@ -247,6 +246,7 @@ describe('the amount field', () => {
       await act(() => Promise.resolve());
       expect(mockRepo.createTransfer).toHaveBeenCalledWith(
         expect.objectContaining({ amount: sent }),
+        expect.any(String),
       );
     },
   );

@@ -176,10 +176,14 @@ describe('TransferDetailScreen', () => {
     await tap('proof-thumb-0-remove');
     expect(screen.getByTestId('proof-add')).toBeOnTheScreen();
     await tap('transfer-i-paid-pressable');
-    expect(repository.confirmPaid).toHaveBeenCalledWith('trf_1', ['/u/p.png', '/u/p.png']);
+    expect(repository.confirmPaid).toHaveBeenCalledWith(
+      'trf_1',
+      ['/u/p.png', '/u/p.png'],
+      expect.any(String),
+    );
   });
 
-  it('disables the actions and the add tile while one runs, but not the remove badges', async () => {
+  it('disables the actions, the add tile and the remove badges while one runs', async () => {
     const picker = jest.mocked(imagePicker);
     picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.png', name: 'p.png' }));
     picker.readBytes.mockImplementation(
@@ -195,10 +199,12 @@ describe('TransferDetailScreen', () => {
     expect(screen.getByTestId('transfer-cancel-pressable')).toBeDisabled();
     await tap('proof-add');
     expect(picker.pickImage).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('proof-thumb-1-remove')).toBeDisabled();
     await tap('proof-thumb-1-remove');
-    expect(screen.queryByTestId('proof-thumb-1')).toBeNull();
+    expect(screen.getByTestId('proof-thumb-1')).toBeOnTheScreen();
     await act(async () => hold.resolve(Result.success(true)));
     expect(screen.getByTestId('transfer-cancel-pressable')).toBeEnabled();
+    expect(screen.getByTestId('proof-thumb-1-remove')).toBeEnabled();
   });
 
   it('confirms receipt only through the dialog', async () => {
@@ -212,7 +218,7 @@ describe('TransferDetailScreen', () => {
     expect(repository.confirmReceived).not.toHaveBeenCalled();
     await tap('transfer-confirm-received-pressable');
     await tap('confirm-receipt-dialog-confirm');
-    expect(repository.confirmReceived).toHaveBeenCalledWith('trf_1');
+    expect(repository.confirmReceived).toHaveBeenCalledWith('trf_1', expect.any(String));
   });
 
   it('opens a dispute with the trimmed reason', async () => {

@@ -109,7 +109,7 @@ describe('WithdrawalDetailScreen', () => {
 
     await tap('withdrawal-confirm-received-pressable');
     await tap('confirm-receipt-dialog-confirm');
-    expect(repository.confirmReceived).toHaveBeenCalledWith('wdr_1');
+    expect(repository.confirmReceived).toHaveBeenCalledWith('wdr_1', expect.any(String));
   });
 
   it('opens a dispute with the trimmed reason, never with only spaces', async () => {
@@ -126,7 +126,7 @@ describe('WithdrawalDetailScreen', () => {
   it('cancels at once, without a dialog', async () => {
     await open('PENDING_MATCH');
     await tap('withdrawal-cancel-pressable');
-    expect(repository.cancel).toHaveBeenCalledWith('wdr_1');
+    expect(repository.cancel).toHaveBeenCalledWith('wdr_1', expect.any(String));
     expect(screen.queryByTestId('confirm-receipt-dialog')).toBeNull();
   });
 });

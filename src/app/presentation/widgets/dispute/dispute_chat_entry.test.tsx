@@ -274,6 +274,31 @@ describe('DisputeChatPage', () => {
     expect(field()).toHaveProp('value', '');
   });
 
+  it('keeps the pending images fixed while a message goes out and sends exactly them', async () => {
+    const { imagePicker } = jest.requireMock<{
+      imagePicker: { pickImage: jest.Mock };
+    }>('@/platform/image_picker/image_picker');
+    imagePicker.pickImage.mockResolvedValueOnce({ uri: 'file:///a.jpg', name: 'a.jpg' });
+    const sent = deferred<Result<boolean>>();
+    repository.sendMessage.mockReturnValueOnce(sent.promise);
+    await openChat();
+    await tap('dispute-attach');
+    await tap('dispute-attach-gallery');
+    await passTime(400);
+    expect(screen.getByTestId('dispute-pending-0-remove')).toBeEnabled();
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('dispute-input-field'), 'See'));
+    await tap('dispute-send');
+    expect(screen.getByTestId('dispute-pending-0-remove')).toBeDisabled();
+    await tap('dispute-pending-0-remove');
+    expect(screen.getByTestId('dispute-pending-0')).toBeOnTheScreen();
+    expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'See', [
+      'http://127.0.0.1:4000/uploads/a.jpg',
+    ]);
+    await act(async () => sent.resolve(Result.success(true)));
+    expect(screen.queryByTestId('dispute-pending-0')).toBeNull();
+  });
+
   it('offers no resolution while an image uploads, and runs one confirmed before it began', async () => {
     const { imagePicker } = jest.requireMock<{
       imagePicker: { pickImage: jest.Mock };

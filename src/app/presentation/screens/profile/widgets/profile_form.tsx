@@ -99,7 +99,13 @@ function VerifiedMark({ shown }: { shown: boolean }) {
   const { t } = useTranslation();
   if (!shown) return null;
   return (
-    <View accessible accessibilityLabel={t('profile.verified')} testID="profile-verified-mark">
+    // A named image: a label on a plain view is not read out.
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={t('profile.verified')}
+      testID="profile-verified-mark"
+    >
       <AppIcon name="verified" size={16} color={AppColors.green} />
     </View>
   );
