@@ -80,6 +80,12 @@ export function TransferDetailScreen({ id }: { id: string }) {
   );
 }
 
+/** The recipient's name is its own row: a detail that only repeats it is left out. */
+function sameName(value: string, name: string): boolean {
+  const normal = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+  return name.trim() !== '' && normal(value) === normal(name);
+}
+
 function TransferPage({ state, transfer }: { state: TransferDetailState; transfer: Transfer }) {
   const { t } = useTranslation();
   const title = t('transfer.detailTitle');
@@ -101,7 +107,9 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       value: transfer.recipientFullName,
       testID: 'transfer-recipient-name',
     },
-    ...detailMapRows(transfer.recipientDetails, 'recipient-', t),
+    ...detailMapRows(transfer.recipientDetails, 'recipient-', t).filter(
+      (row) => !sameName(row.value, transfer.recipientFullName),
+    ),
     {
       label: t('transfer.detailFee'),
       value: `${fmtPlainAmount(transfer.platformFeeUsdt)} USD`,
@@ -157,6 +165,7 @@ function TransferActions({ state, transfer }: { state: TransferDetailState; tran
       overlays,
       transfer.targetAmount,
       transfer.targetCurrency,
+      'recipient',
     );
     if (confirmed && mounted.current) send(TransferDetailEvent.confirmReceived());
   };

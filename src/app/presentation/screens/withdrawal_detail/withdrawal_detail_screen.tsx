@@ -156,6 +156,7 @@ function WithdrawalActions({
       overlays,
       withdrawal.fiatAmount,
       withdrawal.fiatCurrency,
+      'user',
     );
     if (confirmed && mounted.current) send(WithdrawalDetailEvent.confirmReceived());
   };

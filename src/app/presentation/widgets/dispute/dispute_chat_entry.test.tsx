@@ -185,6 +185,17 @@ describe('DisputeChatPage', () => {
     expect(screen.queryByTestId('dispute-input-field') !== null).toBe(!closed);
   });
 
+  it.each([
+    ['withdrawal', 'dispute_confirm_receipt_body'],
+    ['transfer', 'dispute_confirm_recipient_receipt_body'],
+  ] as const)('asks for a %s the receipt its receiver confirms', async (dealType, body) => {
+    await openChat({ dealType });
+    await tap('dispute-confirm-receipt');
+    expect(screen.getByTestId('dispute-resolution-dialog')).toHaveTextContent(body, {
+      exact: false,
+    });
+  });
+
   it('offers the composer and the resolution before the first load answers', async () => {
     repository.getDetail.mockReturnValueOnce(deferred<Result<DisputeDetail>>().promise);
     await openChat();
