@@ -256,17 +256,16 @@ export async function checkAndroidPrebuild() {
         !release.includes('signingConfigs.debug'),
       'the release build type is not signed with the upload key',
     );
+    // Gradle reads the upload key's settings when it runs; a release checks them first.
+    const names = Object.keys(SIGNING_SETTINGS).map((name) => `"${name}"`);
     check(
-      /tasks\.matching \{ it\.name == "preReleaseBuild" \}\.configureEach \{ dependsOn checkReleaseSigning \}/.test(
-        gradle,
-      ) &&
-        Object.keys(SIGNING_SETTINGS).every(
-          (name) =>
-            gradle.includes(`findProperty(name) ?: System.getenv(name)`) &&
-            gradle.includes(`"${name}"`),
+      gradle.includes(`def releaseSigningNames = [${names.join(', ')}]`) &&
+        gradle.includes('findProperty(name) ?: System.getenv(name)') &&
+        gradle.includes(
+          'tasks.matching { it.name == "preReleaseBuild" }.configureEach { dependsOn checkReleaseSigning }',
         ) &&
-        /throw new GradleException\("A release build is signed with the upload key: set \$\{missing\.join/.test(
-          gradle,
+        gradle.includes(
+          'throw new GradleException("A release build is signed with the upload key: set ${missing.join',
         ),
       'a release without the upload key settings would not stop with their names',
     );
