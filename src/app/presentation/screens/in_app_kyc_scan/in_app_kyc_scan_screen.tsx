@@ -35,11 +35,11 @@ function createServices(): KycScanServices {
 function body(scan: KycScan, state: KycScanState, onDone: () => void, t: Translate) {
   switch (state.step) {
     case 'intro':
-      return <ScanIntroView onStart={scan.pickFront} />;
+      return <ScanIntroView selfieSource={scan.selfieSource} onStart={scan.pickFront} />;
     case 'back':
       return <ScanBackView front={state.front} onPickBack={scan.pickBack} onSkip={scan.skipBack} />;
     case 'liveness':
-      return <ScanLivenessView available={scan.livenessAvailable} onStart={scan.runLiveness} />;
+      return <ScanLivenessView onStart={scan.runLiveness} />;
     case 'faceCheck':
       return (
         <ScanFaceCheckView

@@ -74,12 +74,11 @@ function typeKeys(keys: string) {
   });
 }
 
+/** How many digits the dots' row tells a reader are typed. */
 function filledDots(): number {
-  return [0, 1, 2, 3, 4, 5].filter(
-    (i) =>
-      screen.getByTestId(`pin-dot-${i}`, { includeHiddenElements: true }).props.accessibilityState
-        ?.checked === true,
-  ).length;
+  return screen.getByTestId('pin-dots-row', { includeHiddenElements: true }).props[
+    'aria-valuenow'
+  ] as number;
 }
 
 async function renderScreen(props: { pinKept?: boolean } = {}) {
