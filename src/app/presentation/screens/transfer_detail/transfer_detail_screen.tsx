@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -45,6 +46,7 @@ const PAID_OUT = 'MERCHANT_OUT_PAID';
 
 /** "/transfer/:id": one P2P transfer, followed live in its room. */
 export function TransferDetailScreen({ id }: { id: string }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new TransferDetailBloc(
