@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { openApp } from './support/app';
+import { navigateInApp, openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook, type PushMessageInput } from './support/wallet_hooks';
@@ -25,6 +25,60 @@ test.describe('push notifications', () => {
     await notifications(page).click();
     await expect(page).toHaveURL(/\/deposit\/d1$/);
     await expect(page.getByTestId('screen-DepositDetailScreen')).toBeVisible();
+  });
+
+  test('a notice leaves the back button free, goes after its time, and can be closed or swiped away', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeSession(page, sandbox, { pin: false });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.clock.install();
+    await openApp(page, '/home');
+    await navigateInApp(page, '/notifications');
+    const back = page.getByTestId('app-bar-back');
+    await expect(back).toBeVisible();
+    // Held still: a notice that goes from here on went by the user's hand.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1_000));
+    const deliver = async (title: string) => {
+      await callHook(page, 'deliverPush', {
+        data: { type: 'deposit.updated', depositId: 'd1' },
+        notification: { title, body: 'Платёж получен' },
+      });
+      await expect(notifications(page)).toHaveCount(1);
+    };
+
+    await deliver('Закрыть');
+    const card = await page.getByTestId('local-notification-card').boundingBox();
+    const button = await back.boundingBox();
+    expect(card !== null && button !== null && card.y >= button.y + button.height).toBe(true);
+    await page.getByTestId('local-notification-close').click();
+    await expect(notifications(page)).toHaveCount(0);
+
+    await deliver('Смахнуть');
+    const box = await page.getByTestId('local-notification-card').boundingBox();
+    if (box === null) throw new Error('the notice has no box');
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    // The held clock moves a little with each step, as a gesture's moves are told apart by time.
+    for (let step = 1; step <= 8; step += 1) {
+      await page.clock.runFor(20);
+      await page.mouse.move(x + step * 20, y);
+    }
+    await page.mouse.up();
+    await expect(notifications(page)).toHaveCount(0);
+    // Neither closing nor swiping opened the deposit.
+    await expect(page).toHaveURL(/\/notifications$/);
+
+    await deliver('Подождать');
+    await page.clock.runFor(6_000);
+    await expect(notifications(page)).toHaveCount(0);
+
+    // Back is pressed once, with a notice showing.
+    await deliver('Назад');
+    await back.click();
+    await expect(page).toHaveURL(/\/home$/);
   });
 
   test('a data-only message shows nothing', async ({ page, sandbox }) => {

@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { AppColors } from '@/app/resources/app_colors';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { Deposit } from '@/domain/dto/deposit';
 import { PublicUser } from '@/domain/dto/public_user';
 import { Transfer } from '@/domain/dto/transfer';
 import { KycStatus } from '@/domain/enums/kyc_status';
@@ -212,6 +214,20 @@ describe('recent operations', () => {
     expect(amounts).toEqual(['-abc AZN', '+1500.00 USD']);
     fireEvent.press(screen.getByTestId('home-op-transfer'));
     expect(AppRouter.push).toHaveBeenCalledWith('/transfer/t%201');
+  });
+
+  it('draws a deposit that expired neither green nor signed', () => {
+    renderAppView(
+      <RecentOperations
+        state={state({
+          recentDeposits: [
+            Deposit.fromJson(jsonObject('{"id":"d1","status":"EXPIRED","creditedUsd":"98.5"}')),
+          ],
+        })}
+      />,
+    );
+    expect(screen.getByTestId('op-amount')).toHaveTextContent('98.50 USD', { exact: true });
+    expect(screen.getByTestId('op-amount')).not.toHaveStyle({ color: AppColors.green });
   });
 
   it('shows the empty card without rows', () => {

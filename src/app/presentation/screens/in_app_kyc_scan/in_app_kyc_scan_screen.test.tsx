@@ -295,7 +295,7 @@ describe('InAppKycScanScreen', () => {
       new KycUploadError(201),
       'Не удалось загрузить фотографии',
     ],
-    ['a transport failure', 1, networkDown, 'Нет соединения с сервером. Проверьте интернет'],
+    ['a transport failure', 1, networkDown, 'Сервис сейчас недоступен. Попробуйте позже'],
     [
       'a photo refused before sending',
       2,

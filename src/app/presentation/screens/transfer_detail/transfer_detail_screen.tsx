@@ -132,6 +132,7 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       <DisputeChatEntry
         dealType="transfer"
         dealId={transfer.id}
+        dealStatus={transfer.status}
         amount={transfer.targetAmount}
         currency={transfer.targetCurrency}
         title={title}

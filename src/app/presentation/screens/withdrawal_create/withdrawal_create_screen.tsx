@@ -91,6 +91,7 @@ function WithdrawalCreateContent({ bloc }: { bloc: WithdrawalCreateBloc }) {
         }
         isSubmitEnabled={withdrawalCanSubmit(state)}
         onSubmit={() => send(WithdrawalCreateEvent.submit())}
+        onRetry={() => send(WithdrawalCreateEvent.init())}
         submitTestID="withdrawal-submit"
       />
     </BaseBlocListener>

@@ -121,6 +121,7 @@ function WithdrawalPage({
       <DisputeChatEntry
         dealType="withdrawal"
         dealId={withdrawal.id}
+        dealStatus={withdrawal.status}
         amount={withdrawal.fiatAmount}
         currency={withdrawal.fiatCurrency}
         title={title}

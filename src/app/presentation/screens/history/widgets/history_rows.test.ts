@@ -69,7 +69,6 @@ describe('history rows', () => {
 
   it.each([
     ['PAID', AppColors.green, 'Выплата отправлена'],
-    ['REJECTED', AppColors.red, 'Отклонён'],
     ['MERCHANT_PAID', AppColors.amber, 'Мерчант выплатил'],
     // Not in the humaniser's table: amber and the fallback label.
     ['completed', AppColors.amber, 'Completed'],
@@ -82,6 +81,35 @@ describe('history rows', () => {
     expect(row.subtitle).toBe(`40.00  · ${label}`);
     expect(row.amount).toBe('\u2212 25.50 USD');
   });
+
+  it.each([
+    ['deposit', 'EXPIRED', 'Истёк'],
+    ['deposit', 'CANCELLED', 'Отменён'],
+    ['transfer', 'EXPIRED', 'Истёк'],
+    ['withdrawal', 'REJECTED', 'Отклонён'],
+    ['withdrawal', 'CANCELLED', 'Отменён'],
+  ] as const)(
+    'a %s that is %s keeps its amount with no credit or debit mark',
+    (kind, status, label) => {
+      const fields = json({
+        id: 'x1',
+        status,
+        creditedUsd: '98.5',
+        amountUsd: '98.5',
+        sourceAmount: '98.5',
+        sourceCurrency: 'USD',
+      });
+      const row =
+        kind === 'deposit'
+          ? HistoryRows.deposit(Deposit.fromJson(fields), ru)
+          : kind === 'transfer'
+            ? HistoryRows.transfer(Transfer.fromJson(fields), ru)
+            : HistoryRows.withdrawal(UserWithdrawal.fromJson(fields), ru);
+      expect(row).toMatchObject({ amount: '98.50 USD', amountColor: undefined });
+      expect(row.subtitle).toContain(label);
+      expect(row.meta.color).toBe(AppColors.red);
+    },
+  );
 
   it.each([
     [{ id: 's1' }, '\u2212 0.00 USD', undefined, AppColors.red],
