@@ -5,3 +5,6 @@
 export function holdHistoryEntry(_onBack: () => void, _isShown?: () => boolean): () => void {
   return () => undefined;
 }
+
+/** Nothing to hear on a phone. */
+export function listenForPageBacks(): void {}

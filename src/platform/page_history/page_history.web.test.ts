@@ -1,11 +1,13 @@
 /** @jest-environment jsdom */
-import { holdHistoryEntry } from './page_history.web';
+import { holdHistoryEntry, listenForPageBacks } from './page_history.web';
 
 // Every step through the history, seen before ours (listening first, in the capture phase).
 const steps: (() => void)[] = [];
 window.addEventListener('popstate', () => steps.splice(0).forEach((step) => step()), {
   capture: true,
 });
+// Start-up listens before the router does.
+listenForPageBacks();
 // What the router sees: every popstate that reaches a listener after ours.
 const routerHeard: unknown[] = [];
 window.addEventListener('popstate', () => routerHeard.push(window.history.state));

@@ -88,6 +88,17 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /**
+ * Starts hearing the browser's steps through the history. Called at start-up, before the router
+ * listens: listeners of one event run in the order they were added, and a back that only leaves
+ * a page's entry must be handled before the router hears of it.
+ */
+export function listenForPageBacks(): void {
+  if (listening || typeof window === 'undefined' || window.history === undefined) return;
+  listening = true;
+  window.addEventListener('popstate', onPopState, { capture: true });
+}
+
+/**
  * Gives a page pushed without a route an entry in the browser's history, so the browser's back
  * closes it (`onBack` runs) and leaves the route under it as it is. `isShown` tells whether the
  * page's screen is the one shown (a covered page stays, and back first leaves the route over it).
@@ -99,11 +110,7 @@ export function holdHistoryEntry(
   isShown: () => boolean = () => true,
 ): () => void {
   if (typeof window === 'undefined' || window.history === undefined) return () => undefined;
-  if (!listening) {
-    listening = true;
-    // Capture runs before the router's own listener, which must not see our entry's pops.
-    window.addEventListener('popstate', onPopState, { capture: true });
-  }
+  listenForPageBacks();
   const page: HeldPage = { onBack, isShown };
   let entry = shownEntry();
   if (entry === undefined) {
