@@ -205,6 +205,6 @@ test.describe('PIN change', () => {
     }
     // The keypad still takes a tap on the 0 while the bar shows.
     await page.getByTestId('pin-key-0').click();
-    await expect(page.getByTestId('pin-dot-0')).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByTestId('change-pin-dots-row')).toHaveAttribute('aria-valuenow', '1');
   });
 });

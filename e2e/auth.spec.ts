@@ -49,12 +49,7 @@ async function pressKeys(page: Page, digits: string) {
 }
 
 async function expectDotsFilled(page: Page, filled: number) {
-  for (let i = 0; i < 6; i += 1) {
-    await expect(page.getByTestId(`pin-dot-${i}`)).toHaveAttribute(
-      'aria-checked',
-      String(i < filled),
-    );
-  }
+  await expect(page.getByTestId('pin-dots-row')).toHaveAttribute('aria-valuenow', String(filled));
 }
 
 test.describe('registration', () => {
@@ -146,21 +141,34 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('verify-email-address')).toHaveText(account.email);
   });
 
-  test('a wrong e-mail code says why once, in the bar, with the boxes red', async ({
+  test('a wrong e-mail code is said under the red boxes, with no bar, while it is corrected', async ({
     page,
     sandbox,
   }) => {
     const account = await openVerificationOfNewAccount(page, sandbox);
     const code = await sandbox.emailCode(account.email, 'verification');
     const wrong = code === '000000' ? '111111' : '000000';
-    await page.getByTestId('verify-email-code-field').pressSequentially(wrong);
+    const field = page.getByTestId('verify-email-code-field');
+    await field.pressSequentially(wrong);
 
-    await expect(page.getByTestId('floating-message-error')).toBeVisible();
-    await expect(page.getByTestId('verify-email-code-error')).toHaveCount(0);
+    const mark = page.getByTestId('verify-email-code-error');
+    await expect(mark).toBeVisible();
+    const said = await mark.textContent();
     await expect(page.getByTestId('verify-email-box-0')).toHaveCSS(
       'border-color',
       'rgb(224, 49, 49)',
     );
+    const checks = (await sandbox.requests()).filter((r) => r.path.endsWith('/auth/verify-email'));
+    expect(checks).toHaveLength(1);
+    await expect(page.getByTestId('floating-message-error')).toHaveCount(0);
+
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await expect(field).toHaveValue(wrong.slice(0, 4));
+    await expect(mark).toHaveText(said ?? '');
+    await field.fill('');
+    await field.pressSequentially(code);
+    await expect(page).toHaveURL(/\/set-pin$/);
   });
 });
 

@@ -116,6 +116,39 @@ test.describe('deposit detail', () => {
     for (const url of proofFiles ?? []) expect(url).toMatch(/^\/uploads\/.+\.png$/);
   });
 
+  test('the proofs held when the payment is confirmed are the ones sent: none can be taken off meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    const deposit = await openNewDeposit(page, sandbox);
+    for (const name of ['a.png', 'b.png', 'c.png']) {
+      await callHook(page, 'answerImagePick', { uri: PNG_DATA_URI, name, mimeType: 'image/png' });
+      await page.getByTestId('proof-add').click();
+    }
+    await expect(page.getByTestId('proof-thumb-2')).toBeVisible();
+    await sandbox.script({
+      method: 'POST',
+      path: '/api/v1/uploads',
+      status: 201,
+      // Long enough that the checks below run while the first upload is still on its way.
+      delayMs: 3_000,
+      body: { url: '/uploads/held-a.png' },
+    });
+    await sandbox.clearRequests();
+    await page.getByTestId('deposit-i-paid-pressable').click();
+
+    const remove = page.getByTestId('proof-thumb-0-remove');
+    await expect(remove).toBeDisabled();
+    await remove.click({ force: true });
+    await expect(statusTitle(page)).toHaveText('Оплачено');
+    const confirm = (await sandbox.requests()).find(
+      (r) => r.path === `/api/v1/user-deposits/${deposit.id}/confirm-paid`,
+    );
+    const proofFiles = (confirm?.body as { proofFiles?: string[] } | undefined)?.proofFiles;
+    expect(proofFiles).toHaveLength(3);
+    expect(proofFiles?.[0]).toBe('/uploads/held-a.png');
+  });
+
   test('a status change from the sandbox moves the status card live', async ({ page, sandbox }) => {
     const deposit = await openNewDeposit(page, sandbox);
     await expect(statusTitle(page)).toHaveText('Ожидание оплаты');

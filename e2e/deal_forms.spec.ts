@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { storeSession } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 
 // The app starts in Russian; these are the sandbox's texts.
 const RU = {
@@ -129,11 +129,16 @@ test.describe('withdrawal form', () => {
       {
         amountFiat: '170',
         catalogMethodId: 'az-card',
-        payoutDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+        payoutDetails: { card_number: '***', full_name: 'Ali Veli' },
         targetCurrency: 'AZN',
         targetCountryIso2: 'AZ',
       },
     ]);
+    // The log hides the card number; the server got it as digits.
+    const id = new URL(page.url()).pathname.split('/').pop()!;
+    expect(await sandbox.readAs(DEMO_USER_ID, `/api/v1/user-withdrawals/${id}`)).toMatchObject({
+      payoutDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+    });
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
@@ -186,12 +191,12 @@ test.describe('withdrawal form', () => {
     await sandbox.script({
       method: 'POST',
       path: '/api/v1/user-withdrawals',
-      status: 503,
+      status: 500,
       delayMs: 1_000,
       body: {
-        statusCode: 503,
-        code: 'SERVICE_UNAVAILABLE',
-        message: 'Выплаты временно недоступны',
+        statusCode: 500,
+        code: 'INTERNAL_ERROR',
+        message: 'QueryFailedError: duplicate key value violates unique constraint',
       },
     });
     await sandbox.clearRequests();
@@ -199,8 +204,9 @@ test.describe('withdrawal form', () => {
     const submit = page.getByTestId('withdrawal-submit-pressable');
     await submit.click();
     await expect(page.getByTestId('base-button-spinner')).toBeVisible();
+    // Never the server's internals: a 5xx reads as the generic text.
     await expect(page.getByTestId('floating-message-error')).toHaveText(
-      'Выплаты временно недоступны',
+      'Что-то пошло не так. Попробуйте позже',
     );
     expect(await bodiesOf(sandbox, 'POST', '/api/v1/user-withdrawals')).toHaveLength(1);
     await expect(page).toHaveURL(/\/withdrawal\/create$/);

@@ -54,6 +54,19 @@ test.describe('home', () => {
     await expect(rows.nth(1)).toContainText('-85.00 AZN');
   });
 
+  test('the balance is rounded on its text, with every digit kept', async ({ page, sandbox }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/users/me/wallet',
+      body: { currency: 'USD', balanceAvailable: '2.675', balanceLocked: '12345678901234567.89' },
+      times: 50,
+    });
+    await openHomeAs(page, sandbox);
+    // Through a binary double these read $2.67 and $12345678901234568.00.
+    await expect(page.getByTestId('home-balance')).toHaveText('$2.68');
+    await expect(page.getByTestId('home-locked')).toContainText('$12345678901234567.89');
+  });
+
   test('a balance update from the server changes the balance in place', async ({
     page,
     sandbox,
@@ -136,12 +149,15 @@ test.describe('home', () => {
       method: 'GET',
       path: '/api/v1/auth/me',
       status: 500,
-      body: { message: 'Server is resting' },
+      body: { message: 'QueryFailedError: connection terminated' },
     });
 
     expect(await callHook(page, 'pullToRefresh')).toBe(true);
 
-    await expect(page.getByTestId('floating-message-error')).toHaveText('Server is resting');
+    // The server's own text of a 5xx is its internals: the user reads the generic text.
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Что-то пошло не так. Попробуйте позже',
+    );
     const paths = (await sandbox.requests()).map((r) => r.path);
     expect(paths).toContain('/api/v1/users/me/wallet');
     expect(paths).toContain('/api/v1/notifications/unread-count');

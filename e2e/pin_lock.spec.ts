@@ -191,7 +191,7 @@ test.describe('PIN lock', () => {
 
     await expect(page.getByRole('progressbar', { name: 'PIN-код' })).toHaveAttribute(
       'aria-valuetext',
-      '2 из 6',
+      '2 из 6 цифр',
     );
     await expect(page.getByRole('button', { name: 'Удалить', exact: true })).toBeVisible();
     expect(await page.locator('body').ariaSnapshot()).not.toMatch(glyph);
@@ -202,11 +202,11 @@ test.describe('PIN lock', () => {
     await expect(dialog).toHaveAttribute('aria-modal', 'true');
     await expect(digitKey('1')).toHaveCount(0);
     await page.keyboard.type('34');
-    await expect(dotsRow).toHaveAttribute('aria-valuetext', '2 из 6');
+    await expect(dotsRow).toHaveAttribute('aria-valuetext', '2 из 6 цифр');
 
     await dialog.getByRole('button', { name: 'Отмена' }).click();
     await expect(digitKey('1')).toBeVisible();
     await page.keyboard.type('3');
-    await expect(dotsRow).toHaveAttribute('aria-valuetext', '3 из 6');
+    await expect(dotsRow).toHaveAttribute('aria-valuetext', '3 из 6 цифр');
   });
 });

@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { storeSession } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 // The app starts in Russian.
@@ -104,7 +104,7 @@ test.describe('transfer form', () => {
         targetCountry: 'TR',
         targetCatalogMethodId: 'tr-card',
         recipientFullName: 'Ali Veli',
-        recipientDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+        recipientDetails: { card_number: '***', full_name: 'Ali Veli' },
         sourceCurrency: 'AZN',
         targetCurrency: 'TRY',
         sourceCountry: 'AZ',
@@ -112,6 +112,11 @@ test.describe('transfer form', () => {
         useInternalBalance: false,
       },
     ]);
+    // The log hides the card number; the server got it as digits.
+    const id = new URL(page.url()).pathname.split('/').pop()!;
+    expect(await sandbox.readAs(DEMO_USER_ID, `/api/v1/transfers/${id}`)).toMatchObject({
+      recipientDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+    });
     // The detail route stands alone: nothing leads back to the form.
     await expect(screen(page, 'TransferCreateScreen')).toHaveCount(0);
   });

@@ -1,4 +1,10 @@
-import { COOL_DOWN_MS, MAX_ATTEMPTS } from './attempt_limits';
+import {
+  CODE_GUESS_WINDOW_MS,
+  CODE_SEND_WINDOW_MS,
+  COOL_DOWN_MS,
+  MAX_ATTEMPTS,
+  MAX_CODES_SENT,
+} from './attempt_limits';
 import { messageText } from './messages';
 import { DEMO_ACCOUNT, TEST_ACCOUNT_PASSWORD } from './seed';
 import { type Sandbox, startSandbox } from './server';
@@ -115,7 +121,7 @@ describe('registration and e-mail verification', () => {
     expect((await send('GET', '/__sandbox/email-code?email=nobody@example.test')).status).toBe(404);
   });
 
-  it.each([
+  it.each<[string, Record<string, unknown>, number, string]>([
     [
       'an address in use',
       { email: DEMO_ACCOUNT.email.toUpperCase(), password: 'Str0ngPass' },
@@ -135,6 +141,15 @@ describe('registration and e-mail verification', () => {
       400,
       'VALIDATION_ERROR',
     ],
+    ...['\u200E', '\u202E', '\u200B', '\u2060', '\uFEFF'].map(
+      (mark) =>
+        [
+          `an e-mail holding U+${mark.codePointAt(0)!.toString(16).toUpperCase()}`,
+          { email: `fri${mark}end@telvo.test`, password: 'Str0ngPass' },
+          400,
+          'VALIDATION_ERROR',
+        ] as [string, Record<string, unknown>, number, string],
+    ),
   ])('refuses a registration with %s', async (_label, body, status, code) => {
     expectError(await api('POST', '/auth/register', body), status, code);
   });
@@ -346,6 +361,13 @@ describe('the user’s own data', () => {
     ['lastName', '\u2066Lee\u2069', 'nameCharacters'],
     ['middleName', 'M\u200F', 'nameCharacters'],
     ['city', 'Baku\nBaku', 'nameCharacters'],
+    ['firstName', 'An\u200Bn', 'nameCharacters'],
+    ['lastName', 'Le\u200De', 'nameCharacters'],
+    ['middleName', 'M\u2060ay', 'nameCharacters'],
+    ['city', 'Ba\u2064ku', 'nameCharacters'],
+    ['firstName', 'An\uFEFFn', 'nameCharacters'],
+    ['city', 'Baku\u2028Baku', 'nameCharacters'],
+    ['city', 'Baku\u2029Baku', 'nameCharacters'],
     ['firstName', 'W'.repeat(101), 'textTooLong'],
   ] as const)('refuses a %s of %j as a real server would', async (field, name, key) => {
     const reply = await api('PATCH', '/users/me', { [field]: name }, token);
@@ -493,12 +515,22 @@ describe('reset', () => {
 
 describe('attempt limits', () => {
   const WRONG = { pin: '000000', password: 'Wr0ngPassword', totp: '000000' };
+  /** The client addresses the sandbox sees; the first is the one a test's requests come from. */
+  const OWNER = '203.0.113.7';
+  const ATTACKER = '198.51.100.9';
+
+  /** A request from a client address, as the sandbox sees it. */
+  const from = (client: string) => (method: string, path: string, body?: unknown, token?: string) =>
+    sandboxRequest(sandbox.url, method, `/api/v1${path}`, body, token, {
+      'content-type': 'application/json',
+      'x-forwarded-for': client,
+    });
 
   interface Check {
     /** One wrong answer and the status it gets while the check still takes answers. */
-    wrong: () => Promise<SandboxReply>;
+    wrong: (client?: string) => Promise<SandboxReply>;
     wrongStatus: number;
-    right: () => Promise<SandboxReply>;
+    right: (client?: string) => Promise<SandboxReply>;
   }
 
   async function pinAccount(): Promise<string> {
@@ -511,10 +543,12 @@ describe('attempt limits', () => {
       'PIN entry',
       async () => {
         const token = await pinAccount();
+        const verify = (pin: string, client = OWNER) =>
+          from(client)('POST', '/auth/pin/verify', { pin }, token);
         return {
-          wrong: () => api('POST', '/auth/pin/verify', { pin: WRONG.pin }, token),
+          wrong: (client) => verify(WRONG.pin, client),
           wrongStatus: 200,
-          right: () => api('POST', '/auth/pin/verify', { pin: '135790' }, token),
+          right: (client) => verify('135790', client),
         };
       },
     ],
@@ -522,20 +556,25 @@ describe('attempt limits', () => {
       'the current PIN of a change',
       async () => {
         const token = await pinAccount();
-        const change = (currentPin: string) =>
-          api('POST', '/auth/pin/change', { currentPin, newPin: '246802' }, token);
-        return { wrong: () => change(WRONG.pin), wrongStatus: 400, right: () => change('135790') };
+        const change = (currentPin: string, client = OWNER) =>
+          from(client)('POST', '/auth/pin/change', { currentPin, newPin: '246802' }, token);
+        return {
+          wrong: (client) => change(WRONG.pin, client),
+          wrongStatus: 400,
+          right: (client) => change('135790', client),
+        };
       },
     ],
     [
       'the sign-in password',
       async () => {
         const { email, password } = await account();
-        const login = (text: string) => api('POST', '/auth/login', { email, password: text });
+        const login = (text: string, client = OWNER) =>
+          from(client)('POST', '/auth/login', { email, password: text });
         return {
-          wrong: () => login(WRONG.password),
+          wrong: (client) => login(WRONG.password, client),
           wrongStatus: 401,
-          right: () => login(password),
+          right: (client) => login(password, client),
         };
       },
     ],
@@ -544,17 +583,17 @@ describe('attempt limits', () => {
       async () => {
         const { email, password } = await account();
         const token = await signIn(email, password);
-        const change = (currentPassword: string) =>
-          api(
+        const change = (currentPassword: string, client = OWNER) =>
+          from(client)(
             'POST',
             '/auth/change-password',
             { currentPassword, newPassword: 'N3wPass' + 'word' },
             token,
           );
         return {
-          wrong: () => change(WRONG.password),
+          wrong: (client) => change(WRONG.password, client),
           wrongStatus: 400,
-          right: () => change(password),
+          right: (client) => change(password, client),
         };
       },
     ],
@@ -562,12 +601,12 @@ describe('attempt limits', () => {
       'the one-time code of a sign-in',
       async () => {
         const { email, password, totpCode } = await account({ totp: true });
-        const login = (code: string) =>
-          api('POST', '/auth/login', { email, password, totpCode: code });
+        const login = (code: string, client = OWNER) =>
+          from(client)('POST', '/auth/login', { email, password, totpCode: code });
         return {
-          wrong: () => login(totpCode === WRONG.totp ? '111111' : WRONG.totp),
+          wrong: (client) => login(totpCode === WRONG.totp ? '111111' : WRONG.totp, client),
           wrongStatus: 401,
-          right: () => login(totpCode!),
+          right: (client) => login(totpCode!, client),
         };
       },
     ],
@@ -593,6 +632,18 @@ describe('attempt limits', () => {
     },
   );
 
+  it.each(checks)(
+    '%s: someone locked out on another address does not lock the owner out',
+    async (_name, make) => {
+      const check = await make();
+      for (let i = 1; i < MAX_ATTEMPTS; i += 1) await check.wrong(ATTACKER);
+      expectError(await check.wrong(ATTACKER), 429, 'TOO_MANY_ATTEMPTS');
+      expectError(await check.right(ATTACKER), 429, 'TOO_MANY_ATTEMPTS');
+
+      expect((await check.right(OWNER)).status).toBe(200);
+    },
+  );
+
   it('starts the count again after a right answer', async () => {
     const check = await checks[0]![1]();
     for (let i = 1; i < MAX_ATTEMPTS; i += 1) await check.wrong();
@@ -604,51 +655,96 @@ describe('attempt limits', () => {
 
   const codes: [
     string,
-    (email: string) => Promise<void>,
-    (email: string, code: string) => Promise<SandboxReply>,
+    (email: string) => Promise<SandboxReply>,
+    (email: string, code: string, client?: string) => Promise<SandboxReply>,
     string,
   ][] = [
     [
       'password reset',
-      async (email) => {
-        await api('POST', '/auth/forgot-password', { email });
-      },
-      (email, code) =>
-        api('POST', '/auth/reset-password', { email, code, newPassword: 'R3setPassword' }),
+      (email) => from(OWNER)('POST', '/auth/forgot-password', { email }),
+      (email, code, client = OWNER) =>
+        from(client)('POST', '/auth/reset-password', {
+          email,
+          code,
+          newPassword: 'R3setPassword',
+        }),
       'passwordReset',
     ],
     [
       'e-mail verification',
-      async (email) => {
-        await api('POST', '/auth/resend-verification', { email });
-      },
-      (email, code) => api('POST', '/auth/verify-email', { email, code }),
+      (email) => from(OWNER)('POST', '/auth/resend-verification', { email }),
+      (email, code, client = OWNER) => from(client)('POST', '/auth/verify-email', { email, code }),
       'verification',
     ],
   ];
 
+  const wrongCode = (code: string) => (code === '000000' ? '111111' : '000000');
+
   it.each(codes)(
-    '%s: five wrong codes spend the code, and a new one works',
+    '%s: wrong codes count across new codes for an hour, then the right one works',
+    async (_name, mail, use, purpose) => {
+      const { email } = await account({ verified: purpose === 'passwordReset' });
+      await mail(email);
+      const first = await emailCode(email, purpose);
+      for (let i = 1; i < MAX_ATTEMPTS; i += 1) {
+        expectError(await use(email, wrongCode(first)), 400, 'INVALID_CODE');
+      }
+      // A new code does not start the count afresh.
+      await mail(email);
+      const code = await emailCode(email, purpose);
+      const fifth = await use(email, wrongCode(code));
+      expect(fifth.json).toEqual({
+        statusCode: 429,
+        code: 'TOO_MANY_ATTEMPTS',
+        message: messageText('attemptsCoolDown', 'ru', { minutes: 60 }),
+      });
+      expectError(await use(email, code), 429, 'TOO_MANY_ATTEMPTS');
+      await send('POST', '/__sandbox/clock', { advanceMs: CODE_GUESS_WINDOW_MS - 60_000 });
+      expectError(await use(email, code), 429, 'TOO_MANY_ATTEMPTS');
+
+      await send('POST', '/__sandbox/clock', { advanceMs: 60_000 });
+      expect((await use(email, code)).status).toBe(200);
+    },
+  );
+
+  it.each(codes)(
+    '%s: wrong codes from another address do not lock the owner out',
     async (_name, mail, use, purpose) => {
       const { email } = await account({ verified: purpose === 'passwordReset' });
       await mail(email);
       const code = await emailCode(email, purpose);
-      const wrong = code === '000000' ? '111111' : '000000';
-      for (let i = 1; i < MAX_ATTEMPTS; i += 1)
-        expectError(await use(email, wrong), 400, 'INVALID_CODE');
+      for (let i = 1; i < MAX_ATTEMPTS; i += 1) await use(email, wrongCode(code), ATTACKER);
+      expectError(await use(email, wrongCode(code), ATTACKER), 429, 'TOO_MANY_ATTEMPTS');
 
-      const fifth = await use(email, wrong);
-      expect(fifth.json).toEqual({
-        statusCode: 429,
-        code: 'TOO_MANY_ATTEMPTS',
-        message: messageText('attemptsNewCode', 'ru'),
-      });
-      expectError(await use(email, code), 429, 'TOO_MANY_ATTEMPTS');
-      await send('POST', '/__sandbox/clock', { advanceMs: COOL_DOWN_MS });
-      expectError(await use(email, code), 429, 'TOO_MANY_ATTEMPTS');
+      expect((await use(email, code, OWNER)).status).toBe(200);
+    },
+  );
 
-      await mail(email);
-      expect((await use(email, await emailCode(email, purpose))).status).toBe(200);
+  it.each(codes)(
+    '%s: three codes in ten minutes, known address or not, then 429',
+    async (_name, mail, _use, purpose) => {
+      const { email } = await account({ verified: purpose === 'passwordReset' });
+      const mailed: string[] = [];
+      sandbox.state.onMail = (sent) => mailed.push(sent.email);
+      try {
+        for (const address of [email, 'nobody@example.test']) {
+          for (let i = 0; i < MAX_CODES_SENT; i += 1) {
+            expect((await mail(address)).status).toBe(200);
+          }
+          expect((await mail(address)).json).toEqual({
+            statusCode: 429,
+            code: 'TOO_MANY_CODES',
+            message: messageText('codesTooMany', 'ru', { minutes: 10 }),
+          });
+        }
+        expect(mailed).toEqual(Array(MAX_CODES_SENT).fill(email));
+
+        await send('POST', '/__sandbox/clock', { advanceMs: CODE_SEND_WINDOW_MS });
+        expect((await mail(email)).status).toBe(200);
+        expect(mailed).toHaveLength(MAX_CODES_SENT + 1);
+      } finally {
+        sandbox.state.onMail = undefined;
+      }
     },
   );
 });

@@ -39,8 +39,9 @@ export const LOG_LIMIT = 1000;
 export const LOGGED_BODY_CHARS = 16 * 1024;
 export const REDACTED = '***';
 
-// Credentials of the account; a push token is a device's address and stays readable.
-const SECRET_FIELD = /(password|pin|code|accesstoken|refreshtoken|secret)$/i;
+// Credentials of the account and card numbers of payout and recipient details; a push token is
+// a device's address and stays readable.
+const SECRET_FIELD = /(password|pin|code|accesstoken|refreshtoken|secret|card_?number)$/i;
 
 function redacted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redacted);
@@ -83,7 +84,7 @@ export class SandboxControl {
     this.scripts = [];
   }
 
-  /** Without passwords, PINs, codes and tokens; only the newest `LOG_LIMIT` requests stay. */
+  /** Without passwords, PINs, codes, tokens and card numbers; only the newest `LOG_LIMIT` stay. */
   record(request: FastifyRequest): void {
     const url = new URL(request.url, 'http://sandbox.invalid');
     if (url.pathname.startsWith('/__sandbox/')) return;

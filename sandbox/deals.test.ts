@@ -239,6 +239,13 @@ describe('deposits', () => {
     ['an amount below the limit', { fiatAmount: '5' }, 400, 'DEPOSIT_AMOUNT_OUT_OF_RANGE'],
     ['an amount that is a number', { fiatAmount: 170 }, 400, 'VALIDATION_ERROR'],
     ['an amount with a comma', { fiatAmount: '170,5' }, 400, 'VALIDATION_ERROR'],
+    [
+      'an amount finer than cents',
+      { fiatAmount: '17.000000000000000001' },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    ['an amount with three decimals', { fiatAmount: '170.505' }, 400, 'VALIDATION_ERROR'],
     ['a method of another currency', { catalogMethodId: 'tr-card' }, 409, 'NO_MERCHANT_AVAILABLE'],
     ['an unknown method', { catalogMethodId: 'nope' }, 409, 'NO_MERCHANT_AVAILABLE'],
   ])('refuses %s', async (_label, body, status, code) => {
@@ -382,6 +389,7 @@ describe('withdrawals and their disputes', () => {
       400,
       'USER_WITHDRAWAL_AMOUNT_OUT_OF_RANGE',
     ],
+    ['an amount finer than cents', { amountFiat: '170.001' }, 400, 'VALIDATION_ERROR'],
   ])('refuses %s', async (_label, body, status, code) => {
     expectError(await create(body), status, code);
   });
@@ -476,6 +484,7 @@ describe('transfers', () => {
   it.each([
     ['an unknown source country', { sourceCountry: 'XX' }, 'UNKNOWN_SOURCE_COUNTRY'],
     ['a target currency of another country', { targetCurrency: 'AZN' }, 'UNKNOWN_TARGET_COUNTRY'],
+    ['an amount finer than cents', { sourceAmount: '10.125' }, 'VALIDATION_ERROR'],
   ])('refuses a quote with %s', async (_label, change, code) => {
     expectError(
       await api('POST', '/transfers/quote', { sourceAmount: '10', ...ROUTE, ...change }),
@@ -608,6 +617,7 @@ describe('internal transfers', () => {
 
   it.each([
     ['an amount sent as a string', { amount: '10' }, 400, 'VALIDATION_ERROR'],
+    ['an amount finer than cents', { amount: 10.005 }, 400, 'VALIDATION_ERROR'],
     ['more than the balance', { amount: 5000 }, 400, 'INSUFFICIENT_FUNDS'],
     ['an unknown recipient', { to: 'nobody@sandbox.test' }, 404, 'USER_NOT_FOUND'],
     ['the sender as recipient', { to: DEMO_ACCOUNT.email }, 400, 'VALIDATION_ERROR'],

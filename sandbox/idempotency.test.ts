@@ -1,5 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
+import { KEY_TTL_MS } from './idempotency';
+import { messageText } from './messages';
 import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { sandboxRequest } from './test_requests';
@@ -22,8 +24,15 @@ async function tokenOf(userId: string): Promise<string> {
   return (await control('/__sandbox/tokens', { userId })).json.accessToken as string;
 }
 
-function api(path: string, body: unknown, key: string | undefined, bearer = token) {
+function api(
+  path: string,
+  body: unknown,
+  key: string | undefined,
+  bearer = token,
+  language?: string,
+) {
   const headers: Record<string, string> = { 'content-type': 'application/json' };
+  if (language !== undefined) headers['accept-language'] = language;
   if (key !== undefined) headers['idempotency-key'] = key;
   return sandboxRequest(sandbox.url, 'POST', `/api/v1${path}`, body, bearer, headers);
 }
@@ -109,5 +118,53 @@ describe('a repeated idempotency key', () => {
     const again = await api('/user-deposits', DEPOSIT, key);
     expect(again.status).toBe(201);
     expect(await depositCount()).toBe(before + 1);
+  });
+
+  it.each([
+    ['another amount', { ...DEPOSIT, fiatAmount: '250.00' }, 'ru'],
+    ['another currency', { ...DEPOSIT, fiatCurrency: 'USD' }, 'en'],
+    ['no body', undefined, 'en'],
+  ])('with %s is refused and makes nothing', async (_label, body, language) => {
+    const before = await depositCount();
+    const key = randomUUID();
+    const first = await api('/user-deposits', DEPOSIT, key);
+
+    const reused = await api('/user-deposits', body, key, token, language);
+    expect(reused).toEqual({
+      status: 422,
+      json: {
+        statusCode: 422,
+        code: 'IDEMPOTENCY_KEY_REUSED',
+        message: messageText('idempotencyKeyReused', language as 'ru' | 'en'),
+      },
+    });
+    expect(await depositCount()).toBe(before + 1);
+    // The key still holds its first reply.
+    expect(await api('/user-deposits', DEPOSIT, key)).toEqual(first);
+  });
+
+  it('takes the same body with its fields in another order as the same request', async () => {
+    const before = await depositCount();
+    const key = randomUUID();
+    const first = await api('/user-deposits', DEPOSIT, key);
+    const reordered = Object.fromEntries(Object.entries(DEPOSIT).reverse());
+    expect(await api('/user-deposits', reordered, key)).toEqual(first);
+    expect(await depositCount()).toBe(before + 1);
+  });
+
+  it('is forgotten after a day', async () => {
+    const before = await depositCount();
+    const key = randomUUID();
+    const first = await api('/user-deposits', DEPOSIT, key);
+    await control('/__sandbox/clock', { advanceMs: KEY_TTL_MS - 1000 });
+    token = await tokenOf(DEMO_ACCOUNT.id);
+    expect(await api('/user-deposits', DEPOSIT, key)).toEqual(first);
+
+    await control('/__sandbox/clock', { advanceMs: 1000 });
+    token = await tokenOf(DEMO_ACCOUNT.id);
+    const later = await api('/user-deposits', DEPOSIT, key);
+    expect(later.status).toBe(201);
+    expect(later.json.id).not.toBe(first.json.id);
+    expect(await depositCount()).toBe(before + 2);
   });
 });

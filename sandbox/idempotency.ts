@@ -1,48 +1,103 @@
+import { createHash } from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { SandboxHttpError } from './errors';
 import type { SandboxState } from './state';
 
 interface StoredReply {
   status: number;
   contentType: string | undefined;
   payload: string;
+  /** What the first request carried: a repeat with anything else is refused. */
+  fingerprint: string;
+  /** When it was kept, on the sandbox's clock. */
+  keptAt: number;
 }
+
+/** The kept replies as plain data, to be saved and read back. */
+export type IdempotencySnapshot = [string, StoredReply][];
+
+/** How long a key holds its first reply. */
+export const KEY_TTL_MS = 24 * 60 * 60 * 1000;
 
 const HEADER = 'idempotency-key';
 const CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
 /**
- * First replies to requests that carried an idempotency key, per user, path and key: a repeat
- * gets the first reply again and changes nothing, as a client that lost a reply expects.
+ * First replies to requests that carried an idempotency key, per user, method, path and key: a
+ * repeat gets the first reply again and changes nothing, as a client that lost a reply expects.
  */
 class IdempotentReplies {
-  readonly replies = new Map<string, StoredReply>();
+  replies = new Map<string, StoredReply>();
   /** Requests still being answered, by key; a repeat waits for the first to end. */
   readonly pending = new Map<string, Promise<void>>();
 
+  constructor(private readonly state: SandboxState) {}
+
   clear(): void {
     this.replies.clear();
+  }
+
+  /** The live reply kept under a key; an expired one is forgotten. */
+  get(key: string): StoredReply | undefined {
+    const kept = this.replies.get(key);
+    if (kept !== undefined && this.expired(kept)) {
+      this.replies.delete(key);
+      return undefined;
+    }
+    return kept;
+  }
+
+  keep(key: string, reply: StoredReply): void {
+    this.forgetExpired();
+    this.replies.set(key, reply);
+  }
+
+  snapshot(): IdempotencySnapshot {
+    this.forgetExpired();
+    return [...this.replies];
+  }
+
+  restore(snapshot: IdempotencySnapshot): void {
+    this.replies = new Map(snapshot);
+    this.forgetExpired();
+  }
+
+  private expired(reply: StoredReply): boolean {
+    return this.state.now() - reply.keptAt >= KEY_TTL_MS;
+  }
+
+  private forgetExpired(): void {
+    for (const [key, reply] of this.replies) if (this.expired(reply)) this.replies.delete(key);
   }
 }
 
 const stores = new WeakMap<SandboxState, IdempotentReplies>();
 
-/** The kept replies of a sandbox, emptied by `SandboxState.reset`. */
-export function idempotentRepliesOf(state: SandboxState): { clear(): void } {
+/** The kept replies of a sandbox, emptied by `SandboxState.reset` and kept by the state folder. */
+export function idempotentRepliesOf(state: SandboxState): {
+  clear(): void;
+  snapshot(): IdempotencySnapshot;
+  restore(snapshot: IdempotencySnapshot): void;
+} {
   return storeOf(state);
 }
 
 function storeOf(state: SandboxState): IdempotentReplies {
   let store = stores.get(state);
   if (store === undefined) {
-    store = new IdempotentReplies();
+    store = new IdempotentReplies(state);
     stores.set(state, store);
   }
   return store;
 }
 
 // What each request in flight is kept under, and the end of its wait.
-const keptUnder = new WeakMap<FastifyRequest, { key: string; done: () => void }>();
+const keptUnder = new WeakMap<
+  FastifyRequest,
+  { key: string; fingerprint: string; done: () => void }
+>();
 // Requests whose route answers but whose reply is then lost, as a test fault asks.
 const losingReply = new WeakSet<FastifyRequest>();
 
@@ -60,12 +115,30 @@ function keyOf(state: SandboxState, request: FastifyRequest): string | undefined
   const user = state.userForAccessToken(token);
   if (user === undefined) return undefined;
   const path = new URL(request.url, 'http://sandbox.invalid').pathname;
-  return JSON.stringify([user.id, path, header]);
+  return JSON.stringify([user.id, request.method, path, header]);
+}
+
+/** The body in a form that ignores the order of keys; file bytes stand as their digest. */
+function canonical(value: unknown): unknown {
+  if (Buffer.isBuffer(value)) return { sha256: createHash('sha256').update(value).digest('hex') };
+  if (Array.isArray(value)) return value.map(canonical);
+  if (typeof value !== 'object' || value === null) return value ?? null;
+  const fields = value as Record<string, unknown>;
+  return Object.keys(fields)
+    .sort()
+    .map((name) => [name, canonical(fields[name])]);
+}
+
+function fingerprintOf(request: FastifyRequest): string {
+  const query = new URL(request.url, 'http://sandbox.invalid').search;
+  return createHash('sha256')
+    .update(JSON.stringify([query, canonical(request.body)]))
+    .digest('hex');
 }
 
 /**
- * Answers a repeated key from its kept reply; otherwise marks the request, so that its reply is
- * kept when it is sent. True when it answered.
+ * Answers a repeated key from its kept reply, and refuses one that comes with another body;
+ * otherwise marks the request, so that its reply is kept when it is sent. True when it answered.
  */
 export async function replayRepeated(
   state: SandboxState,
@@ -75,9 +148,13 @@ export async function replayRepeated(
   const key = keyOf(state, request);
   if (key === undefined) return false;
   const store = storeOf(state);
+  const fingerprint = fingerprintOf(request);
   await store.pending.get(key);
-  const kept = store.replies.get(key);
+  const kept = store.get(key);
   if (kept !== undefined) {
+    if (kept.fingerprint !== fingerprint) {
+      throw new SandboxHttpError(422, 'IDEMPOTENCY_KEY_REUSED', 'idempotencyKeyReused');
+    }
     reply.code(kept.status).header('Idempotent-Replayed', 'true');
     if (kept.contentType !== undefined) reply.type(kept.contentType);
     await reply.send(kept.payload);
@@ -92,7 +169,7 @@ export async function replayRepeated(
     release();
   };
   store.pending.set(key, running);
-  keptUnder.set(request, { key, done });
+  keptUnder.set(request, { key, fingerprint, done });
   // A request that never gets to send (its connection gone) frees its key all the same.
   request.raw.once('close', done);
   return false;
@@ -104,10 +181,12 @@ export function registerIdempotentReplies(app: FastifyInstance, state: SandboxSt
     const marked = keptUnder.get(request);
     if (marked !== undefined && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
       const contentType = reply.getHeader('content-type');
-      storeOf(state).replies.set(marked.key, {
+      storeOf(state).keep(marked.key, {
         status: reply.statusCode,
         contentType: typeof contentType === 'string' ? contentType : undefined,
         payload: payload.toString(),
+        fingerprint: marked.fingerprint,
+        keptAt: state.now(),
       });
     }
     marked?.done();

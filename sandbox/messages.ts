@@ -52,6 +52,10 @@ export const MESSAGES = {
     en: '{field} must be a positive decimal string',
     ru: 'Поле {field} должно быть положительным десятичным числом в виде строки',
   },
+  amountDecimals: {
+    en: '{field} must have at most two decimals',
+    ru: 'В поле {field} не больше двух знаков после запятой',
+  },
   wholeNumber: {
     en: '{field} must be a whole number 1..{max}',
     ru: 'Поле {field} должно быть целым числом от 1 до {max}',
@@ -100,9 +104,9 @@ export const MESSAGES = {
     en: 'Too many attempts. Try again in {minutes} min',
     ru: 'Слишком много попыток. Повторите через {minutes} мин',
   },
-  attemptsNewCode: {
-    en: 'Too many attempts. Request a new code',
-    ru: 'Слишком много попыток. Запросите новый код',
+  codesTooMany: {
+    en: 'Too many codes requested. Try again in {minutes} min',
+    ru: 'Слишком много запросов кода. Повторите через {minutes} мин',
   },
 
   dateInvalid: {
@@ -183,6 +187,10 @@ export const MESSAGES = {
   dealInvalidState: {
     en: 'Not allowed while the {kind} is {status}',
     ru: 'Недоступно, пока операция ({kind}) в статусе {status}',
+  },
+  idempotencyKeyReused: {
+    en: 'This Idempotency-Key was already used for another request',
+    ru: 'Этот ключ Idempotency-Key уже использован для другого запроса',
   },
   dealFinalStatus: { en: '{status} is a final status', ru: 'Статус {status} окончательный' },
 

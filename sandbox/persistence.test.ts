@@ -160,6 +160,50 @@ describe('the state folder', () => {
     expect(sandbox.state.users.size).toBe(3);
   });
 
+  it('answers a repeated idempotency key once, also after a restart', async () => {
+    const first = await start();
+    const { accessToken } = await useTheApp(first);
+    const deposit = (sandbox: Sandbox, body: unknown = DEPOSIT) =>
+      sandboxRequest(sandbox.url, 'POST', '/api/v1/user-deposits', body, accessToken, {
+        'content-type': 'application/json',
+        'idempotency-key': 'deposit-once',
+      });
+    const count = async (sandbox: Sandbox) =>
+      (await sandboxRequest(sandbox.url, 'GET', '/api/v1/user-deposits', undefined, accessToken))
+        .json.length as number;
+    const made = await deposit(first);
+    expect(made.status).toBe(201);
+    expect(await deposit(first)).toEqual(made);
+    const before = await count(first);
+    await stop(first);
+
+    const second = await start();
+    expect(await deposit(second)).toEqual(made);
+    expect((await deposit(second, { ...DEPOSIT, fiatAmount: '250' })).status).toBe(422);
+    expect(await count(second)).toBe(before);
+  });
+
+  it('reads a state saved before idempotency keys were kept', async () => {
+    const first = await start();
+    const { accessToken, depositId } = await useTheApp(first);
+    await stop(first);
+    const file = path.join(dir, 'state.json');
+    const { idempotency, ...older } = JSON.parse(readFileSync(file, 'utf8'));
+    expect(idempotency).toEqual([]);
+    writeFileSync(file, JSON.stringify(older));
+
+    const second = await start();
+    expect(second.loaded).toEqual({ kind: 'restored' });
+    const read = await sandboxRequest(
+      second.url,
+      'GET',
+      `/api/v1/user-deposits/${depositId}`,
+      undefined,
+      accessToken,
+    );
+    expect(read.status).toBe(200);
+  });
+
   it('keeps nothing without a folder', async () => {
     const sandbox = await start(null);
     await useTheApp(sandbox);

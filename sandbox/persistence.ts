@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { accountServicesOf, type AccountServicesSnapshot } from './account_services_state';
 import { dealsOf, type DealsSnapshot } from './deals_state';
+import { type IdempotencySnapshot, idempotentRepliesOf } from './idempotency';
 import type { SandboxState, SessionsSnapshot } from './state';
 
 /** Raised when the layout of the saved state changes; an older file then counts as unreadable. */
@@ -31,6 +32,8 @@ interface SavedState {
   services: Omit<AccountServicesSnapshot, 'files'> & {
     files: Saved<AccountServicesSnapshot['files'][number]>[];
   };
+  /** Replies kept for idempotency keys; a file saved before they were kept has none. */
+  idempotency?: IdempotencySnapshot;
 }
 
 export type LoadOutcome =
@@ -119,6 +122,7 @@ export class StatePersistence {
           blob: this.storeBlob(safeName(`file-${file.id}`), bytes),
         })),
       },
+      idempotency: idempotentRepliesOf(this.state).snapshot(),
     };
     writeAtomically(path.join(this.dir, STATE_FILE), JSON.stringify(saved));
   }
@@ -140,7 +144,7 @@ export class StatePersistence {
   private restore(saved: SavedState): void {
     if (saved?.format !== FORMAT)
       throw new Error(`format ${String(saved?.format)} is not ${FORMAT}`);
-    const { sessions, deals, services } = saved;
+    const { sessions, deals, services, idempotency = [] } = saved;
     list(sessions.users, 'users');
     for (const key of ['deposits', 'withdrawals', 'transfers', 'disputes'] as const) {
       list<unknown>(deals[key], key);
@@ -153,9 +157,12 @@ export class StatePersistence {
       ...file,
       bytes: this.readBlob(blob),
     }));
+    list(idempotency, 'idempotency');
     this.state.restore(sessions);
     dealsOf(this.state).restore({ ...deals, uploads });
     accountServicesOf(this.state).restore({ ...services, files });
+    // After the sessions: expiry reads the restored clock.
+    idempotentRepliesOf(this.state).restore([...idempotency]);
   }
 
   /** Files of deals and tickets that are gone, and temporaries of a write that was cut off. */

@@ -148,7 +148,7 @@ describe('sandbox in test mode', () => {
     ]);
   });
 
-  it('logs no password, PIN, code or token, in bodies and headers alike', async () => {
+  it('logs no password, PIN, code, token or card number, in bodies and headers alike', async () => {
     await call(sandbox, '/api/v1/auth/pin/change', {
       method: 'POST',
       headers: { 'content-type': 'application/json', Authorization: 'Bearer at_secret' },
@@ -165,6 +165,13 @@ describe('sandbox in test mode', () => {
       code: '333444',
       newPassword: 'Other2!x',
     });
+    await post(sandbox, '/api/v1/user-withdrawals', {
+      amountFiat: '170',
+      payoutDetails: { card_number: '4111111111111111', full_name: 'Ali Veli' },
+    });
+    await post(sandbox, '/api/v1/transfers', {
+      recipientDetails: { cardNumber: '5169 4971 1234 5678' },
+    });
     await call(sandbox, '/api/v1/users/me/push-token', {
       method: 'PATCH',
       headers: { 'content-type': 'application/json' },
@@ -173,7 +180,16 @@ describe('sandbox in test mode', () => {
 
     const log = (await call(sandbox, '/__sandbox/requests')).json as LoggedRequest[];
     const text = JSON.stringify(log);
-    for (const secret of ['123456', '654321', 'Secret1!', '111222', 'rt_secret', '333444']) {
+    for (const secret of [
+      '123456',
+      '654321',
+      'Secret1!',
+      '111222',
+      'rt_secret',
+      '333444',
+      '4111111111111111',
+      '5169 4971 1234 5678',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).not.toContain('at_secret');
@@ -182,6 +198,8 @@ describe('sandbox in test mode', () => {
       { email: 'a@b.test', password: '***', totpCode: '***' },
       { refreshToken: '***' },
       { email: 'a@b.test', code: '***', newPassword: '***' },
+      { amountFiat: '170', payoutDetails: { card_number: '***', full_name: 'Ali Veli' } },
+      { recipientDetails: { cardNumber: '***' } },
       { token: 'device-address' },
     ]);
     expect(log[0]!.headers.authorization).toBe('Bearer ***');

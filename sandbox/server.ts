@@ -45,7 +45,9 @@ export interface Sandbox {
 const HOST = '127.0.0.1';
 
 export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // Attempt limits count per client address; in test mode a test names its address in
+  // "X-Forwarded-For". Outside it the address is the connection's own.
+  const app = Fastify({ logger: false, forceCloseConnections: true, trustProxy: options.testMode });
   const state = new SandboxState();
   const control = new SandboxControl();
   const persistence =
@@ -72,14 +74,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   });
 
   app.addHook('preHandler', async (request, reply) => {
-    // Outside test mode nothing reads the log, so nothing is kept.
-    if (request.method === 'OPTIONS' || !options.testMode) return;
-    control.record(request);
-    // Scripted replies stand outside the server's logic: none of them is kept for a repeat.
-    if (options.testMode && !request.url.startsWith('/__sandbox/')) {
-      if (await control.apply(request, reply)) return;
+    if (request.method === 'OPTIONS') return;
+    // Outside test mode nothing reads the log or scripts replies, so neither exists there.
+    if (options.testMode) {
+      control.record(request);
+      // Scripted replies stand outside the server's logic: none of them is kept for a repeat.
+      if (!request.url.startsWith('/__sandbox/') && (await control.apply(request, reply))) {
+        return reply;
+      }
     }
-    await replayRepeated(state, request, reply);
+    if (await replayRepeated(state, request, reply)) return reply;
   });
   registerIdempotentReplies(app, state);
 

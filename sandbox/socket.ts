@@ -12,6 +12,26 @@ export function socketNamespaceOf(state: SandboxState): Namespace | undefined {
   return namespaces.get(state);
 }
 
+/** The room of one sign-in's sockets. */
+export function sessionRoomOf(sessionId: string): string {
+  return `session:${sessionId}`;
+}
+
+/**
+ * Closes the sockets in a room (a session's, a user's) whose access token the server no longer
+ * takes: ended by a sign-out or a new password, or refused as expired.
+ */
+export function closeRefusedSockets(state: SandboxState, room: string): void {
+  const sockets = namespaces.get(state);
+  if (sockets === undefined) return;
+  for (const socket of sockets.sockets.values()) {
+    const token = socket.data.token as string | undefined;
+    if (socket.rooms.has(room) && state.userForAccessToken(token) === undefined) {
+      socket.disconnect(true);
+    }
+  }
+}
+
 /** socket.io on "/ws": the handshake must carry a valid access token and the role "user". */
 export function attachSockets(
   server: HttpServer,
@@ -32,16 +52,29 @@ export function attachSockets(
       return;
     }
     socket.data.userId = user.id;
+    socket.data.token = auth.token;
+    socket.data.sessionId = state.sessionOfAccessToken(auth.token as string);
     next();
   });
   sockets.on('connection', (socket) => {
     const userId = String(socket.data.userId);
     void socket.join(`user:${userId}`);
+    void socket.join(sessionRoomOf(String(socket.data.sessionId)));
+    // A socket whose token the server no longer takes is closed at its next event.
+    socket.use((_packet, next) => {
+      if (state.userForAccessToken(socket.data.token as string) === undefined) {
+        socket.disconnect(true);
+        return;
+      }
+      next();
+    });
     const transferIdOf = (payload: { transferId?: unknown } | undefined) =>
       typeof payload?.transferId === 'string' ? payload.transferId : undefined;
     socket.on('join_transfer', (payload: { transferId?: unknown } | undefined) => {
       const transferId = transferIdOf(payload);
       if (transferId === undefined) return;
+      // Only the owner follows a transfer; another's is as good as missing.
+      if (dealsOf(state).dealOf('transfer', userId, transferId) === undefined) return;
       void socket.join(transferRoomOf(transferId));
       dealsOf(state).roomEvents.push({ event: 'join_transfer', transferId, userId });
     });

@@ -235,6 +235,11 @@ export class SandboxState {
     return this.userOf(token === undefined ? undefined : this.accessTokens.get(token));
   }
 
+  /** The sign-in an access token belongs to, live or expired; undefined once it has ended. */
+  sessionOfAccessToken(token: string): string | undefined {
+    return this.accessTokens.get(token)?.sessionId;
+  }
+
   /** Trades a live refresh token for a new pair; the old refresh token is spent. */
   refresh(refreshToken: string): IssuedTokens | undefined {
     const grant = this.refreshTokens.get(refreshToken);

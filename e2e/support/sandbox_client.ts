@@ -171,6 +171,16 @@ export class SandboxClient {
   }
 
   /** Moves the sandbox's clock on, so tokens and deadlines expire without waiting. */
+  /** A read of the server's API as the user, for what the request log does not show in clear. */
+  async readAs(userId: string, path: string): Promise<unknown> {
+    const { accessToken } = await this.tokens(userId);
+    const response = await fetch(`${this.baseUrl}${path}`, {
+      headers: { Authorization: `Bearer ${accessToken}` },
+    });
+    if (!response.ok) throw new Error(`sandbox GET ${path} answered ${response.status}`);
+    return response.json() as Promise<unknown>;
+  }
+
   async advanceClock(ms: number): Promise<void> {
     await this.call('POST', '/__sandbox/clock', { advanceMs: ms });
   }

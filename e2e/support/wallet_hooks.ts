@@ -55,11 +55,6 @@ export interface WalletTestHooks {
    * is open.
    */
   deliverQrScan(text: string | null): boolean;
-  /**
-   * Answers the next start of the liveness camera as the native side would: a file URI (a data:
-   * URL in the browser), "null" or "" for no selfie, or a failure.
-   */
-  answerLiveness(answer: string | { error: string }): void;
   /** The text last put on the clipboard. */
   readClipboard(): string | undefined;
   /** What was shared or downloaded, oldest first; a shared text also carries `text`. */

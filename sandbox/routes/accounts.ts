@@ -6,6 +6,7 @@ import { attemptLimitsOf } from '../attempt_limits';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import { hashSecret, secretMatches } from '../secrets';
+import { closeRefusedSockets, sessionRoomOf } from '../socket';
 import {
   ACCESS_TOKEN_TTL_MS,
   normalizeEmail,
@@ -51,11 +52,18 @@ const wrongPin = () => new SandboxHttpError(400, 'INVALID_PIN', 'pinWrong');
 /** Registration, e-mail verification, sign-in, passwords and the PIN. */
 export function registerAccountRoutes(app: FastifyInstance, state: SandboxState): void {
   const attempts = attemptLimitsOf(state);
-  const pinMatches = (user: SandboxUser, pin: string) =>
-    attempts.check(`pin:${user.id}`, () => secretMatches(pin, requirePin(user)));
-  const passwordMatches = (email: string, password: string, hash: string | undefined) =>
+  // Counted per account and the client's address (see `AttemptLimits`).
+  const pinMatches = (request: FastifyRequest, user: SandboxUser, pin: string) =>
+    attempts.check(`pin:${user.id}`, request.ip, () => secretMatches(pin, requirePin(user)));
+  const passwordMatches = (
+    request: FastifyRequest,
+    email: string,
+    password: string,
+    hash: string | undefined,
+  ) =>
     attempts.check(
       `password:${normalizeEmail(email)}`,
+      request.ip,
       () => hash !== undefined && secretMatches(password, hash),
     );
 
@@ -66,6 +74,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     if (state.userByEmail(email) !== undefined) {
       throw new SandboxHttpError(409, 'USER_ALREADY_EXISTS', 'userExists');
     }
+    attempts.countCodeSent(email, 'verification');
     const user = state.createUser({ email, password, verified: false });
     state.sendCode(user.email, 'verification');
     return reply.code(201).send({
@@ -80,7 +89,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const email = emailField(body);
     const code = requiredText(body, 'code');
     const user = state.userByEmail(email);
-    if (user === undefined || !attempts.consumeCode(email, 'verification', code)) {
+    if (user === undefined || !attempts.consumeCode(email, 'verification', code, request.ip)) {
       throw new SandboxHttpError(400, 'INVALID_CODE', 'codeInvalid');
     }
     user.emailVerifiedAt ??= new Date(state.now()).toISOString();
@@ -90,6 +99,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
   // Answers the same whether or not the address is known, so it reveals no accounts.
   app.post('/api/v1/auth/resend-verification', async (request) => {
     const email = emailField(objectBody(request.body));
+    // Counted whether or not a code goes out, so the limit reveals nothing either.
+    attempts.countCodeSent(email, 'verification');
     const user = state.userByEmail(email);
     if (user !== undefined && user.emailVerifiedAt === undefined) {
       state.sendCode(user.email, 'verification');
@@ -104,7 +115,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const totpCode = optionalText(body, 'totpCode');
     const user = state.userByEmail(email);
     // Unknown addresses count too, so the limit tells nothing about which accounts exist.
-    if (!passwordMatches(email, password, user?.passwordHash) || user === undefined) {
+    if (!passwordMatches(request, email, password, user?.passwordHash) || user === undefined) {
       throw new SandboxHttpError(401, 'INVALID_CREDENTIALS', 'credentialsInvalid');
     }
     if (user.emailVerifiedAt === undefined) {
@@ -114,7 +125,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
       if (totpCode === undefined || totpCode === '') {
         throw new SandboxHttpError(401, 'TOTP_REQUIRED', 'totpRequired');
       }
-      if (!attempts.check(`totp:${user.id}`, () => totpCode === user.totpCode)) {
+      if (!attempts.check(`totp:${user.id}`, request.ip, () => totpCode === user.totpCode)) {
         throw new SandboxHttpError(401, 'TOTP_INVALID', 'totpInvalid');
       }
     }
@@ -122,7 +133,9 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
   });
 
   app.post('/api/v1/auth/forgot-password', async (request) => {
-    const user = state.userByEmail(emailField(objectBody(request.body)));
+    const email = emailField(objectBody(request.body));
+    attempts.countCodeSent(email, 'passwordReset');
+    const user = state.userByEmail(email);
     if (user !== undefined) state.sendCode(user.email, 'passwordReset');
     return OK;
   });
@@ -133,19 +146,22 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const code = requiredText(body, 'code');
     const newPassword = newPasswordField(body, 'newPassword');
     const user = state.userByEmail(email);
-    if (user === undefined || !attempts.consumeCode(email, 'passwordReset', code)) {
+    if (user === undefined || !attempts.consumeCode(email, 'passwordReset', code, request.ip)) {
       throw new SandboxHttpError(400, 'INVALID_CODE', 'codeInvalid');
     }
     user.passwordHash = hashSecret(newPassword);
     // A new password signs out every device.
     state.revokeTokensOf(user.id);
+    closeRefusedSockets(state, `user:${user.id}`);
     return OK;
   });
 
   app.post('/api/v1/auth/logout', async (request) => {
     requireUser(state, request);
     const token = bearerToken(request);
+    const session = token === undefined ? undefined : state.sessionOfAccessToken(token);
     if (token !== undefined) state.endSessionOf(token);
+    if (session !== undefined) closeRefusedSockets(state, sessionRoomOf(session));
     return OK;
   });
 
@@ -154,7 +170,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const body = objectBody(request.body);
     const currentPassword = requiredText(body, 'currentPassword');
     const newPassword = newPasswordField(body, 'newPassword');
-    if (!passwordMatches(user.email, currentPassword, user.passwordHash)) {
+    if (!passwordMatches(request, user.email, currentPassword, user.passwordHash)) {
       throw new SandboxHttpError(400, 'INVALID_CURRENT_PASSWORD', 'currentPasswordWrong');
     }
     user.passwordHash = hashSecret(newPassword);
@@ -175,7 +191,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const user = requireUser(state, request);
     const pin = requiredText(objectBody(request.body), 'pin');
     // A wrong PIN is an answer, not a refusal: the lock screen shows its own text for it.
-    return { valid: pinMatches(user, pin) };
+    return { valid: pinMatches(request, user, pin) };
   });
 
   app.post('/api/v1/auth/pin/change', async (request) => {
@@ -183,7 +199,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: SandboxState)
     const body = objectBody(request.body);
     const currentPin = requiredText(body, 'currentPin');
     const newPin = pinField(body, 'newPin');
-    if (!pinMatches(user, currentPin)) throw wrongPin();
+    if (!pinMatches(request, user, currentPin)) throw wrongPin();
     user.pinHash = hashSecret(newPin);
     return OK;
   });

@@ -4,13 +4,21 @@ import { SandboxHttpError } from '../errors';
 import { type Body, invalid, requiredText } from './request_body';
 
 const DECIMAL = /^\d+(\.\d+)?$/;
+// Money has cents and no finer part, as the client's amount fields take it.
+const CENTS = /^\d+(\.\d{1,2})?$/;
 
-/** A positive decimal text, as the client sends deal amounts. */
+/** Refuses an amount written with a finer part than cents. */
+export function checkCents(text: string, key: string): void {
+  if (!CENTS.test(text)) throw invalid('amountDecimals', { field: key });
+}
+
+/** A positive decimal text with at most two decimals, as the client sends deal amounts. */
 export function amountField(body: Body, key: string): string {
   const text = requiredText(body, key);
   if (!DECIMAL.test(text) || Number(text) <= 0) {
     throw invalid('positiveDecimal', { field: key });
   }
+  checkCents(text, key);
   return text;
 }
 

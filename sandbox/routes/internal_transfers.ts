@@ -12,6 +12,7 @@ import {
 import { SandboxHttpError } from '../errors';
 import type { MessageParams, SandboxMessageKey } from '../messages';
 import type { SandboxState, SandboxUser } from '../state';
+import { checkCents } from './deal_requests';
 import { objectBody, optionalText, requiredText } from './request_body';
 
 function invalid(key: SandboxMessageKey, params?: MessageParams): SandboxHttpError {
@@ -23,6 +24,7 @@ function positiveNumber(value: unknown, key: string): number {
   if (typeof value !== 'number' || !Number.isFinite(value) || value <= 0) {
     throw invalid('positiveNumber', { field: key });
   }
+  checkCents(String(value), key);
   return value;
 }
 

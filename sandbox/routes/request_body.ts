@@ -29,10 +29,11 @@ export function optionalText(body: Body, key: string): string | undefined {
 
 /** The longest name kept, in characters (code points). */
 export const NAME_MAX_CHARS = 100;
-// Direction controls would turn the name around for whoever sees it; no name holds a control
-// character either.
-// eslint-disable-next-line no-control-regex -- control characters are what is refused
-const NOT_IN_NAMES = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/;
+// Direction controls would turn the name around for whoever sees it, and zero-width characters
+// and line or paragraph separators hide what it says; no name holds a control character either.
+const NOT_IN_NAMES =
+  // eslint-disable-next-line no-control-regex -- control characters are what is refused
+  /[\u0000-\u001F\u007F-\u009F\u061C\u200B-\u200F\u2028-\u202E\u2060-\u2064\u2066-\u2069\uFEFF]/;
 
 /** A person's or a place's name as given, refused with bidi or control characters or too long. */
 export function checkedName(value: string, field: string): string {
@@ -52,9 +53,10 @@ export function optionalFlag(body: Body, key: string): boolean | undefined {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** An address as given, refused with the characters no name may hold: it would read as another. */
 export function emailField(body: Body): string {
   const email = requiredText(body, 'email').trim();
-  if (!EMAIL.test(email)) throw invalid('emailInvalid');
+  if (!EMAIL.test(email) || NOT_IN_NAMES.test(email)) throw invalid('emailInvalid');
   return email;
 }
 

@@ -122,20 +122,38 @@ class ListState extends BaseBlocState {
 }
 
 class Reload {}
+class Added {
+  constructor(
+    readonly item: string,
+    readonly unchanged = false,
+  ) {}
+}
 
-/** Reads what the fake server held when the read began; each read waits for its own answer. */
-class ListBloc extends Bloc<Reload, ListState> {
+/**
+ * Reads what the fake server held when the read began; each read waits for its own answer. An
+ * item added here is written outside a read, as an action's reply is.
+ */
+class ListBloc extends Bloc<Reload | Added, ListState> {
   readonly answers: ((items: string[]) => void)[] = [];
 
   constructor() {
     super(new ListState(undefined, []));
-    this.loadWith(async () => {
-      const items = await new Promise<string[]>((resolve) => this.answers.push(resolve));
-      this.emit(this.state.copyWith({ items }));
-    });
+    this.loadWith(
+      () => new Promise<string[]>((resolve) => this.answers.push(resolve)),
+      (items) => this.emit(this.state.copyWith({ items })),
+    );
     this.on(Reload, () => this.load());
+    this.on(Added, (event) =>
+      this.emitOutsideRead(
+        event.unchanged
+          ? this.state
+          : this.state.copyWith({ items: [...this.state.items, event.item] }),
+      ),
+    );
   }
 }
+
+const settleAll = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('Bloc loads', () => {
   it('runs one read at a time, and any number of asks meanwhile make exactly one more', async () => {
@@ -153,6 +171,39 @@ describe('Bloc loads', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(bloc.state.items).toEqual(['newer']);
     expect(bloc.answers).toHaveLength(2);
+    bloc.close();
+  });
+
+  it.each([
+    ['a changed state', false],
+    ['a state equal to the shown one', true],
+  ])(
+    'drops the answer of a read in flight when %s is written outside it, and reads once more',
+    async (_label, unchanged) => {
+      const bloc = new ListBloc();
+      bloc.add(new Reload());
+      bloc.add(new Added('mine', unchanged));
+      bloc.answers[0]!([]);
+      await settleAll();
+      expect(bloc.state.items).toEqual(unchanged ? [] : ['mine']);
+      expect(bloc.answers).toHaveLength(2);
+      bloc.answers[1]!(['server', 'mine']);
+      await settleAll();
+      expect(bloc.state.items).toEqual(['server', 'mine']);
+      expect(bloc.answers).toHaveLength(2);
+      bloc.close();
+    },
+  );
+
+  it('reads nothing more for a state written while no read runs, and applies the next read', async () => {
+    const bloc = new ListBloc();
+    bloc.add(new Added('mine'));
+    await settleAll();
+    expect(bloc.answers).toHaveLength(0);
+    bloc.add(new Reload());
+    bloc.answers[0]!(['server']);
+    await settleAll();
+    expect(bloc.state.items).toEqual(['server']);
     bloc.close();
   });
 

@@ -23,7 +23,8 @@ export interface StateStream<State> {
  * their awaits, so a handler re-reads `this.state` after each await. `emit` drops a state equal
  * to the current one. `close()` cancels every subscription and timer registered here. A screen
  * that reads its data names its read once (`loadWith`) and asks for it through `load()`, which
- * runs one read at a time.
+ * runs one read at a time; a state it writes from anything but a read goes through
+ * `emitOutsideRead`, so no read begun before it can undo it.
  */
 export abstract class Bloc<Event, State> {
   private _state: State;
@@ -32,6 +33,8 @@ export abstract class Bloc<Event, State> {
   private readonly _cleanups = new Set<() => void>();
   private _closed = false;
   private _loads: CoalescedRunner | undefined;
+  /** Counts the states written outside a read; a read that saw it change is stale. */
+  private _outsideWrites = 0;
 
   protected constructor(initialState: State) {
     this._state = initialState;
@@ -88,12 +91,22 @@ export abstract class Bloc<Event, State> {
   }
 
   /**
-   * Makes `read` this bloc's load, which then runs only through `load()`: one read at a time,
-   * and any number of asks while one runs start exactly one more once it ends, so a read begun
-   * earlier never lands after a later one. Closing the bloc ends the queue.
+   * Makes `fetch` and `apply` this bloc's load, which then runs only through `load()`: one read
+   * at a time, and any number of asks while one runs start exactly one more once it ends, so a
+   * read begun earlier never lands after a later one. `fetch` asks the server; `apply` writes
+   * its answer, unless a state was written outside a read meanwhile (`emitOutsideRead`): then
+   * the answer is dropped and a fresh read follows. Closing the bloc ends the queue.
    */
-  protected loadWith(read: () => Promise<void>): void {
-    this._loads = new CoalescedRunner(read, () => !this._closed);
+  protected loadWith<Answer>(fetch: () => Promise<Answer>, apply: (answer: Answer) => void): void {
+    this._loads = new CoalescedRunner(
+      async () => {
+        const writesBefore = this._outsideWrites;
+        const answer = await fetch();
+        if (this._closed || this._outsideWrites !== writesBefore) return;
+        apply(answer);
+      },
+      () => !this._closed,
+    );
   }
 
   /** Asks for the load; resolves once the read that answers this ask has ended. */
@@ -111,6 +124,18 @@ export abstract class Bloc<Event, State> {
   /** A read runs and another one has been asked for after it. */
   protected get loadFollows(): boolean {
     return !this._closed && (this._loads?.followUpPending ?? false);
+  }
+
+  /**
+   * Emits a state that no read wrote (an action's reply, a live update applied in place). The
+   * reads in flight began before it: their answers are dropped and one fresh read follows. Marks
+   * them stale even when the state equals the current one.
+   */
+  protected emitOutsideRead(state: State): void {
+    if (this._closed) return;
+    this._outsideWrites += 1;
+    if (this._loads?.isRunning === true) void this._loads.request();
+    this.emit(state);
   }
 
   protected emit(state: State): void {

@@ -1,11 +1,11 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { errorMessage, logger } from '@/core/utilities/logger';
-import { randomUuid } from '@/core/utilities/random_uuid';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { formBodySize } from '@/platform/file_upload/form_body_size';
 import { sessionLock as platformSessionLock } from '@/platform/session_lock/session_lock';
@@ -23,8 +23,8 @@ export interface RequestExtra {
   /** The one resend after a refresh: its 401 is handed back as it is. */
   isRetry?: boolean;
   /**
-   * The request moves money: it carries an idempotency key, kept on its resend, and a reply it
-   * loses is an unknown outcome rather than a failure.
+   * The request moves money: it carries its submission's idempotency key, kept on its resend,
+   * and a reply it loses is an unknown outcome rather than a failure.
    */
   movesMoney?: boolean;
 }
@@ -32,9 +32,15 @@ export interface RequestExtra {
 /** The header that lets the server answer a repeated money request with its first reply. */
 export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
 
-/** Options of a request that moves money; each call is one action of the user's. */
-export function moneyMove(): { extra: RequestExtra } {
-  return { extra: { movesMoney: true } };
+/**
+ * Options of a request that moves money. The key is the submission's, not the request's: a
+ * retry of the same submission after a lost reply carries the same one.
+ */
+export function moneyMove(idempotencyKey: string): {
+  extra: RequestExtra;
+  headers: Record<string, string>;
+} {
+  return { extra: { movesMoney: true }, headers: { [IDEMPOTENCY_KEY_HEADER]: idempotencyKey } };
 }
 
 declare module 'axios' {
@@ -69,11 +75,26 @@ export interface DioOptions {
   readonly sessionLock?: SessionLock;
 }
 
+/** How one exchange of the refresh token ended. */
+type RefreshReply =
+  | { kind: 'token'; token: string }
+  /** The server refused the refresh token (400, 401, 403), or there is none: the session is over. */
+  | { kind: 'refused' }
+  /**
+   * No answer that says anything about the session: a network failure, a 5xx, a reply that
+   * cannot be read. `error` is what the request that waited for it fails with.
+   */
+  | { kind: 'unanswered'; error: unknown };
+
 type RefreshOutcome =
   | { kind: 'token'; token: string }
   | { kind: 'none' }
+  | { kind: 'unanswered'; error: unknown }
   /** The session ended while the refresh ran; its reply was thrown away. */
   | { kind: 'stale' };
+
+/** The statuses with which the server refuses a refresh token. */
+const REFRESH_REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
 
 let _globalCancelToken: AbortController | undefined;
 let _refreshing: Promise<RefreshOutcome> | undefined;
@@ -106,6 +127,20 @@ function bareClient(apiBaseUrl: string): AxiosInstance {
     responseType: 'text',
     transformResponse: [decodeReplyBody],
   });
+}
+
+/**
+ * A refresh reply that holds no tokens, as an unreadable reply of the refresh itself: it fails
+ * the waiting request as a server failure, never as the lost reply of that request.
+ */
+function serverFailure(reply: AxiosResponse | undefined, reason: string): AxiosError {
+  return new AxiosError(
+    `Token refresh answered without tokens (${reason})`,
+    AxiosError.ERR_BAD_RESPONSE,
+    reply?.config,
+    reply?.request,
+    reply,
+  );
 }
 
 export class DioHelper {
@@ -168,10 +203,6 @@ export class DioHelper {
       config.timeout = uploadTimeoutMs(timeoutMs, formBodySize(config.data));
     }
     config.sessionGeneration ??= currentSessionGeneration();
-    // The resend after a refresh arrives with the key of its first try and keeps it.
-    if (config.extra?.movesMoney === true && !config.headers.has(IDEMPOTENCY_KEY_HEADER)) {
-      config.headers.set(IDEMPOTENCY_KEY_HEADER, randomUuid());
-    }
     if (config.extra?.skipAuth !== true) {
       const token = await prefs.getToken();
       if (token !== undefined && token !== '')
@@ -195,6 +226,8 @@ export class DioHelper {
     if (config.sessionGeneration !== currentSessionGeneration()) return response;
 
     const outcome = await DioHelper._sharedRefresh(prefs, options, sentTokenOf(config));
+    // The session stands: the request fails as the refresh did, on the network or the server.
+    if (outcome.kind === 'unanswered') throw outcome.error;
     if (outcome.kind !== 'token') return response;
     // A resend that times out or loses its connection fails as such, not with the first 401.
     return dio.request({
@@ -223,7 +256,8 @@ export class DioHelper {
    * outcome. Across copies of the app that share the store (browser tabs) the refresh runs under
    * the session lock, and one whose token was replaced meanwhile (by a refresh elsewhere, or one
    * here that ended before its 401 came) takes the stored token rather than spending the refresh
-   * token again. The caller that started a refresh which brought no token signs the user out.
+   * token again. The caller that started a refresh the server refused signs the user out; one
+   * that got no answer keeps the tokens, so the next request refreshes again.
    */
   private static _sharedRefresh(
     prefs: SessionStore,
@@ -242,9 +276,9 @@ export class DioHelper {
         if (stored !== undefined && stored !== '' && stored !== sentToken) {
           return { kind: 'token', token: stored };
         }
-        const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
+        const reply = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
         if (currentSessionGeneration() !== started) return { kind: 'stale' };
-        if (token !== undefined && token !== '') return { kind: 'token', token };
+        if (reply.kind !== 'refused') return reply;
         await DioHelper._forceLogout(prefs, options.effects);
         return { kind: 'none' };
       }, cancel.signal)
@@ -259,25 +293,33 @@ export class DioHelper {
     return run;
   }
 
-  /** Exchanges the stored refresh token for new tokens; gives the new access token, or none. */
+  /**
+   * Exchanges the stored refresh token for new tokens: the new access token, a refusal, or no
+   * answer (which leaves the stored tokens as they were).
+   */
   static async _refreshToken(
     prefs: SessionStore,
     options: DioOptions,
     session: number = currentSessionGeneration(),
     signal?: AbortSignal,
-  ): Promise<string | undefined> {
+  ): Promise<RefreshReply> {
+    let reply: AxiosResponse | undefined;
     try {
       const refreshToken = await prefs.getRefresh();
-      if (refreshToken === undefined || refreshToken === '') return undefined;
-      const reply = await bareClient(options.apiBaseUrl).post(
+      if (refreshToken === undefined || refreshToken === '') return { kind: 'refused' };
+      const answer: AxiosResponse = await bareClient(options.apiBaseUrl).post(
         '/auth/refresh',
         { refreshToken },
         { signal },
       );
-      if (reply.status !== 200 || reply.data === undefined) return undefined;
-      if (!isJsonObject(reply.data)) throw new Error('refresh reply is not an object');
-      const accessToken = reply.data.accessToken;
-      const newRefresh = reply.data.refreshToken;
+      reply = answer;
+      if (REFRESH_REFUSED_STATUSES.has(answer.status)) return { kind: 'refused' };
+      if (answer.status !== 200 || answer.data === undefined) {
+        return { kind: 'unanswered', error: serverFailure(answer, 'no tokens') };
+      }
+      if (!isJsonObject(answer.data)) throw new Error('refresh reply is not an object');
+      const accessToken = answer.data.accessToken;
+      const newRefresh = answer.data.refreshToken;
       if (accessToken !== undefined && accessToken !== null && typeof accessToken !== 'string') {
         throw new Error('"accessToken" is not a text');
       }
@@ -286,21 +328,28 @@ export class DioHelper {
       }
       // A sign-out while the refresh ran wins: nothing is written back and nothing reconnects.
       const signedOut = () => currentSessionGeneration() !== session;
-      if (signedOut()) return undefined;
+      if (signedOut()) return { kind: 'refused' };
       if (typeof accessToken === 'string') await prefs.setToken(accessToken);
       if (!signedOut() && typeof newRefresh === 'string') await prefs.setRefreshToken(newRefresh);
       if (signedOut()) {
         // The sign-out's deletes may have run before these writes landed.
         await prefs.setToken(undefined);
         await prefs.setRefreshToken(undefined);
-        return undefined;
+        return { kind: 'refused' };
       }
       await options.effects.reconnectSocket().catch(() => undefined);
-      return typeof accessToken === 'string' ? accessToken : undefined;
+      if (typeof accessToken === 'string' && accessToken !== '') {
+        return { kind: 'token', token: accessToken };
+      }
+      return { kind: 'unanswered', error: serverFailure(answer, 'no access token') };
     } catch (error) {
       // A refresh abandoned by a sign-out is no failure worth a log line.
       if (!axios.isCancel(error)) logger.warn(`Refresh token failed: ${errorMessage(error)}`);
-      return undefined;
+      // A transport error fails as itself; anything else is a reply that cannot be read.
+      const unanswered = axios.isAxiosError(error)
+        ? error
+        : serverFailure(reply, errorMessage(error));
+      return { kind: 'unanswered', error: unanswered };
     }
   }
 

@@ -6,6 +6,7 @@ import { logger } from '@/core/utilities/logger';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
+import { dealsOf } from '../../../sandbox/deals_state';
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { socketNamespaceOf } from '../../../sandbox/socket';
@@ -470,11 +471,15 @@ describe('SocketService transfer rooms', () => {
     service.joinTransfer('early');
     await service.connect();
     await until(() => lastSocket()?.connected === true, 'the connection');
-    service.joinTransfer('t/1');
+    // The server lets a user into the rooms of the user's own transfers only.
+    const own = [...dealsOf(sandbox.state).transfers.values()].find(
+      (transfer) => transfer.userId === DEMO_ACCOUNT.id,
+    )!.id;
+    service.joinTransfer(own);
     const rooms = () => serverSockets()[0]?.rooms ?? new Set<string>();
-    await until(() => rooms().has('transfer:t/1'), 'the join');
+    await until(() => rooms().has(`transfer:${own}`), 'the join');
     expect(rooms().has('transfer:early')).toBe(false);
-    service.leaveTransfer('t/1');
-    await until(() => !rooms().has('transfer:t/1'), 'the leave');
+    service.leaveTransfer(own);
+    await until(() => !rooms().has(`transfer:${own}`), 'the leave');
   });
 });

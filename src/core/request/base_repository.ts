@@ -14,6 +14,7 @@ import {
   replyMayBeLost,
 } from '@/core/network/client_error_kind';
 import type { JsonValue } from '@/core/network/json_codec';
+import { UnknownOutcomeReply } from '@/core/network/unknown_outcome_reply';
 import { Result } from '@/core/result';
 import { UploadRefusedError } from '@/core/utilities/upload_limits';
 import type { BaseResponse } from '@/domain/base_response';
@@ -22,6 +23,7 @@ import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_c
 function clientFailure(error: unknown): ApiFailure {
   // A file refused before sending: the user is told why, in their language.
   if (error instanceof UploadRefusedError) return new RequestFailure(error.userText);
+  if (error instanceof UnknownOutcomeReply) return new OutcomeUnknownFailure();
   const kind = classifyClientError(error);
   if (kind === undefined) return new UndefinedFailure(error);
   if (axios.isAxiosError(error) && error.config?.extra?.movesMoney === true) {
@@ -59,7 +61,7 @@ export abstract class BaseRepository {
     try {
       const envelope = await call();
       if (envelope.error === undefined) return Result.success(envelope);
-      return Result.failure(new RequestFailure(envelope.error.message, envelope.error.data));
+      return Result.failure(new RequestFailure(envelope.error.userMessage, envelope.error.data));
     } catch (error) {
       return Result.failure(clientFailure(error));
     }

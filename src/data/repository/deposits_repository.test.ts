@@ -1,4 +1,8 @@
-import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import {
+  OutcomeUnknownFailure,
+  RequestFailure,
+  UndefinedFailure,
+} from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { uploadRefusalText } from '@/core/utilities/upload_limits';
 import { DepositsRemoteGateway } from '@/data/gateways/remote/deposits_remote_gateway';
@@ -47,6 +51,8 @@ beforeEach(() => {
 afterAll(() => server.stop());
 
 const lastRequest = () => server.requests.at(-1)!;
+const KEY = '6f1c2a44-0d3b-4e7a-9c51-2b8e7d0f9a13';
+const CREATE = { catalogMethodId: 'az-card', fiatAmount: '1', fiatCurrency: 'AZN' };
 
 describe('DepositsRepository', () => {
   it('reads the list, skipping elements that are not objects', async () => {
@@ -81,15 +87,15 @@ describe('DepositsRepository', () => {
   });
 
   it('creates with the typed amount and reads the deposit', async () => {
-    const created = await repository.create({
-      catalogMethodId: 'az-card',
-      fiatAmount: '1 500,50',
-      fiatCurrency: 'AZN',
-    });
+    const created = await repository.create(
+      { catalogMethodId: 'az-card', fiatAmount: '1 500,50', fiatCurrency: 'AZN' },
+      KEY,
+    );
     expect(outcome(created)).toMatchObject({ id: 'd1', fiatAmount: '1500.0' });
     expect(lastRequest().body).toBe(
       '{"fiatAmount":"1 500,50","catalogMethodId":"az-card","fiatCurrency":"AZN"}',
     );
+    expect(lastRequest().headers['idempotency-key']).toBe(KEY);
   });
 
   it.each([
@@ -97,30 +103,50 @@ describe('DepositsRepository', () => {
     [[], '{"proofFiles":[]}'],
     [['/files/a.jpg'], '{"proofFiles":["/files/a.jpg"]}'],
   ])('confirms payment with proofs %p as %s', async (proofFiles, body) => {
-    expect(outcome(await repository.confirmPaid('d1', proofFiles))).toBeInstanceOf(Deposit);
+    expect(outcome(await repository.confirmPaid('d1', proofFiles, KEY))).toBeInstanceOf(Deposit);
     expect(lastRequest()).toMatchObject({ path: '/api/v1/user-deposits/d1/confirm-paid', body });
   });
 
+  // The server may have made the deposit or taken the confirmation: a retry must not look safe.
   it.each([
     [200, undefined],
     [204, undefined],
+    [201, '{}'],
+    [200, 'null'],
     [200, '"ok"'],
-  ])('fails a %i confirmation or creation that carries no deposit (%p)', async (status, text) => {
-    reply.set(status, text);
-    expect(outcome(await repository.confirmPaid('d1'))).toBeInstanceOf(UndefinedFailure);
-    expect(
-      outcome(
-        await repository.create({ catalogMethodId: 'm', fiatAmount: '1', fiatCurrency: 'AZN' }),
-      ),
-    ).toBeInstanceOf(UndefinedFailure);
+    [201, '{"status":"PENDING"}'],
+    [502, undefined],
+    [503, '{"message":"Service Unavailable"}'],
+    [504, undefined],
+  ])(
+    'leaves the outcome of a %i confirmation or creation with %p unknown',
+    async (status, text) => {
+      reply.set(status, text);
+      expect(outcome(await repository.confirmPaid('d1', undefined, KEY))).toBeInstanceOf(
+        OutcomeUnknownFailure,
+      );
+      expect(outcome(await repository.create(CREATE, KEY))).toBeInstanceOf(OutcomeUnknownFailure);
+    },
+  );
+
+  it('fails a 500 and a 400 of a creation as the server said', async () => {
+    for (const status of [500, 400]) {
+      reply.set(status, `{"statusCode":${status},"message":"No"}`);
+      const failure = outcome(await repository.create(CREATE, KEY));
+      expect(failure).toBeInstanceOf(RequestFailure);
+      expect(failure).not.toBeInstanceOf(OutcomeUnknownFailure);
+    }
   });
 
   it('cancels with no body: any 2xx is true, a 409 carries the server code', async () => {
     reply.set(200, '[1,2]');
-    expect(outcome(await repository.cancel('d1'))).toBe(true);
+    expect(outcome(await repository.cancel('d1', KEY))).toBe(true);
     expect(lastRequest().body).toBe('');
+    expect(lastRequest().headers['idempotency-key']).toBe(KEY);
+    reply.set(504, undefined);
+    expect(outcome(await repository.cancel('d1', KEY))).toBeInstanceOf(OutcomeUnknownFailure);
     reply.set(409, '{"statusCode":409,"code":"DEPOSIT_INVALID_STATE","message":"Too late"}');
-    const failure = outcome(await repository.cancel('d1'));
+    const failure = outcome(await repository.cancel('d1', KEY));
     expect(failure).toBeInstanceOf(RequestFailure);
     expect(failure).toMatchObject({ message: 'Too late', data: { code: 'DEPOSIT_INVALID_STATE' } });
   });
@@ -130,7 +156,7 @@ describe('DepositsRepository', () => {
     expect(lastRequest().path).toBe('/api/v1/user-deposits/..%2Fquote');
     server.requests.length = 0;
     for (const id of ['..', '.', '']) {
-      expect(outcome(await repository.cancel(id))).toBeInstanceOf(UndefinedFailure);
+      expect(outcome(await repository.cancel(id, KEY))).toBeInstanceOf(UndefinedFailure);
     }
     expect(server.requests).toHaveLength(0);
   });

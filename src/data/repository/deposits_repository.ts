@@ -41,29 +41,34 @@ export class DepositsRepository extends BaseRepository {
     return this.runRecord(() => this._gateway.quote(body));
   }
 
-  create(request: DepositCreateRequest): Promise<Result<Deposit>> {
+  /** `idempotencyKey` is the submission's: the same for a retry of the same request. */
+  create(request: DepositCreateRequest, idempotencyKey: string): Promise<Result<Deposit>> {
     const body: JsonObject = {
       fiatAmount: request.fiatAmount,
       catalogMethodId: request.catalogMethodId,
       fiatCurrency: request.fiatCurrency,
     };
-    return this.runRecord(() => this._gateway.create(body));
+    return this.runRecord(() => this._gateway.create(body, idempotencyKey));
   }
 
   get(id: string): Promise<Result<Deposit>> {
     return this.runRecord(() => this._gateway.get(id));
   }
 
-  cancel(id: string): Promise<Result<boolean>> {
+  cancel(id: string, idempotencyKey: string): Promise<Result<boolean>> {
     return this.run(
-      () => this._gateway.cancel(id),
+      () => this._gateway.cancel(id, idempotencyKey),
       () => true,
     );
   }
 
   /** The deposit as the server holds it after the confirmation. */
-  confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<Deposit>> {
-    return this.runRecord(() => this._gateway.confirmPaid(id, proofFiles));
+  confirmPaid(
+    id: string,
+    proofFiles: readonly string[] | undefined,
+    idempotencyKey: string,
+  ): Promise<Result<Deposit>> {
+    return this.runRecord(() => this._gateway.confirmPaid(id, proofFiles, idempotencyKey));
   }
 
   /** The proof's address as the server wrote it; an upload that names none is a failure. */

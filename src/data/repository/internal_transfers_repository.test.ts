@@ -16,6 +16,7 @@ import { InternalTransfersRepository } from './internal_transfers_repository';
 const server = new TestHttpServer();
 const reply = new ScriptedReply();
 let repository: InternalTransfersRepository;
+const KEY = '6f1c2a44-0d3b-4e7a-9c51-2b8e7d0f9a13';
 
 beforeAll(async () => {
   reply.serve(server, [
@@ -102,13 +103,13 @@ describe('InternalTransfersRepository', () => {
     [{ amount: `1${'0'.repeat(30)}`, to: 'ann' }, `{"to":"ann","amount":1${'0'.repeat(30)}.0}`],
   ])('sends %p with the amount as a JSON number', async (request, body) => {
     reply.set(201, '{"id":"it9"}');
-    expect(outcome(await repository.createTransfer(request))).toMatchObject({ id: 'it9' });
+    expect(outcome(await repository.createTransfer(request, KEY))).toMatchObject({ id: 'it9' });
     expect(lastRequest().body).toBe(body);
     expect(lastRequest().headers['content-type']).toBe('application/json');
   });
 
   it.each(['NaN', '1e+30', '-5', '1,5', ''])('sends nothing for the amount %j', async (amount) => {
-    expect(outcome(await repository.createTransfer({ amount, to: 'a' }))).toBeInstanceOf(
+    expect(outcome(await repository.createTransfer({ amount, to: 'a' }, KEY))).toBeInstanceOf(
       UndefinedFailure,
     );
     expect(outcome(await repository.quoteInternal(amount, 'AZN'))).toBeInstanceOf(UndefinedFailure);

@@ -50,9 +50,19 @@ export class InternalTransfersRepository extends BaseRepository {
     );
   }
 
-  createTransfer(request: InternalTransferRequest): Promise<Result<JsonObject>> {
+  /** `idempotencyKey` is the submission's: the same for a retry of the same request. */
+  createTransfer(
+    request: InternalTransferRequest,
+    idempotencyKey: string,
+  ): Promise<Result<JsonObject>> {
     return this.run(
-      () => this._gateway.createTransfer(request.amount, request.displayCurrency, request.to),
+      () =>
+        this._gateway.createTransfer(
+          request.amount,
+          request.displayCurrency,
+          request.to,
+          idempotencyKey,
+        ),
       (envelope) => envelope.data ?? {},
     );
   }

@@ -25,7 +25,7 @@ import { TransfersRepository } from './transfers_repository';
 import { WithdrawalsRepository } from './withdrawals_repository';
 
 /** How the server treats the next request; a stale bearer always gets a 401 first. */
-type Behaviour = 'answer' | 'drop' | 'hang' | 'portal';
+type Behaviour = 'answer' | 'drop' | 'hang' | 'portal' | { status: number; body?: string };
 
 const server = new TestHttpServer();
 // Headroom for a busy machine; the time-out cases wait for it once each.
@@ -38,9 +38,14 @@ function respond(request: RecordedRequest, response: http.ServerResponse): void 
     sendJson(response, 401, { statusCode: 401, code: 'TOKEN_EXPIRED', message: 'Token expired' });
     return;
   }
+  if (typeof behaviour === 'object') {
+    response.writeHead(behaviour.status, { 'Content-Type': 'application/json' });
+    response.end(behaviour.body ?? '');
+    return;
+  }
   switch (behaviour) {
     case 'answer':
-      sendJson(response, 200, {});
+      sendJson(response, 200, { id: 'd1' });
       return;
     case 'drop':
       // Read and done, as far as anyone knows; only the reply never comes.
@@ -73,36 +78,57 @@ const TRANSFER = {
   targetCurrency: 'TRY',
 };
 
-// Every request that moves money: the route it takes and the call that sends it.
-const MONEY_CALLS: [string, (r: Repositories) => Promise<Result<unknown>>][] = [
+type MoneyCall = (r: Repositories, key: string) => Promise<Result<unknown>>;
+
+// Every request that moves money: the route it takes, the call that sends it, and whether its
+// reply carries the deal (the actions' replies are not read).
+const MONEY_CALLS: [string, MoneyCall, boolean][] = [
   [
     'POST /user-deposits',
-    (r) => r.deposits.create({ catalogMethodId: 'az-card', fiatAmount: '10', fiatCurrency: 'AZN' }),
+    (r, key) =>
+      r.deposits.create({ catalogMethodId: 'az-card', fiatAmount: '10', fiatCurrency: 'AZN' }, key),
+    true,
   ],
-  ['POST /user-deposits/d1/confirm-paid', (r) => r.deposits.confirmPaid('d1', [])],
-  ['POST /user-deposits/d1/cancel', (r) => r.deposits.cancel('d1')],
+  ['POST /user-deposits/d1/confirm-paid', (r, key) => r.deposits.confirmPaid('d1', [], key), true],
+  ['POST /user-deposits/d1/cancel', (r, key) => r.deposits.cancel('d1', key), false],
   [
     'POST /user-withdrawals',
-    (r) =>
-      r.withdrawals.create({
-        amountFiat: '10',
-        catalogMethodId: 'tr-card',
-        payoutDetails: { card: '4111' },
-        targetCountryIso2: 'TR',
-        targetCurrency: 'TRY',
-      }),
+    (r, key) =>
+      r.withdrawals.create(
+        {
+          amountFiat: '10',
+          catalogMethodId: 'tr-card',
+          payoutDetails: { card: '4111' },
+          targetCountryIso2: 'TR',
+          targetCurrency: 'TRY',
+        },
+        key,
+      ),
+    true,
   ],
-  ['POST /user-withdrawals/w1/confirm-received', (r) => r.withdrawals.confirmReceived('w1')],
-  ['POST /user-withdrawals/w1/cancel', (r) => r.withdrawals.cancel('w1')],
-  ['POST /transfers', (r) => r.transfers.create(TRANSFER)],
-  ['POST /transfers/t1/confirm-paid', (r) => r.transfers.confirmPaid('t1', [])],
-  ['POST /transfers/t1/confirm-received', (r) => r.transfers.confirmReceived('t1')],
-  ['POST /transfers/t1/cancel', (r) => r.transfers.cancel('t1')],
+  [
+    'POST /user-withdrawals/w1/confirm-received',
+    (r, key) => r.withdrawals.confirmReceived('w1', key),
+    false,
+  ],
+  ['POST /user-withdrawals/w1/cancel', (r, key) => r.withdrawals.cancel('w1', key), false],
+  ['POST /transfers', (r, key) => r.transfers.create(TRANSFER, key), true],
+  ['POST /transfers/t1/confirm-paid', (r, key) => r.transfers.confirmPaid('t1', [], key), false],
+  [
+    'POST /transfers/t1/confirm-received',
+    (r, key) => r.transfers.confirmReceived('t1', key),
+    false,
+  ],
+  ['POST /transfers/t1/cancel', (r, key) => r.transfers.cancel('t1', key), false],
   [
     'POST /internal-transfers',
-    (r) => r.internal.createTransfer({ amount: '5', displayCurrency: undefined, to: 'bo@x.test' }),
+    (r, key) =>
+      r.internal.createTransfer({ amount: '5', displayCurrency: undefined, to: 'bo@x.test' }, key),
+    true,
   ],
 ];
+const KEY = '0b7f3c1e-9a24-4d6b-8e15-c3a9f2d47b60';
+const OTHER_KEY = '5d2e8a90-17c4-4f3b-a6e2-94b0c1d8e7f5';
 
 const READ: [string, (r: Repositories) => Promise<Result<unknown>>] = [
   'GET /user-deposits/d1',
@@ -155,19 +181,15 @@ function keysSentTo(key: string): (string | string[] | undefined)[] {
     .map((request) => request.headers['idempotency-key']);
 }
 
-const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 const shown = (failure: ApiFailure) => BaseErrorHandler.handleError(failure, (key) => `<${key}>`);
 
 describe('requests that move money', () => {
-  it.each(MONEY_CALLS)('%s carries a new idempotency key on every action', async (key, call) => {
+  it.each(MONEY_CALLS)('%s carries the key of its submission', async (key, call) => {
     const repos = await repositories();
-    await call(repos);
-    await call(repos);
-    const keys = keysSentTo(key);
-    expect(keys).toHaveLength(2);
-    expect(keys[0]).toMatch(UUID_V4);
-    expect(keys[1]).toMatch(UUID_V4);
-    expect(keys[0]).not.toBe(keys[1]);
+    await call(repos, KEY);
+    await call(repos, KEY);
+    await call(repos, OTHER_KEY);
+    expect(keysSentTo(key)).toEqual([KEY, KEY, OTHER_KEY]);
   });
 
   it('sends reads and quotes without a key', async () => {
@@ -181,7 +203,7 @@ describe('requests that move money', () => {
   });
 
   it.each(MONEY_CALLS)('%s keeps its key on the resend after a refresh', async (key, call) => {
-    await call(await repositories('stale-token'));
+    await call(await repositories('stale-token'), KEY);
     const [method, path] = key.split(' ');
     const tries = server.requests.filter(
       (request) => request.method === method && request.path === `/api/v1${path}`,
@@ -190,8 +212,47 @@ describe('requests that move money', () => {
       'Bearer stale-token',
       `Bearer ${FRESH}`,
     ]);
-    expect(tries[0]!.headers['idempotency-key']).toMatch(UUID_V4);
-    expect(tries[1]!.headers['idempotency-key']).toBe(tries[0]!.headers['idempotency-key']);
+    expect(tries.map((request) => request.headers['idempotency-key'])).toEqual([KEY, KEY]);
+  });
+});
+
+describe('a money request whose reply may mean it was done', () => {
+  const gatewayStatuses = MONEY_CALLS.flatMap(([key, call]) =>
+    [502, 503, 504].map((status) => [key, status, call] as const),
+  );
+  it.each(gatewayStatuses)('%s answered %i has an unknown outcome', async (_key, status, call) => {
+    behaviour = { status, body: '{"statusCode":502,"message":"Bad Gateway"}' };
+    const failure = outcome(await call(await repositories(), KEY));
+    expect(failure).toBeInstanceOf(OutcomeUnknownFailure);
+    expect(shown(failure as ApiFailure)).toBe('<outcome_unknown>');
+  });
+
+  const noDeal = MONEY_CALLS.filter(([, , readsDeal]) => readsDeal).flatMap(([key, call]) =>
+    [
+      [200, '{}'],
+      [201, ''],
+      [200, 'null'],
+    ].map(([status, body]) => [key, status as number, body as string, call] as const),
+  );
+  it.each(noDeal)('%s answered %i %j has an unknown outcome', async (_key, status, body, call) => {
+    behaviour = { status, body };
+    expect(outcome(await call(await repositories(), KEY))).toBeInstanceOf(OutcomeUnknownFailure);
+  });
+
+  it.each(MONEY_CALLS.filter(([, , readsDeal]) => !readsDeal))(
+    '%s answered 204 without a body is done',
+    async (_key, call) => {
+      behaviour = { status: 204 };
+      expect(outcome(await call(await repositories(), KEY))).toBe(true);
+    },
+  );
+
+  it('is a plain failure on a 500, and for a read on a 504', async () => {
+    behaviour = { status: 500, body: '{"statusCode":500,"message":"Broken"}' };
+    const repos = await repositories();
+    expect(outcome(await MONEY_CALLS[3]![1](repos, KEY))).toBeInstanceOf(RequestFailure);
+    behaviour = { status: 504 };
+    expect(outcome(await READ[1](repos))).toBeInstanceOf(RequestFailure);
   });
 });
 
@@ -206,7 +267,9 @@ describe('a money request whose reply is lost', () => {
     behaviour = lost;
     const repos = await repositories(token);
     const calls = [MONEY_CALLS[0]!, MONEY_CALLS[4]!, MONEY_CALLS[10]!];
-    const failures = await Promise.all(calls.map(async ([, call]) => outcome(await call(repos))));
+    const failures = await Promise.all(
+      calls.map(async ([, call]) => outcome(await call(repos, KEY))),
+    );
     for (const failure of failures) {
       expect(failure).toBeInstanceOf(OutcomeUnknownFailure);
       expect(shown(failure as ApiFailure)).toBe('<outcome_unknown>');
@@ -229,7 +292,7 @@ describe('a money request whose reply is lost', () => {
 
   it('is a connection failure when the connection was refused, since nothing was sent', async () => {
     const repos = await repositories(FRESH, 'http://127.0.0.1:1/api/v1');
-    const failure = outcome(await MONEY_CALLS[0]![1](repos));
+    const failure = outcome(await MONEY_CALLS[0]![1](repos, KEY));
     expect(failure).toBeInstanceOf(NetworkConnectionFailure);
     expect(failure).not.toBeInstanceOf(OutcomeUnknownFailure);
   });

@@ -14,6 +14,7 @@ import { type TransferCreateRequest, TransfersRepository } from './transfers_rep
 const server = new TestHttpServer();
 const reply = new ScriptedReply();
 let repository: TransfersRepository;
+const KEY = '6f1c2a44-0d3b-4e7a-9c51-2b8e7d0f9a13';
 
 const QUOTE =
   '{"sourceCurrency":"AZN","sourceAmount":"100","platformFee":"1.00","targetCurrency":"TRY",' +
@@ -103,7 +104,7 @@ describe('TransfersRepository', () => {
     ['+994501234567', '"recipientPhone":"+994501234567",'],
   ])('creates with recipient phone %p', async (recipientPhone, phonePart) => {
     reply.set(201, '{"id":"t1","status":"AWAITING_CLIENT_PAYMENT","sourceAmount":100.5}');
-    const created = await repository.create({ ...CREATE, recipientPhone });
+    const created = await repository.create({ ...CREATE, recipientPhone }, KEY);
     expect(outcome(created)).toMatchObject({ id: 't1', sourceAmount: '100.5' });
     expect(lastBody()).toBe(
       '{"sourceAmount":"100","targetCountry":"TR","targetCatalogMethodId":"tr-card",' +
@@ -123,19 +124,19 @@ describe('TransfersRepository', () => {
       [204, undefined],
     ] as const) {
       reply.set(status, text);
-      expect(outcome(await repository.confirmPaid('t1', proofFiles))).toBe(true);
+      expect(outcome(await repository.confirmPaid('t1', proofFiles, KEY))).toBe(true);
       expect(lastBody()).toBe(body);
     }
   });
 
   it.each([
-    ['confirmReceived', () => repository.confirmReceived('t1'), ''],
+    ['confirmReceived', () => repository.confirmReceived('t1', KEY), ''],
     [
       'disputeReceived',
       () => repository.disputeReceived('t1', 'Nothing came'),
       '{"reason":"Nothing came"}',
     ],
-    ['cancel', () => repository.cancel('t1'), ''],
+    ['cancel', () => repository.cancel('t1', KEY), ''],
   ])('%s sends %p and fails on an error status', async (_label, call, body) => {
     reply.set(200, '"done"');
     expect(outcome(await call())).toBe(true);

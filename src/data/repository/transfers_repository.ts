@@ -64,7 +64,8 @@ export class TransfersRepository extends BaseRepository {
     return this.runRecord(() => this._gateway.quote(body));
   }
 
-  create(request: TransferCreateRequest): Promise<Result<Transfer>> {
+  /** `idempotencyKey` is the submission's: the same for a retry of the same request. */
+  create(request: TransferCreateRequest, idempotencyKey: string): Promise<Result<Transfer>> {
     const body: JsonObject = {
       sourceAmount: request.sourceAmount,
       targetCountry: request.targetCountry,
@@ -80,7 +81,7 @@ export class TransfersRepository extends BaseRepository {
     body.sourceCountry = request.sourceCountry;
     body.sourceCatalogMethodId = request.sourceCatalogMethodId;
     body.useInternalBalance = false;
-    return this.runRecord(() => this._gateway.create(body));
+    return this.runRecord(() => this._gateway.create(body, idempotencyKey));
   }
 
   get(id: string): Promise<Result<Transfer>> {
@@ -92,20 +93,24 @@ export class TransfersRepository extends BaseRepository {
     return this.runRecord(() => this._gateway.uploadProof(file, fileName));
   }
 
-  confirmPaid(id: string, proofFiles?: readonly string[]): Promise<Result<boolean>> {
-    return this._asBool(() => this._gateway.confirmPaid(id, proofFiles));
+  confirmPaid(
+    id: string,
+    proofFiles: readonly string[] | undefined,
+    idempotencyKey: string,
+  ): Promise<Result<boolean>> {
+    return this._asBool(() => this._gateway.confirmPaid(id, proofFiles, idempotencyKey));
   }
 
-  confirmReceived(id: string): Promise<Result<boolean>> {
-    return this._asBool(() => this._gateway.confirmReceived(id));
+  confirmReceived(id: string, idempotencyKey: string): Promise<Result<boolean>> {
+    return this._asBool(() => this._gateway.confirmReceived(id, idempotencyKey));
   }
 
   disputeReceived(id: string, reason: string): Promise<Result<boolean>> {
     return this._asBool(() => this._gateway.disputeReceived(id, reason));
   }
 
-  cancel(id: string): Promise<Result<boolean>> {
-    return this._asBool(() => this._gateway.cancel(id));
+  cancel(id: string, idempotencyKey: string): Promise<Result<boolean>> {
+    return this._asBool(() => this._gateway.cancel(id, idempotencyKey));
   }
 
   private _asBool(call: () => Promise<BaseResponse<boolean>>): Promise<Result<boolean>> {

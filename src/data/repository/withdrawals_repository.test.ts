@@ -14,6 +14,7 @@ import { WithdrawalsRepository } from './withdrawals_repository';
 const server = new TestHttpServer();
 const reply = new ScriptedReply();
 let repository: WithdrawalsRepository;
+const KEY = '6f1c2a44-0d3b-4e7a-9c51-2b8e7d0f9a13';
 
 beforeAll(async () => {
   reply.serve(server, [
@@ -77,13 +78,16 @@ describe('WithdrawalsRepository', () => {
 
   it('creates with all five keys in order', async () => {
     reply.set(201, '{"id":"w1","status":"PENDING_MATCH"}');
-    const created = await repository.create({
-      amountFiat: '170.50',
-      catalogMethodId: 'm1',
-      payoutDetails: { card: '4111111111111111', holder: 'A B' },
-      targetCountryIso2: 'AZ',
-      targetCurrency: 'AZN',
-    });
+    const created = await repository.create(
+      {
+        amountFiat: '170.50',
+        catalogMethodId: 'm1',
+        payoutDetails: { card: '4111111111111111', holder: 'A B' },
+        targetCountryIso2: 'AZ',
+        targetCurrency: 'AZN',
+      },
+      KEY,
+    );
     expect(outcome(created)).toMatchObject({ id: 'w1' });
     expect(lastRequest().body).toBe(
       '{"amountFiat":"170.50","catalogMethodId":"m1",' +
@@ -93,8 +97,8 @@ describe('WithdrawalsRepository', () => {
   });
 
   it.each([
-    ['cancel', () => repository.cancel('w1'), '/cancel', ''],
-    ['confirmReceived', () => repository.confirmReceived('w1'), '/confirm-received', ''],
+    ['cancel', () => repository.cancel('w1', KEY), '/cancel', ''],
+    ['confirmReceived', () => repository.confirmReceived('w1', KEY), '/confirm-received', ''],
     [
       'openDispute',
       () => repository.openDispute('w1', '  not arrived '),

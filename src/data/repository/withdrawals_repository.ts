@@ -45,7 +45,11 @@ export class WithdrawalsRepository extends BaseRepository {
     return this.runRecord(() => this._gateway.quote(body));
   }
 
-  create(request: WithdrawalCreateRequest): Promise<Result<UserWithdrawal>> {
+  /** `idempotencyKey` is the submission's: the same for a retry of the same request. */
+  create(
+    request: WithdrawalCreateRequest,
+    idempotencyKey: string,
+  ): Promise<Result<UserWithdrawal>> {
     const body: JsonObject = {
       amountFiat: request.amountFiat,
       catalogMethodId: request.catalogMethodId,
@@ -53,23 +57,23 @@ export class WithdrawalsRepository extends BaseRepository {
       targetCurrency: request.targetCurrency,
       targetCountryIso2: request.targetCountryIso2,
     };
-    return this.runRecord(() => this._gateway.create(body));
+    return this.runRecord(() => this._gateway.create(body, idempotencyKey));
   }
 
   get(id: string): Promise<Result<UserWithdrawal>> {
     return this.runRecord(() => this._gateway.get(id));
   }
 
-  cancel(id: string): Promise<Result<boolean>> {
+  cancel(id: string, idempotencyKey: string): Promise<Result<boolean>> {
     return this.run(
-      () => this._gateway.cancel(id),
+      () => this._gateway.cancel(id, idempotencyKey),
       () => true,
     );
   }
 
-  confirmReceived(id: string): Promise<Result<boolean>> {
+  confirmReceived(id: string, idempotencyKey: string): Promise<Result<boolean>> {
     return this.run(
-      () => this._gateway.confirmReceived(id),
+      () => this._gateway.confirmReceived(id, idempotencyKey),
       () => true,
     );
   }

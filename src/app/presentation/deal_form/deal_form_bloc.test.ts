@@ -5,7 +5,11 @@ import { WithdrawalCreateBloc } from '@/app/presentation/screens/withdrawal_crea
 import { WithdrawalCreateEvent } from '@/app/presentation/screens/withdrawal_create/bloc/withdrawal_create_event';
 import { WithdrawalCreatedAction } from '@/app/presentation/screens/withdrawal_create/bloc/withdrawal_create_state';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import {
+  NetworkConnectionFailure,
+  OutcomeUnknownFailure,
+  RequestFailure,
+} from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { Result } from '@/core/result';
@@ -28,6 +32,8 @@ import type { DealFormFields } from './deal_form_fields';
 interface Pending<Request, Reply> {
   readonly request: Request;
   readonly answer: (reply: Result<Reply>) => void;
+  /** The idempotency key a create went with. */
+  readonly key?: string;
 }
 
 interface Harness {
@@ -58,8 +64,12 @@ const CATALOG = [kzCard, usCard, azCard, anywhere, azBank];
 
 type CatalogReply = Result<CatalogMethod[]> | Promise<Result<CatalogMethod[]>>;
 
-function pendingCall<Request, Reply>(into: Pending<Request, Reply>[], request: Request) {
-  return new Promise<Result<Reply>>((answer) => into.push({ request, answer }));
+function pendingCall<Request, Reply>(
+  into: Pending<Request, Reply>[],
+  request: Request,
+  key?: string,
+) {
+  return new Promise<Result<Reply>>((answer) => into.push({ request, answer, key }));
 }
 
 function depositForm(catalog: CatalogReply): Harness {
@@ -74,12 +84,12 @@ function depositForm(catalog: CatalogReply): Harness {
           method: r.catalogMethodId,
           currency: r.fiatCurrency,
         }) as Promise<Result<DepositQuote>>,
-      create: (r) =>
-        pendingCall(creates, {
-          amount: r.fiatAmount,
-          method: r.catalogMethodId,
-          currency: r.fiatCurrency,
-        }) as Promise<Result<Deposit>>,
+      create: (r, key) =>
+        pendingCall(
+          creates,
+          { amount: r.fiatAmount, method: r.catalogMethodId, currency: r.fiatCurrency },
+          key,
+        ) as Promise<Result<Deposit>>,
     },
     { list },
   );
@@ -114,12 +124,16 @@ function withdrawalForm(catalog: CatalogReply): Harness {
           method: r.catalogMethodId,
           currency: `${r.targetCountryIso2}/${r.targetCurrency}`,
         }) as Promise<Result<WithdrawalQuote>>,
-      create: (r) =>
-        pendingCall(creates, {
-          amount: r.amountFiat,
-          method: r.catalogMethodId,
-          currency: `${r.targetCountryIso2}/${r.targetCurrency}`,
-        }) as Promise<Result<UserWithdrawal>>,
+      create: (r, key) =>
+        pendingCall(
+          creates,
+          {
+            amount: r.amountFiat,
+            method: r.catalogMethodId,
+            currency: `${r.targetCountryIso2}/${r.targetCurrency}`,
+          },
+          key,
+        ) as Promise<Result<UserWithdrawal>>,
     },
     { list },
   );
@@ -422,6 +436,8 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
     it.each([
       ['no amount', CATALOG, '', undefined],
       ['an amount that does not parse', CATALOG, '.', undefined],
+      ['an amount of 0', CATALOG, '0', undefined],
+      ['an amount of 0.00', CATALOG, '0.00', undefined],
       ['an exponent', CATALOG, '1e2', undefined],
       ['a sign', CATALOG, '-5', undefined],
       ['more than two decimals', CATALOG, '170.555555', undefined],
@@ -470,13 +486,6 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       expect(form.creates.map((c) => c.request.amount)).toEqual([sent]);
     });
 
-    it('sends an amount of 0 and leaves the verdict to the server', async () => {
-      const form = await opened();
-      form.send.amount('0');
-      form.send.submit();
-      expect(form.creates[0]?.request.amount).toBe('0');
-    });
-
     it('sends one create for two submits in one tick, and takes one again after it ends', async () => {
       const form = await opened();
       form.send.amount('100');
@@ -490,6 +499,31 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       form.send.submit();
       expect(form.creates).toHaveLength(2);
     });
+
+    it.each([
+      ['method', (form: Harness) => form.send.method(azBank)],
+      ['country', (form: Harness) => form.send.country(Country.kz)],
+    ])(
+      'sends a lost create again with its key, and takes a new one for another %s',
+      async (_label, change) => {
+        const form = await opened();
+        form.send.amount('100');
+        const lostCreate = async () => {
+          form.send.submit();
+          form.creates.at(-1)!.answer(Result.failure(new OutcomeUnknownFailure()));
+          await tick();
+        };
+        await lostCreate();
+        await lostCreate();
+        change(form);
+        await lostCreate();
+        const [first, again, changed] = form.creates.map((c) => c.key);
+        expect(first).toEqual(expect.any(String));
+        expect(again).toBe(first);
+        expect(changed).not.toBe(first);
+        expect(form.creates[2]!.request).not.toEqual(form.creates[0]!.request);
+      },
+    );
 
     it('keeps every input after a failed create', async () => {
       const form = await opened();

@@ -4,6 +4,7 @@ import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
 import type { RecordFields } from '@/core/bloc/value_record';
 import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import { SubmissionKey } from '@/core/request/submission_key';
 import type { Result } from '@/core/result';
 import { readAmount } from '@/core/utilities/number_grammar';
 import type { CatalogDirection, CatalogRepository } from '@/data/repository/catalog_repository';
@@ -23,26 +24,29 @@ export interface DealFormSelfEvents<Event> {
 }
 
 /** What a form's submit needs besides the shared checks. */
-export interface DealFormSubmit<State, Deal> {
-  /** The message when a country, a method or a readable amount is missing. */
+export interface DealFormSubmit<State, Request, Deal> {
+  /** The message when a country, a method or an amount above 0 is missing. */
   readonly fillAllFields: () => string;
   /** The form's own check of the chosen method's inputs; true when it has none. */
   readonly isComplete?: (state: State, method: CatalogMethod) => boolean;
-  /** `amount` is the typed amount in plain decimals, as the create sends it. */
-  readonly create: (
+  /** The create's request; `amount` is the typed amount in plain decimals, as it is sent. */
+  readonly request: (
     state: State,
     country: Country,
     method: CatalogMethod,
     amount: string,
-  ) => Promise<Result<Deal>>;
+  ) => Request;
+  /** Sends the request under its submission's idempotency key. */
+  readonly create: (request: Request, idempotencyKey: string) => Promise<Result<Deal>>;
   readonly created: (deal: Deal) => BlocAction;
 }
 
 /**
  * The state machine of a one-sided deal form (deposit, withdrawal): the catalogue of one
  * direction, the countries it offers, the chosen country's methods, a quote 500 ms after the
- * last change, and one create at a time. A subclass registers its event kinds with the
- * handlers here and says how to quote and create.
+ * last change, and one create at a time, under one idempotency key per submission (a retry of
+ * the same request after a lost reply carries the same key). A subclass registers its event
+ * kinds with the handlers here and says how to quote and create.
  */
 export abstract class DealFormBloc<
   Event,
@@ -50,6 +54,7 @@ export abstract class DealFormBloc<
   Quote,
 > extends Bloc<Event, State> {
   private readonly _quotes: QuoteDebounce;
+  private readonly _submission = new SubmissionKey();
 
   protected constructor(
     initialState: State,
@@ -166,7 +171,9 @@ export abstract class DealFormBloc<
     );
   }
 
-  protected async _submitWith<Deal>(submit: DealFormSubmit<State, Deal>): Promise<void> {
+  protected async _submitWith<Request, Deal>(
+    submit: DealFormSubmit<State, Request, Deal>,
+  ): Promise<void> {
     const state = this.state;
     // A second tap or done key while a create runs would make a second deal.
     if (state.isSubmitting) return;
@@ -175,14 +182,15 @@ export abstract class DealFormBloc<
     if (
       country === undefined ||
       method === undefined ||
-      typed === undefined ||
+      typed?.isPositive !== true ||
       !(submit.isComplete?.(state, method) ?? true)
     ) {
       this._emitWith({ action: new ShowMessage(submit.fillAllFields(), true) });
       return;
     }
     this._emitWith({ isSubmitting: true, action: undefined });
-    const result = await submit.create(state, country, method, typed.text);
+    const request = submit.request(state, country, method, typed.text);
+    const result = await this._submission.send(request, (key) => submit.create(request, key));
     result.fold(
       (deal) => this._emitWith({ action: submit.created(deal), isSubmitting: false }),
       (failure) => {

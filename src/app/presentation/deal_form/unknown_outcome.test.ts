@@ -16,7 +16,8 @@ import { catalogMethod } from '@/test_support/catalog_method_fixture';
 
 /*
  * Every form that moves money, told that its request went out and the reply was lost: it says
- * the outcome is not known (never that it failed) and asks again for what it shows.
+ * the outcome is not known (never that it failed) and asks again for what it shows, and sends
+ * the same submission again with the same idempotency key.
  */
 
 const azCard = catalogMethod({ id: 'az-card', countryIso2: 'AZ', currency: 'AZN' });
@@ -27,6 +28,8 @@ interface Form {
   /** Opens the form and fills it in, ready to send. */
   readonly fill: () => Promise<void>;
   readonly submit: () => void;
+  /** Types another amount. */
+  readonly changeAmount: () => Promise<void>;
   /** Requests of what the form shows, made so far. */
   readonly reads: jest.Mock;
   readonly send: jest.Mock;
@@ -64,6 +67,10 @@ function dealForm(
         await wait(500);
       },
       submit: () => bloc.add(events.submit()),
+      changeAmount: async () => {
+        bloc.add(events.amountChanged('200'));
+        await wait(500);
+      },
     };
   };
 }
@@ -105,6 +112,10 @@ function internalSend(): Form {
       await tick();
     },
     submit: () => bloc.add(InternalSendEvent.send()),
+    changeAmount: async () => {
+      bloc.add(InternalSendEvent.amountChanged('200'));
+      await tick();
+    },
   };
 }
 
@@ -158,5 +169,47 @@ describe.each(FORMS)('the %s form', (_name, make) => {
     const { messages, newReads } = await sent(make, new RequestFailure('Limit exceeded'));
     expect(messages).toEqual(['Limit exceeded']);
     expect(newReads).toBe(0);
+  });
+});
+
+describe.each(FORMS)('the idempotency key of the %s form', (_name, make) => {
+  const lost = () => Result.failure(new OutcomeUnknownFailure(ClientErrorKind.receiveTimeout));
+  const refused = () => Result.failure(new RequestFailure('Limit exceeded'));
+
+  async function filled(): Promise<Form> {
+    const form = make();
+    forms.push(form);
+    await form.fill();
+    return form;
+  }
+
+  async function submitted(form: Form, reply: Result<never>): Promise<void> {
+    form.send.mockResolvedValueOnce(reply);
+    form.submit();
+    await tick();
+  }
+
+  const keysOf = (form: Form) => form.send.mock.calls.map(([, key]) => key as unknown);
+
+  it('stays with a retry of the same submission until its outcome is known', async () => {
+    const form = await filled();
+    await submitted(form, lost());
+    await submitted(form, lost());
+    await submitted(form, refused());
+    await submitted(form, refused());
+    const [first, ...rest] = keysOf(form);
+    expect(first).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    // The refusal settled the submission: what follows it is a new one.
+    expect(rest.map((key) => key === first)).toEqual([true, true, false]);
+  });
+
+  it('is a new one for another amount', async () => {
+    const form = await filled();
+    await submitted(form, lost());
+    await form.changeAmount();
+    await submitted(form, lost());
+    const [first, second] = keysOf(form);
+    expect(second).toEqual(expect.any(String));
+    expect(second).not.toBe(first);
   });
 });

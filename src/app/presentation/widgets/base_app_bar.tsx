@@ -25,13 +25,14 @@ export function BaseAppBar({
   const theme = ContextExtensions.useAppTheme();
   const bar = theme.components.appBar;
   return (
-    <View accessibilityRole="header" style={styles.bar} testID={testID}>
+    // The title alone is the screen's heading; the back button stands beside it.
+    <View style={styles.bar} testID={testID}>
       {/* Centred in the bar: on its own the button keeps to the top edge. */}
       <View style={styles.leading}>
         <BaseBackButton fallbackRoute={fallbackRoute} testID="app-bar-back" />
       </View>
       <View style={styles.titles}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={bar.titleStyle}>
+        <Text accessibilityRole="header" style={bar.titleStyle}>
           {title}
         </Text>
         {belowTitle}

@@ -185,8 +185,11 @@ export function BaseInput({
         </Text>
       ) : null}
       <Pressable
+        // The input inside is the one focus stop; the box only widens where a tap lands.
         accessibilityLabel={label ?? accessibilityLabel ?? hint ?? ''}
         accessible={false}
+        focusable={false}
+        tabIndex={-1}
         onPress={onBoxTap}
         style={[
           styles.box,

@@ -70,25 +70,20 @@ export function OperationTile({
         </View>
         <View style={styles.texts}>
           <View style={styles.line}>
+            <Text style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.fill]}>{title}</Text>
             <Text
-              numberOfLines={1}
-              ellipsizeMode="tail"
-              style={[AppTextStyles.bodyMedium(ext.textPrimary), styles.fill]}
-            >
-              {title}
-            </Text>
-            <Text
-              style={[AppTextStyles.bodyMedium(amountColor ?? ext.textPrimary), styles.bold]}
+              style={[
+                AppTextStyles.bodyMedium(amountColor ?? ext.textPrimary),
+                styles.bold,
+                styles.end,
+              ]}
               testID={`${partsTestID}-amount`}
             >
               {amount}
             </Text>
           </View>
           <View style={styles.line}>
-            {/* Two lines, so a long status ("Подготовка выплаты") is never cut on a phone. */}
             <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
               style={[AppTextStyles.labelSmall(ext.textSecondary), styles.fill]}
               testID={`${partsTestID}-subtitle`}
             >
@@ -96,7 +91,7 @@ export function OperationTile({
             </Text>
             {dateText !== undefined ? (
               <Text
-                style={AppTextStyles.labelSmall(ext.textTertiary)}
+                style={[AppTextStyles.labelSmall(ext.textTertiary), styles.end]}
                 testID={`${partsTestID}-date`}
               >
                 {dateText}
@@ -119,7 +114,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { flex: 1, marginLeft: 12 },
-  line: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1, marginRight: 8 },
+  // A line that does not fit puts its end (amount, date) on a line of its own: nothing is cut.
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  fill: { flexGrow: 1, flexShrink: 1, marginRight: 8 },
   bold: { fontWeight: '700' },
+  end: { marginLeft: 'auto' },
 });

@@ -8,6 +8,7 @@ import { AppConfigToken } from '@/di/service_tokens';
 import { AppIcon } from './app_icon';
 import { AuthNetworkImage } from './auth_network_image';
 import { BaseShadowContainer } from './base_shadow_container';
+import { SECTION_HEADING } from './heading_props';
 import { showImageViewer } from './image_viewer';
 import { InkWellWidget } from './ink_well_widget';
 import { useOverlayOwner } from './overlay_owner';
@@ -28,7 +29,7 @@ export function ReceiptsGallery({ files, title }: ReceiptsGalleryProps) {
   const { serverUrl } = AppLocator.injection(AppConfigToken);
   return (
     <BaseShadowContainer padding={16} hasShadow testID="receipts-gallery">
-      <Text accessibilityRole="header" style={[styles.title, { color: scheme.onSurface }]}>
+      <Text {...SECTION_HEADING} style={[styles.title, { color: scheme.onSurface }]}>
         {title}
       </Text>
       <View style={styles.tiles}>

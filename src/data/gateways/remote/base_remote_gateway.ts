@@ -1,6 +1,7 @@
 import type { AxiosInstance } from 'axios';
 
 import { isJsonObject, type JsonObject, type JsonValue } from '@/core/network/json_codec';
+import { isGatewayStatus, UnknownOutcomeReply } from '@/core/network/unknown_outcome_reply';
 import { ApiError } from '@/domain/api_error';
 import { BaseResponse } from '@/domain/base_response';
 import { integerOf, textFormOf } from '@/domain/json_readers';
@@ -57,6 +58,36 @@ export abstract class BaseRemoteGateway {
   /** An action: success holds true whatever the body was. */
   protected _wrapAction(reply: GatewayReply, reading?: ErrorReading): BaseResponse<boolean> {
     return this._wrap(reply, () => true, 'bool', reading);
+  }
+
+  /**
+   * The reply to a money move that answers with its deal. A 502, 503 or 504, and a success whose
+   * body holds no deal that reads (`{}`, null, nothing), leave the outcome open: they throw
+   * `UnknownOutcomeReply`.
+   */
+  protected _wrapMove<T>(
+    reply: GatewayReply,
+    parse: (json: JsonObject) => T,
+    typeName: string,
+  ): BaseResponse<T> {
+    const status = statusOf(reply);
+    if (isGatewayStatus(status)) throw new UnknownOutcomeReply(status);
+    if (!isSuccessStatus(status)) return this._error(status, reply.data, typeName);
+    if (!isJsonObject(reply.data) || Object.keys(reply.data).length === 0) {
+      throw new UnknownOutcomeReply(status);
+    }
+    try {
+      return new BaseResponse(typeName, { data: parse(reply.data), code: status });
+    } catch {
+      throw new UnknownOutcomeReply(status);
+    }
+  }
+
+  /** A money move whose reply is not read: any success is true; a 502, 503 or 504 throws. */
+  protected _wrapMoveAction(reply: GatewayReply): BaseResponse<boolean> {
+    const status = statusOf(reply);
+    if (isGatewayStatus(status)) throw new UnknownOutcomeReply(status);
+    return this._wrapAction(reply);
   }
 
   /** A list; elements that are not objects are skipped, a body that is no list gives []. */

@@ -28,9 +28,9 @@ export class DepositsRemoteGateway extends BaseRemoteGateway {
     return this._wrap(reply, DepositQuote.fromJson, 'DepositQuote');
   }
 
-  async create(body: JsonObject): Promise<BaseResponse<Deposit>> {
-    const reply = await this.dio.post(BASE, body, moneyMove());
-    return this._wrap(reply, Deposit.fromJson, 'Deposit');
+  async create(body: JsonObject, idempotencyKey: string): Promise<BaseResponse<Deposit>> {
+    const reply = await this.dio.post(BASE, body, moneyMove(idempotencyKey));
+    return this._wrapMove(reply, Deposit.fromJson, 'Deposit');
   }
 
   async get(id: string): Promise<BaseResponse<Deposit>> {
@@ -38,16 +38,28 @@ export class DepositsRemoteGateway extends BaseRemoteGateway {
     return this._wrap(reply, Deposit.fromJson, 'Deposit');
   }
 
-  async cancel(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(depositPath(id, 'cancel'), undefined, moneyMove());
-    return this._wrapAction(reply);
+  async cancel(id: string, idempotencyKey: string): Promise<BaseResponse<boolean>> {
+    const reply = await this.dio.post(
+      depositPath(id, 'cancel'),
+      undefined,
+      moneyMove(idempotencyKey),
+    );
+    return this._wrapMoveAction(reply);
   }
 
   /** Without proofs the body is {}; a given list, even an empty one, is sent. */
-  async confirmPaid(id: string, proofFiles?: readonly string[]): Promise<BaseResponse<Deposit>> {
+  async confirmPaid(
+    id: string,
+    proofFiles: readonly string[] | undefined,
+    idempotencyKey: string,
+  ): Promise<BaseResponse<Deposit>> {
     const body = proofFiles === undefined ? {} : { proofFiles: [...proofFiles] };
-    const reply = await this.dio.post(depositPath(id, 'confirm-paid'), body, moneyMove());
-    return this._wrap(reply, Deposit.fromJson, 'Deposit');
+    const reply = await this.dio.post(
+      depositPath(id, 'confirm-paid'),
+      body,
+      moneyMove(idempotencyKey),
+    );
+    return this._wrapMove(reply, Deposit.fromJson, 'Deposit');
   }
 
   /** The address comes back as the server wrote it. */

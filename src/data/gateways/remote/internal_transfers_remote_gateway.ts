@@ -67,6 +67,7 @@ export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
     amount: string,
     displayCurrency: string | undefined,
     to: string,
+    idempotencyKey: string,
   ): Promise<BaseResponse<JsonObject>> {
     const body: { [key: string]: JsonValue } = {
       to,
@@ -74,7 +75,8 @@ export class InternalTransfersRemoteGateway extends BaseRemoteGateway {
     };
     if (displayCurrency !== undefined) body.displayCurrency = displayCurrency;
     // Written here so the amount keeps its decimal point ("amount": 25.0).
-    const reply = await this.dio.post(BASE, encodeJson(body), moneyMove());
-    return this._wrap(reply, asIs, 'Map');
+    const reply = await this.dio.post(BASE, encodeJson(body), moneyMove(idempotencyKey));
+    // Nothing reads the send's record, but a success without one does not say the send was made.
+    return this._wrapMove(reply, asIs, 'Map');
   }
 }

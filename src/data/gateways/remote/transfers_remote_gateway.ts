@@ -28,9 +28,9 @@ export class TransfersRemoteGateway extends BaseRemoteGateway {
     return this._wrap(reply, TransferQuote.fromJson, 'TransferQuote');
   }
 
-  async create(body: JsonObject): Promise<BaseResponse<Transfer>> {
-    const reply = await this.dio.post(BASE, body, moneyMove());
-    return this._wrap(reply, Transfer.fromJson, 'Transfer');
+  async create(body: JsonObject, idempotencyKey: string): Promise<BaseResponse<Transfer>> {
+    const reply = await this.dio.post(BASE, body, moneyMove(idempotencyKey));
+    return this._wrapMove(reply, Transfer.fromJson, 'Transfer');
   }
 
   async get(id: string): Promise<BaseResponse<Transfer>> {
@@ -45,15 +45,27 @@ export class TransfersRemoteGateway extends BaseRemoteGateway {
   }
 
   /** The reply is not read: the caller reloads the transfer. */
-  async confirmPaid(id: string, proofFiles?: readonly string[]): Promise<BaseResponse<boolean>> {
+  async confirmPaid(
+    id: string,
+    proofFiles: readonly string[] | undefined,
+    idempotencyKey: string,
+  ): Promise<BaseResponse<boolean>> {
     const body = proofFiles === undefined ? {} : { proofFiles: [...proofFiles] };
-    const reply = await this.dio.post(transferPath(id, 'confirm-paid'), body, moneyMove());
-    return this._wrapAction(reply);
+    const reply = await this.dio.post(
+      transferPath(id, 'confirm-paid'),
+      body,
+      moneyMove(idempotencyKey),
+    );
+    return this._wrapMoveAction(reply);
   }
 
-  async confirmReceived(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(transferPath(id, 'confirm-received'), undefined, moneyMove());
-    return this._wrapAction(reply);
+  async confirmReceived(id: string, idempotencyKey: string): Promise<BaseResponse<boolean>> {
+    const reply = await this.dio.post(
+      transferPath(id, 'confirm-received'),
+      undefined,
+      moneyMove(idempotencyKey),
+    );
+    return this._wrapMoveAction(reply);
   }
 
   async disputeReceived(id: string, reason: string): Promise<BaseResponse<boolean>> {
@@ -61,8 +73,12 @@ export class TransfersRemoteGateway extends BaseRemoteGateway {
     return this._wrapAction(reply);
   }
 
-  async cancel(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(transferPath(id, 'cancel'), undefined, moneyMove());
-    return this._wrapAction(reply);
+  async cancel(id: string, idempotencyKey: string): Promise<BaseResponse<boolean>> {
+    const reply = await this.dio.post(
+      transferPath(id, 'cancel'),
+      undefined,
+      moneyMove(idempotencyKey),
+    );
+    return this._wrapMoveAction(reply);
   }
 }

@@ -26,9 +26,9 @@ export class WithdrawalsRemoteGateway extends BaseRemoteGateway {
     return this._wrap(reply, WithdrawalQuote.fromJson, 'WithdrawalQuote');
   }
 
-  async create(body: JsonObject): Promise<BaseResponse<UserWithdrawal>> {
-    const reply = await this.dio.post(BASE, body, moneyMove());
-    return this._wrap(reply, UserWithdrawal.fromJson, 'UserWithdrawal');
+  async create(body: JsonObject, idempotencyKey: string): Promise<BaseResponse<UserWithdrawal>> {
+    const reply = await this.dio.post(BASE, body, moneyMove(idempotencyKey));
+    return this._wrapMove(reply, UserWithdrawal.fromJson, 'UserWithdrawal');
   }
 
   async get(id: string): Promise<BaseResponse<UserWithdrawal>> {
@@ -36,18 +36,22 @@ export class WithdrawalsRemoteGateway extends BaseRemoteGateway {
     return this._wrap(reply, UserWithdrawal.fromJson, 'UserWithdrawal');
   }
 
-  async cancel(id: string): Promise<BaseResponse<boolean>> {
-    const reply = await this.dio.post(withdrawalPath(id, 'cancel'), undefined, moneyMove());
-    return this._wrapAction(reply);
+  async cancel(id: string, idempotencyKey: string): Promise<BaseResponse<boolean>> {
+    const reply = await this.dio.post(
+      withdrawalPath(id, 'cancel'),
+      undefined,
+      moneyMove(idempotencyKey),
+    );
+    return this._wrapMoveAction(reply);
   }
 
-  async confirmReceived(id: string): Promise<BaseResponse<boolean>> {
+  async confirmReceived(id: string, idempotencyKey: string): Promise<BaseResponse<boolean>> {
     const reply = await this.dio.post(
       withdrawalPath(id, 'confirm-received'),
       undefined,
-      moneyMove(),
+      moneyMove(idempotencyKey),
     );
-    return this._wrapAction(reply);
+    return this._wrapMoveAction(reply);
   }
 
   async openDispute(id: string, reason: string): Promise<BaseResponse<boolean>> {

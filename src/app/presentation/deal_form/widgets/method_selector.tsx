@@ -55,7 +55,6 @@ export function MethodSelector({
       >
         <MethodIcon />
         <Text
-          numberOfLines={1}
           style={[
             AppTextStyles.bodyMedium(method === undefined ? ext.textTertiary : ext.textPrimary),
             styles.text,

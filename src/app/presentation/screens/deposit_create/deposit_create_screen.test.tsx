@@ -120,7 +120,7 @@ describe('DepositCreateScreen', () => {
     fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
     fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
     expect(deposits.create.mock.calls).toEqual([
-      [{ catalogMethodId: 'az-card', fiatAmount: '100', fiatCurrency: 'AZN' }],
+      [{ catalogMethodId: 'az-card', fiatAmount: '100', fiatCurrency: 'AZN' }, expect.any(String)],
     ]);
     expect(screen.getByTestId('base-button-spinner')).toBeOnTheScreen();
     await act(async () =>
@@ -157,8 +157,23 @@ describe('DepositCreateScreen', () => {
     expect(deposits.create.mock.calls[0]?.[0]).toMatchObject({ fiatAmount: created });
   });
 
-  it('reports a missing amount in red and sends nothing', async () => {
-    await openWithCatalogue();
+  it.each(['', '0', '0.00', '.'])(
+    'keeps the button disabled for the amount %j and sends nothing',
+    async (amount) => {
+      await openWithCatalogue();
+      fireEvent.changeText(screen.getByTestId('amount-card-input'), amount);
+      expect(screen.getByTestId('deposit-submit-pressable')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
+      expect(deposits.create).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByTestId('amount-card-input'), '0.01');
+      expect(screen.getByTestId('deposit-submit-pressable')).toBeEnabled();
+    },
+  );
+
+  it('reports a missing method in red and sends nothing', async () => {
+    renderAppView(<DepositCreateScreen />);
+    await act(async () => mockCatalogAnswers.shift()?.(Result.success([])));
+    fireEvent.changeText(screen.getByTestId('amount-card-input'), '100');
     fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
     expect(await screen.findByTestId('floating-message-error')).toHaveTextContent(
       'deposit_fill_all_fields',

@@ -185,10 +185,11 @@ describe('DepositDetailScreen', () => {
     expect(screen.queryByTestId('proof-thumb-2')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('deposit-i-paid-pressable')));
     expect(repository.uploadProof).toHaveBeenCalledTimes(2);
-    expect(repository.confirmPaid).toHaveBeenCalledWith('dep_1', [
-      '/uploads/p.png',
-      '/uploads/p.png',
-    ]);
+    expect(repository.confirmPaid).toHaveBeenCalledWith(
+      'dep_1',
+      ['/uploads/p.png', '/uploads/p.png'],
+      expect.any(String),
+    );
     expect(screen.queryByTestId('proof-picker')).toBeNull();
   });
 

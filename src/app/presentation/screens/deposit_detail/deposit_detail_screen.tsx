@@ -5,7 +5,6 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
-import { formatDealAmount } from '@/app/presentation/widgets/deal_detail/deal_amount';
 import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
 import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
 import {
@@ -23,6 +22,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { formatDealDateTime } from '@/core/utilities/date_format';
 import { humanizeDepositStatus } from '@/core/utilities/humanize';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
 import { DepositsRepositoryToken, SocketServiceToken } from '@/di/service_tokens';
 import type { Deposit } from '@/domain/dto/deposit';
@@ -88,19 +88,19 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
   const rows: DealRowSpec[] = [
     {
       label: t('deposit.youPay'),
-      value: `${formatDealAmount(deposit.fiatAmount)} ${deposit.fiatCurrency}`,
+      value: `${fmtPlainAmount(deposit.fiatAmount)} ${deposit.fiatCurrency}`,
       emphasised: true,
       testID: 'deposit-you-pay',
     },
     {
       label: t('deposit.youCredit'),
-      value: `${formatDealAmount(deposit.creditedUsd)} USD`,
+      value: `${fmtPlainAmount(deposit.creditedUsd)} USD`,
       emphasised: true,
       testID: 'deposit-you-credit',
     },
     {
       label: t('deposit.fee'),
-      value: `${formatDealAmount(deposit.platformFeeUsd)} USD`,
+      value: `${fmtPlainAmount(deposit.platformFeeUsd)} USD`,
       testID: 'deposit-fee',
     },
   ];

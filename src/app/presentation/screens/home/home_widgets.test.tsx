@@ -103,9 +103,25 @@ describe('balance card', () => {
       />,
     );
     expect(screen.getByTestId('home-equivalent')).toHaveTextContent('≈ 21.25 AZN');
-    expect(screen.getByTestId('home-locked')).toHaveTextContent('$25.00', { exact: false });
+    expect(screen.getByTestId('home-locked')).toHaveTextContent('home.locked');
+    expect(screen.getByTestId('home-locked')).toHaveProp('accessibilityLabel', 'home.lockedLabel');
     expect(screen.getByTestId('home-balance-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('home-balance-subtitle')).toHaveTextContent('home.balanceDisplayIn');
+  });
+
+  it('leaves out the equivalent and the display subtitle when the shown currency is the dollar', () => {
+    renderInBloc(
+      <BalanceCard
+        state={state({
+          balanceUsd: '1500.00',
+          equivalentBalance: '1500.00',
+          equivalentCurrency: 'USD',
+          user: user({ countryIso2: 'US', preferredCurrency: 'USD' }),
+        })}
+      />,
+    );
+    expect(screen.queryByTestId('home-equivalent')).toBeNull();
+    expect(screen.getByTestId('home-balance-subtitle')).toHaveTextContent('home.balanceSubtitle');
   });
 
   it.each<[string, Partial<HomeState>, boolean]>([

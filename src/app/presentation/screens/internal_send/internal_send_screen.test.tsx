@@ -22,7 +22,7 @@ const mockRepo = {
   quoteInternal: jest.fn((_amount: string, _currency: string) =>
     Promise.resolve(Result.success<JsonObject>({ usdAmount: '10.87', rate: '0.92' })),
   ),
-  createTransfer: jest.fn((_request: InternalTransferRequest) =>
+  createTransfer: jest.fn((_request: InternalTransferRequest, _key: string) =>
     Promise.resolve(Result.success<JsonObject>({ id: 'int_1' })),
   ),
 };
@@ -85,11 +85,10 @@ describe('InternalSendScreen', () => {
     expect(await screen.findByTestId('floating-message-success')).toHaveStyle({
       backgroundColor: AppColors.green,
     });
-    expect(mockRepo.createTransfer).toHaveBeenCalledWith({
-      amount: '25.0',
-      displayCurrency: undefined,
-      to: 'ann+pay@x.test',
-    });
+    expect(mockRepo.createTransfer).toHaveBeenCalledWith(
+      { amount: '25.0', displayCurrency: undefined, to: 'ann+pay@x.test' },
+      expect.any(String),
+    );
     expect(screen.getByText('internalSend.success')).toBeOnTheScreen();
     expect(floatingMessages.current()?.durationMs).toBe(OWN_MESSAGE_DURATION_MS);
     expect(screen.queryByTestId('floating-message-info')).toBeNull();
@@ -142,9 +141,9 @@ describe('InternalSendScreen', () => {
   });
 
   it('converts a non-USD amount with the quote and lists the eight currencies', async () => {
-    // The quote's dollars are shown with exactly two decimals.
+    // The quote's dollars are shown with exactly two decimals, rounded on the reply's text.
     mockRepo.quoteInternal.mockResolvedValueOnce(
-      Result.success<JsonObject>({ usdAmount: '10.5', rate: '0.92' }),
+      Result.success<JsonObject>({ usdAmount: '2.675', rate: '0.92' }),
     );
     renderAppView(
       <I18nextProvider i18n={conversionText}>
@@ -163,7 +162,7 @@ describe('InternalSendScreen', () => {
 
     expect(mockRepo.quoteInternal).toHaveBeenCalledWith('10.0', 'EUR');
     expect(screen.getByTestId('internal-send-currency')).toHaveTextContent(/EUR/);
-    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(/≈ 10\.50 USD$/);
+    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(/≈ 2\.68 USD$/);
   });
 
   it('takes the first non-empty scanned code into the recipient field and looks it up', async () => {
@@ -247,6 +246,7 @@ describe('the amount field', () => {
       await act(() => Promise.resolve());
       expect(mockRepo.createTransfer).toHaveBeenCalledWith(
         expect.objectContaining({ amount: sent }),
+        expect.any(String),
       );
     },
   );

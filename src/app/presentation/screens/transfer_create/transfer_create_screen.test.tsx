@@ -162,6 +162,7 @@ describe('TransferCreateScreen', () => {
         recipientFullName: 'Ali Veli',
         sourceAmount: '170',
       }),
+      expect.any(String),
     );
     await act(async () => mockCreates.shift()?.(Result.success({ id: 'trf/1' } as Transfer)));
     expect(AppRouter.go).toHaveBeenCalledWith('/transfer/trf%2F1');

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { DealFormHeader } from '@/app/presentation/deal_form/widgets/deal_form_header';
 import { MethodFieldsSection } from '@/app/presentation/deal_form/widgets/method_fields_section';
@@ -29,6 +30,7 @@ import { transferSourceFootnote } from './transfer_source_footnote';
 
 /** "/transfer/create": money paid in one country and paid out to a recipient in another. */
 export function TransferCreateScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new TransferCreateBloc(

@@ -113,6 +113,20 @@ describe('TransferDetailScreen', () => {
     }
   });
 
+  it.each([
+    ['the same name', ' ali veli ', 0],
+    ['another name', 'Ali Veli Oglu', 1],
+  ])('shows the recipient once when its details repeat %s', async (_case, fullName, repeated) => {
+    await open(
+      transfer('COMPLETED', {
+        recipientDetails: { card_number: '4111111111111111', full_name: fullName },
+      }),
+    );
+    expect(screen.getByTestId('transfer-recipient-name-value')).toHaveTextContent('Ali Veli');
+    expect(screen.getByTestId('recipient-card_number-value')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('recipient-full_name')).toHaveLength(repeated);
+  });
+
   it('shows the amounts, the recipient and the fee, dropping the type and empty details', async () => {
     await open(transfer('COMPLETED'));
     expect(screen.getByTestId('deal-reference')).toHaveTextContent('P2P-1001');
@@ -162,10 +176,14 @@ describe('TransferDetailScreen', () => {
     await tap('proof-thumb-0-remove');
     expect(screen.getByTestId('proof-add')).toBeOnTheScreen();
     await tap('transfer-i-paid-pressable');
-    expect(repository.confirmPaid).toHaveBeenCalledWith('trf_1', ['/u/p.png', '/u/p.png']);
+    expect(repository.confirmPaid).toHaveBeenCalledWith(
+      'trf_1',
+      ['/u/p.png', '/u/p.png'],
+      expect.any(String),
+    );
   });
 
-  it('disables the actions and the add tile while one runs, but not the remove badges', async () => {
+  it('disables the actions, the add tile and the remove badges while one runs', async () => {
     const picker = jest.mocked(imagePicker);
     picker.pickImage.mockImplementation(async () => ({ uri: 'file:///p.png', name: 'p.png' }));
     picker.readBytes.mockImplementation(
@@ -181,21 +199,26 @@ describe('TransferDetailScreen', () => {
     expect(screen.getByTestId('transfer-cancel-pressable')).toBeDisabled();
     await tap('proof-add');
     expect(picker.pickImage).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('proof-thumb-1-remove')).toBeDisabled();
     await tap('proof-thumb-1-remove');
-    expect(screen.queryByTestId('proof-thumb-1')).toBeNull();
+    expect(screen.getByTestId('proof-thumb-1')).toBeOnTheScreen();
     await act(async () => hold.resolve(Result.success(true)));
     expect(screen.getByTestId('transfer-cancel-pressable')).toBeEnabled();
+    expect(screen.getByTestId('proof-thumb-1-remove')).toBeEnabled();
   });
 
   it('confirms receipt only through the dialog', async () => {
     await open(transfer('MERCHANT_OUT_PAID'));
     await tap('transfer-confirm-received-pressable');
-    expect(screen.getByTestId('confirm-receipt-dialog')).toBeOnTheScreen();
+    // The recipient receives a transfer; the user confirms that, not a receipt of their own.
+    expect(screen.getByTestId('confirm-receipt-dialog')).toHaveTextContent(
+      /dispute_confirm_recipient_receipt_title.*dispute_confirm_recipient_receipt_body/,
+    );
     await tap('confirm-receipt-dialog-cancel');
     expect(repository.confirmReceived).not.toHaveBeenCalled();
     await tap('transfer-confirm-received-pressable');
     await tap('confirm-receipt-dialog-confirm');
-    expect(repository.confirmReceived).toHaveBeenCalledWith('trf_1');
+    expect(repository.confirmReceived).toHaveBeenCalledWith('trf_1', expect.any(String));
   });
 
   it('opens a dispute with the trimmed reason', async () => {

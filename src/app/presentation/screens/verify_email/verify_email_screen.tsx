@@ -57,7 +57,7 @@ function VerifyEmailContent({ bloc }: { bloc: VerifyEmailBloc }) {
               <View style={styles.gap40} />
               <CodeInput state={state} />
               <View style={styles.gap24} />
-              <ResendLink resendIn={state.resendIn} />
+              <ResendLink resendIn={state.resendIn} isResending={state.isResending} />
             </BasePadding>
             <View style={styles.fill} />
             {state.isLoading ? (

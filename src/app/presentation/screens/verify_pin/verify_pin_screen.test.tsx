@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { Platform } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
@@ -37,6 +38,10 @@ jest.mock('@/di/app_locator', () => ({
     },
   },
 }));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('@/di/push_setup', () => ({ syncPushToken: () => Promise.resolve() }));
 jest.mock('@/app/navigation/app_router', () => ({
   AppRouter: { go: jest.fn(), push: jest.fn(), replace: jest.fn(), pop: jest.fn() },
@@ -69,12 +74,11 @@ function typeKeys(keys: string) {
   });
 }
 
+/** How many digits the dots' row tells a reader are typed. */
 function filledDots(): number {
-  return [0, 1, 2, 3, 4, 5].filter(
-    (i) =>
-      screen.getByTestId(`pin-dot-${i}`, { includeHiddenElements: true }).props.accessibilityState
-        ?.checked === true,
-  ).length;
+  return screen.getByTestId('pin-dots-row', { includeHiddenElements: true }).props[
+    'aria-valuenow'
+  ] as number;
 }
 
 async function renderScreen(props: { pinKept?: boolean } = {}) {
@@ -83,6 +87,17 @@ async function renderScreen(props: { pinKept?: boolean } = {}) {
 }
 
 describe('VerifyPinScreen', () => {
+  it('keeps the PIN entry out of screen captures until it leaves', async () => {
+    await renderScreen();
+    expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(allowScreenCaptureAsync).not.toHaveBeenCalled();
+
+    screen.unmount();
+    expect(allowScreenCaptureAsync).toHaveBeenCalledWith(
+      jest.mocked(preventScreenCaptureAsync).mock.calls[0]![0],
+    );
+  });
+
   it.each([
     [false, 'auth.enterPinSubtitle'],
     [true, 'auth.enterKeptPinSubtitle'],

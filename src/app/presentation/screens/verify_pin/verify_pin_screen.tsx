@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
@@ -121,6 +122,7 @@ export const KEPT_PIN_ENTRY_PATH = '/verify-pin?kept=1';
  * screen says that the current PIN is asked for.
  */
 export function VerifyPinScreen({ pinKept = false }: { pinKept?: boolean }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () => new VerifyPinBloc(AppLocator.injection(AuthRepositoryToken), syncPushToken),
     () => VerifyPinEvent.init(),

@@ -97,6 +97,7 @@ describe('WithdrawalCreateScreen', () => {
           targetCountryIso2: 'AZ',
           targetCurrency: 'AZN',
         },
+        expect.any(String),
       ],
     ]);
     await act(async () =>

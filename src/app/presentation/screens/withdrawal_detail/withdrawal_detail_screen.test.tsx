@@ -101,12 +101,15 @@ describe('WithdrawalDetailScreen', () => {
   it('confirms receipt only through the dialog', async () => {
     await open('MERCHANT_PAID');
     await tap('withdrawal-confirm-received-pressable');
+    expect(screen.getByTestId('confirm-receipt-dialog')).toHaveTextContent(
+      /dispute_confirm_receipt_title.*dispute_confirm_receipt_body/,
+    );
     await tap('confirm-receipt-dialog-cancel');
     expect(repository.confirmReceived).not.toHaveBeenCalled();
 
     await tap('withdrawal-confirm-received-pressable');
     await tap('confirm-receipt-dialog-confirm');
-    expect(repository.confirmReceived).toHaveBeenCalledWith('wdr_1');
+    expect(repository.confirmReceived).toHaveBeenCalledWith('wdr_1', expect.any(String));
   });
 
   it('opens a dispute with the trimmed reason, never with only spaces', async () => {
@@ -123,7 +126,7 @@ describe('WithdrawalDetailScreen', () => {
   it('cancels at once, without a dialog', async () => {
     await open('PENDING_MATCH');
     await tap('withdrawal-cancel-pressable');
-    expect(repository.cancel).toHaveBeenCalledWith('wdr_1');
+    expect(repository.cancel).toHaveBeenCalledWith('wdr_1', expect.any(String));
     expect(screen.queryByTestId('confirm-receipt-dialog')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import { TransferDetailBloc } from '@/app/presentation/screens/transfer_detail/b
 import { TransferDetailEvent } from '@/app/presentation/screens/transfer_detail/bloc/transfer_detail_event';
 import { WithdrawalDetailBloc } from '@/app/presentation/screens/withdrawal_detail/bloc/withdrawal_detail_bloc';
 import { WithdrawalDetailEvent } from '@/app/presentation/screens/withdrawal_detail/bloc/withdrawal_detail_event';
+import type { StateStream } from '@/core/bloc/bloc';
 import { i18n } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
@@ -11,8 +12,11 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { Deposit } from '@/domain/dto/deposit';
 import { Transfer } from '@/domain/dto/transfer';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
+import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
 import { slowFirstRead } from '@/test_support/slow_first_read';
+
+import type { ProofLists } from './proof_list';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const record = (id: string, status: string) => jsonObject(`{"id":"${id}","status":"${status}"}`);
@@ -41,6 +45,8 @@ interface Case {
     refresh: unknown;
     update: () => void;
     status: () => string | undefined;
+    /** An action whose reply says the deal moved on to `newer`. */
+    act: unknown;
   };
 }
 
@@ -51,13 +57,17 @@ const cases: [string, Case][] = [
       older: 'AWAITING_CLIENT_PAYMENT',
       newer: 'PAID_BY_CLIENT',
       open: (s, get) => {
-        const bloc = new DepositDetailBloc({ ...actions, get }, s, 'dep_1');
+        const confirmPaid = jest.fn(async () =>
+          Result.success(Deposit.fromJson(record('dep_1', 'PAID_BY_CLIENT'))),
+        );
+        const bloc = new DepositDetailBloc({ ...actions, get, confirmPaid }, s, 'dep_1');
         return {
           bloc,
           init: DepositDetailEvent.init(),
           refresh: DepositDetailEvent.refresh(),
           update: () => s.onDepositUpdated.add({ depositId: 'dep_1' }),
           status: () => bloc.state.deposit?.status,
+          act: DepositDetailEvent.confirmPaid(),
         };
       },
     },
@@ -69,7 +79,12 @@ const cases: [string, Case][] = [
       newer: 'MERCHANT_PAID',
       open: (s, get) => {
         const bloc = new WithdrawalDetailBloc(
-          { ...actions, get, confirmReceived: jest.fn(), openDispute: jest.fn() },
+          {
+            ...actions,
+            get,
+            confirmReceived: jest.fn(async () => Result.success(true)),
+            openDispute: jest.fn(),
+          },
           s,
           'wdr_1',
         );
@@ -79,6 +94,7 @@ const cases: [string, Case][] = [
           refresh: WithdrawalDetailEvent.refresh(),
           update: () => s.onWithdrawalUpdated.add({ withdrawalId: 'wdr_1' }),
           status: () => bloc.state.withdrawal?.status,
+          act: WithdrawalDetailEvent.confirmReceived(),
         };
       },
     },
@@ -90,7 +106,13 @@ const cases: [string, Case][] = [
       newer: 'PAID_BY_CLIENT',
       open: (s, get) => {
         const bloc = new TransferDetailBloc(
-          { ...actions, get, confirmReceived: jest.fn(), disputeReceived: jest.fn() },
+          {
+            ...actions,
+            get,
+            confirmPaid: jest.fn(async () => Result.success(true)),
+            confirmReceived: jest.fn(),
+            disputeReceived: jest.fn(),
+          },
           s,
           'trf_1',
         );
@@ -100,6 +122,7 @@ const cases: [string, Case][] = [
           refresh: TransferDetailEvent.refresh(),
           update: () => s.onTransferUpdated.add({ transferId: 'trf_1' }),
           status: () => bloc.state.transfer?.status,
+          act: TransferDetailEvent.confirmPaid(),
         };
       },
     },
@@ -143,5 +166,110 @@ describe('a deal detail screen', () => {
         expect(server.read).toHaveBeenCalledTimes(2);
       },
     );
+
+    it('drops a read begun before an action ended, so the deal never goes back', async () => {
+      let held = deal(older);
+      let answerHeld: () => void = () => undefined;
+      let holdNext = false;
+      const get = jest.fn(() => {
+        const answer = held;
+        if (!holdNext) return Promise.resolve(answer);
+        holdNext = false;
+        return new Promise((resolve) => (answerHeld = () => resolve(answer)));
+      });
+      const screen = make(socket(), get);
+      open.push(screen.bloc);
+      screen.bloc.add(screen.init);
+      await settle();
+
+      // A poll or a live update starts a read; the action is carried out while it is on its way.
+      holdNext = true;
+      screen.bloc.add(screen.refresh);
+      screen.bloc.add(screen.act);
+      held = deal(newer);
+      await settle();
+      const shown: (string | undefined)[] = [];
+      const stop = (screen.bloc as unknown as { stream: StateStream<object> }).stream.listen(() =>
+        shown.push(screen.status()),
+      );
+      answerHeld();
+      await settle();
+      stop();
+
+      expect(screen.status()).toBe(newer);
+      expect(shown).not.toContain(older);
+      expect(get).toHaveBeenCalledTimes(3);
+    });
   });
+});
+
+describe('a confirmation with proofs', () => {
+  const png = (tag: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, tag]);
+  interface ProofCase {
+    bloc: { add(event: unknown): void; close(): void; readonly state: ProofLists };
+    init: unknown;
+    add: (name: string, bytes: Uint8Array) => unknown;
+    remove: (index: number) => unknown;
+    confirm: unknown;
+  }
+  const proofCases: [string, (repository: object) => ProofCase][] = [
+    [
+      'deposit',
+      (repository) => ({
+        bloc: new DepositDetailBloc(repository as never, socket(), 'dep_1'),
+        init: DepositDetailEvent.init(),
+        add: DepositDetailEvent.addProof,
+        remove: DepositDetailEvent.removeProof,
+        confirm: DepositDetailEvent.confirmPaid(),
+      }),
+    ],
+    [
+      'transfer',
+      (repository) => ({
+        bloc: new TransferDetailBloc(repository as never, socket(), 'trf_1'),
+        init: TransferDetailEvent.init(),
+        add: TransferDetailEvent.addProof,
+        remove: TransferDetailEvent.removeProof,
+        confirm: TransferDetailEvent.confirmPaid(),
+      }),
+    ],
+  ];
+
+  it.each(proofCases)(
+    'of a %s sends the proofs held when it began, and the held ones stay put meanwhile',
+    async (kind, make) => {
+      const firstUpload = deferred<Result<string>>();
+      const uploadProof = jest.fn((_file: unknown, name: string) =>
+        name === 'a.png' ? firstUpload.promise : Promise.resolve(Result.success(`/up/${name}`)),
+      );
+      const confirmPaid = jest.fn(async () =>
+        kind === 'deposit'
+          ? Result.success(Deposit.fromJson(record('dep_1', 'PAID_BY_CLIENT')))
+          : Result.success(true),
+      );
+      const get = jest.fn(async () =>
+        Result.success(readers[kind]!(record('x', 'AWAITING_CLIENT_PAYMENT'))),
+      );
+      const screen = make({ get, uploadProof, confirmPaid, cancel: jest.fn() });
+      open.push(screen.bloc);
+      screen.bloc.add(screen.init);
+      await settle();
+      ['a.png', 'b.png', 'c.png'].forEach((name, i) => screen.bloc.add(screen.add(name, png(i))));
+
+      screen.bloc.add(screen.confirm);
+      screen.bloc.add(screen.remove(0));
+      screen.bloc.add(screen.add('d.png', png(9)));
+      expect(screen.bloc.state.proofFileNames).toEqual(['a.png', 'b.png', 'c.png']);
+      firstUpload.resolve(Result.success('/up/a.png'));
+      await settle();
+
+      expect(uploadProof.mock.calls.map(([, name]) => name)).toEqual(['a.png', 'b.png', 'c.png']);
+      expect(confirmPaid).toHaveBeenCalledWith(
+        expect.any(String),
+        ['/up/a.png', '/up/b.png', '/up/c.png'],
+        expect.any(String),
+      );
+      expect(screen.bloc.state.proofFileNames).toEqual([]);
+    },
+  );
 });

@@ -52,7 +52,10 @@ export abstract class DealDetailBloc<
     private readonly _source: DealDetailSource<Event, State, Deal>,
   ) {
     super(initialState);
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._source.get(this._id),
+      (result) => this._apply(result),
+    );
   }
 
   /** Runs when the screen opens, before the subscriptions and the first load. */
@@ -63,6 +66,11 @@ export abstract class DealDetailBloc<
 
   protected _emitWith(fields: Partial<DealDetailFields> | Partial<RecordFields<State>>): void {
     this.emit(this.state.copyWith(fields as Partial<RecordFields<State>>));
+  }
+
+  /** An action's end: the deal may have changed on the server, so a read begun before is stale. */
+  protected _emitActionEnd(fields: Partial<DealDetailFields> | Partial<RecordFields<State>>): void {
+    this.emitOutsideRead(this.state.copyWith(fields as Partial<RecordFields<State>>));
   }
 
   protected async _onInit(): Promise<void> {
@@ -95,8 +103,7 @@ export abstract class DealDetailBloc<
     return this.load();
   }
 
-  private async _read(): Promise<void> {
-    const result = await this._source.get(this._id);
+  private _apply(result: Result<Deal>): void {
     result.fold(
       (deal) =>
         this._emitWith({ action: undefined, ...this._source.loaded(deal), isLoading: false }),
@@ -113,18 +120,23 @@ export abstract class DealDetailBloc<
       () => new ShowMessage(translate(successKey)),
       (failure) => this._error(failure),
     );
-    this._emitWith({ action, isActing: false });
+    this._emitActionEnd({ action, isActing: false });
     await this._load();
   }
 
-  /** Holds one more proof, unless three are held already; for states that hold proofs. */
+  /**
+   * Holds one more proof, unless three are held already; for states that hold proofs. While an
+   * action runs the held proofs stay as they are: the confirmation sends what it began with.
+   */
   protected _addProof(this: { state: ProofLists } & this, name: string, bytes: Uint8Array): void {
+    if (this.state.isActing) return;
     const lists = ProofList.add(this.state, name, bytes);
     if (lists === undefined) return;
     this._emitWith({ action: undefined, ...lists });
   }
 
   protected _removeProof(this: { state: ProofLists } & this, index: number): void {
+    if (this.state.isActing) return;
     this._emitWith({ action: undefined, ...ProofList.remove(this.state, index) });
   }
 

@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { humanizeMethodType } from '@/core/utilities/humanize';
 
 import { BaseShadowContainer } from '../base_shadow_container';
+import { SECTION_HEADING } from '../heading_props';
 import { CopyField } from './copy_field';
 import {
   buildDetailFields,
@@ -52,7 +53,7 @@ export function InstructionsCard({ instructions }: { instructions: PaymentInstru
     <BaseShadowContainer hasShadow testID="instructions-card">
       <View style={styles.heading}>
         <AppIcon name="account-balance" size={20} color={AppColors.navy} />
-        <Text accessibilityRole="header" style={AppTextStyles.titleSmall(ext.textPrimary)}>
+        <Text {...SECTION_HEADING} style={AppTextStyles.titleSmall(ext.textPrimary)}>
           {t('deposit.payTo')}
         </Text>
       </View>

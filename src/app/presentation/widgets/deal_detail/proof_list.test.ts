@@ -47,7 +47,7 @@ describe('ProofList.uploadAll', () => {
 
   it('uploads each held proof in order as an image file and gives the addresses', async () => {
     const { upload, sent } = uploader({});
-    const result = await ProofList.uploadAll(() => lists('a.png', 'b.png'), upload);
+    const result = await ProofList.uploadAll(lists('a.png', 'b.png'), upload);
     expect(urlsOf(result)).toEqual(['/uploads/a.png', '/uploads/b.png']);
     expect(sent.map(({ name }) => name)).toEqual(['a.png', 'b.png']);
     expect(sent[0]?.file).toMatchObject({ name: 'a.png', mimeType: 'image/png', size: 5 });
@@ -56,7 +56,7 @@ describe('ProofList.uploadAll', () => {
 
   it('gives no list when no proof is held', async () => {
     const { upload } = uploader({});
-    const result = await ProofList.uploadAll(() => lists(), upload);
+    const result = await ProofList.uploadAll(lists(), upload);
     expect(result.isSuccess).toBe(true);
     expect(urlsOf(result)).toBeUndefined();
     expect(upload).not.toHaveBeenCalled();
@@ -67,7 +67,7 @@ describe('ProofList.uploadAll', () => {
     ['names no file', Result.success(' ')],
   ])('stops at the first upload that %s, with its failure', async (_label, answer) => {
     const { upload } = uploader({ 'b.png': answer });
-    const result = await ProofList.uploadAll(() => lists('a.png', 'b.png', 'c.png'), upload);
+    const result = await ProofList.uploadAll(lists('a.png', 'b.png', 'c.png'), upload);
     expect(
       result.fold<ApiFailure | undefined>(
         () => undefined,
@@ -75,16 +75,5 @@ describe('ProofList.uploadAll', () => {
       ),
     ).toBeDefined();
     expect(upload).toHaveBeenCalledTimes(2);
-  });
-
-  it('reads the held proofs afresh before each upload', async () => {
-    let held = lists('a.png', 'b.png', 'c.png');
-    const upload = jest.fn(async (_file: UploadFile, name: string) => {
-      // The last proof is taken off while the first one uploads.
-      if (name === 'a.png') held = ProofList.remove(held, 2);
-      return Result.success(`/uploads/${name}`);
-    });
-    const result = await ProofList.uploadAll(() => held, upload);
-    expect(urlsOf(result)).toEqual(['/uploads/a.png', '/uploads/b.png']);
   });
 });

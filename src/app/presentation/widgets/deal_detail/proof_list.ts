@@ -44,20 +44,25 @@ export const ProofList = {
   },
 
   /**
-   * Uploads the held proofs one after another, reading the lists afresh before each step so a
-   * proof removed meanwhile is not sent. The addresses in upload order, or undefined when no
-   * proof was held. The first upload that fails, or names no file, ends the loop with its
-   * failure: confirming with part of what the user attached would report it as sent.
+   * Uploads the given proofs (those held when the confirmation began) one after another: the
+   * addresses in their order, or undefined when none was held. The first upload that fails, or
+   * names no file, ends the loop with its failure: confirming with part of what the user
+   * attached would report it as sent.
+   * With `uploads`, the same held proofs as at its last upload are not sent again: a
+   * confirmation sent again then names the same files, so it is the same submission.
    */
   async uploadAll(
-    current: () => ProofLists,
+    held: ProofLists,
     upload: UploadProof,
+    uploads?: ProofUploads,
   ): Promise<Result<string[] | undefined>> {
+    const known = uploads?.urlsFor(held.proofFileBytes);
+    if (known !== undefined) return Result.success(known);
     const urls: string[] = [];
-    for (let i = 0; i < current().proofFileBytes.length; i += 1) {
-      const { proofFileBytes, proofFileNames } = current();
-      const bytes = proofFileBytes[i]!;
-      const name = proofFileNames[i] ?? 'proof';
+    const sent: Uint8Array[] = [];
+    const names = held.proofFileNames;
+    for (const [i, bytes] of held.proofFileBytes.entries()) {
+      const name = names[i] ?? 'proof';
       const result = await upload(proofFile(bytes, name), name);
       const uploaded = result.fold<ApiFailure | string>(
         (url) =>
@@ -66,7 +71,29 @@ export const ProofList = {
       );
       if (typeof uploaded !== 'string') return Result.failure(uploaded);
       urls.push(uploaded);
+      sent.push(bytes);
     }
+    uploads?.remember(sent, urls);
     return Result.success(urls.length === 0 ? undefined : urls);
   },
 };
+
+/** The files a deal's proofs were last uploaded as, for the very proofs then held. */
+export class ProofUploads {
+  private _proofs: readonly Uint8Array[] = [];
+  private _urls: readonly string[] = [];
+
+  /** The addresses when `proofs` are the ones last uploaded, in order; else undefined. */
+  urlsFor(proofs: readonly Uint8Array[]): string[] | undefined {
+    const same =
+      proofs.length > 0 &&
+      proofs.length === this._proofs.length &&
+      proofs.every((bytes, i) => bytes === this._proofs[i]);
+    return same ? [...this._urls] : undefined;
+  }
+
+  remember(proofs: readonly Uint8Array[], urls: readonly string[]): void {
+    this._proofs = [...proofs];
+    this._urls = [...urls];
+  }
+}

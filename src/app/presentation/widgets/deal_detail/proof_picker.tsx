@@ -28,7 +28,7 @@ export interface ProofPickerProps {
   /** The tag of the picked image's log line. */
   readonly logSource: string;
   readonly proofFileBytes: readonly Uint8Array[];
-  /** A deal action runs: the add tile ignores taps, the remove badges stay active. */
+  /** A deal action runs: the add tile and the remove badges ignore taps. */
   readonly isActing: boolean;
   readonly onAdd: (name: string, bytes: Uint8Array) => void;
   readonly onRemove: (index: number) => void;
@@ -74,7 +74,13 @@ export function ProofPicker({
       <Text style={AppTextStyles.bodySmall(ext.textSecondary)}>{label}</Text>
       <View style={styles.tiles}>
         {proofFileBytes.map((bytes, index) => (
-          <ProofThumb key={index} bytes={bytes} index={index} onRemove={onRemove} />
+          <ProofThumb
+            key={index}
+            bytes={bytes}
+            index={index}
+            isEnabled={!isActing}
+            onRemove={onRemove}
+          />
         ))}
         {proofFileBytes.length < MAX_PROOFS ? (
           <AddProofButton isEnabled={!isActing} onTap={() => void pick()} />
@@ -87,10 +93,12 @@ export function ProofPicker({
 function ProofThumb({
   bytes,
   index,
+  isEnabled,
   onRemove,
 }: {
   bytes: Uint8Array;
   index: number;
+  isEnabled: boolean;
   onRemove: (index: number) => void;
 }) {
   const { t } = useTranslation();
@@ -109,6 +117,7 @@ function ProofThumb({
         borderRadius={999}
         color={AppColors.red}
         hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+        isEnabled={isEnabled}
         onTap={() => onRemove(index)}
         style={styles.badge}
         testID={`proof-thumb-${index}-remove`}

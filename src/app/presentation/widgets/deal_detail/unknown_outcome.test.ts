@@ -9,7 +9,7 @@ import { WithdrawalDetailEvent } from '@/app/presentation/screens/withdrawal_det
 import type { WithdrawalDetailState } from '@/app/presentation/screens/withdrawal_detail/bloc/withdrawal_detail_state';
 import type { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
+import { OutcomeUnknownFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
@@ -22,7 +22,7 @@ import { jsonObject } from '@/test_support/json_fixture';
 /*
  * Every deal action that moves money, told that its request went out and the reply was lost:
  * the screen says the outcome is not known and reads the deal again, which shows what the server
- * did.
+ * did; the action sent again goes with the same idempotency key.
  */
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -35,6 +35,8 @@ interface Screen {
   readonly act: () => void;
   /** The status the screen shows. */
   readonly status: () => string | undefined;
+  /** The action's repository call; its last argument is the idempotency key. */
+  readonly sent: jest.Mock;
 }
 
 type Action = 'confirmPaid' | 'confirmReceived' | 'cancel';
@@ -50,7 +52,7 @@ function detail<Deal>(
   statusOf: (state: unknown) => string | undefined,
 ) {
   return (action: Action, before: string, after: string) => (): Screen => {
-    const sent = jest.fn(async () => lost());
+    const sent = jest.fn(async (..._args: unknown[]): Promise<Result<never>> => lost());
     const repository = {
       get: jest.fn(async (_id: string) =>
         Result.success(parse(record(sent.mock.calls.length > 0 ? after : before))),
@@ -77,6 +79,7 @@ function detail<Deal>(
       start: () => bloc.add(events.init()),
       act: () => bloc.add(events[action]()),
       status: () => statusOf(bloc.state),
+      sent,
     };
   };
 }
@@ -153,5 +156,27 @@ describe.each(ACTIONS)('%s whose reply was lost', (_label, make, after) => {
     expect(messages).toEqual([new ShowMessage('outcome_unknown', true)]);
     expect(screen.status()).toBe(after);
     expect(screen.bloc.state).toMatchObject({ isActing: false });
+  });
+});
+
+describe.each(ACTIONS)('%s sent again', (_label, make) => {
+  it('goes with its key until a reply is known, then with a new one', async () => {
+    const screen = make();
+    blocs.push(screen.bloc);
+    screen.start();
+    await settle();
+    const acted = async (reply?: Result<never>) => {
+      if (reply !== undefined) screen.sent.mockResolvedValueOnce(reply);
+      screen.act();
+      await settle();
+      await settle();
+    };
+    await acted();
+    await acted();
+    await acted(Result.failure(new RequestFailure('Too late')));
+    await acted();
+    const [first, ...rest] = screen.sent.mock.calls.map((args) => args.at(-1) as unknown);
+    expect(first).toEqual(expect.any(String));
+    expect(rest.map((key) => key === first)).toEqual([true, true, false]);
   });
 });

@@ -80,7 +80,7 @@ function dispute(
 const DEAL: DisputeChatEntryProps = {
   dealType: 'withdrawal',
   dealId: 'wdr_1',
-  amount: '85',
+  amount: '85.005',
   currency: 'AZN',
   title: 'Withdrawal',
   referenceCode: 'WDR-1002',
@@ -147,7 +147,8 @@ describe('DisputeChatEntry', () => {
     await openChat();
     expect(screen.getByTestId('dispute-chat-page')).toBeOnTheScreen();
     const card = screen.getByTestId('dispute-deal-card');
-    expect(within(card).getByText('85 AZN')).toBeOnTheScreen();
+    // Rounded on its text, with two decimals as on the deal's own screen.
+    expect(within(card).getByText('85.01 AZN')).toBeOnTheScreen();
     expect(within(card).getByText('WDR-1002')).toBeOnTheScreen();
     expect(within(card).getByText('05.03.2025 09:07')).toBeOnTheScreen();
     expect(screen.getByTestId('dispute-receipts-merchant')).toBeOnTheScreen();
@@ -182,6 +183,17 @@ describe('DisputeChatPage', () => {
     const closed = status !== 'OPEN';
     expect(screen.queryByTestId('dispute-closed') !== null).toBe(closed);
     expect(screen.queryByTestId('dispute-input-field') !== null).toBe(!closed);
+  });
+
+  it.each([
+    ['withdrawal', 'dispute_confirm_receipt_body'],
+    ['transfer', 'dispute_confirm_recipient_receipt_body'],
+  ] as const)('asks for a %s the receipt its receiver confirms', async (dealType, body) => {
+    await openChat({ dealType });
+    await tap('dispute-confirm-receipt');
+    expect(screen.getByTestId('dispute-resolution-dialog')).toHaveTextContent(body, {
+      exact: false,
+    });
   });
 
   it('offers the composer and the resolution before the first load answers', async () => {
@@ -261,6 +273,31 @@ describe('DisputeChatPage', () => {
     await tap('dispute-send');
     expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'Still waiting', []);
     expect(field()).toHaveProp('value', '');
+  });
+
+  it('keeps the pending images fixed while a message goes out and sends exactly them', async () => {
+    const { imagePicker } = jest.requireMock<{
+      imagePicker: { pickImage: jest.Mock };
+    }>('@/platform/image_picker/image_picker');
+    imagePicker.pickImage.mockResolvedValueOnce({ uri: 'file:///a.jpg', name: 'a.jpg' });
+    const sent = deferred<Result<boolean>>();
+    repository.sendMessage.mockReturnValueOnce(sent.promise);
+    await openChat();
+    await tap('dispute-attach');
+    await tap('dispute-attach-gallery');
+    await passTime(400);
+    expect(screen.getByTestId('dispute-pending-0-remove')).toBeEnabled();
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('dispute-input-field'), 'See'));
+    await tap('dispute-send');
+    expect(screen.getByTestId('dispute-pending-0-remove')).toBeDisabled();
+    await tap('dispute-pending-0-remove');
+    expect(screen.getByTestId('dispute-pending-0')).toBeOnTheScreen();
+    expect(repository.sendMessage).toHaveBeenCalledWith('dsp_1', 'See', [
+      'http://127.0.0.1:4000/uploads/a.jpg',
+    ]);
+    await act(async () => sent.resolve(Result.success(true)));
+    expect(screen.queryByTestId('dispute-pending-0')).toBeNull();
   });
 
   it('offers no resolution while an image uploads, and runs one confirmed before it began', async () => {

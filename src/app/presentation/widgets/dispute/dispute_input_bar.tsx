@@ -74,6 +74,7 @@ export function DisputeInputBar({
                 borderRadius={999}
                 color={AppColors.red}
                 hitSlop={{ top: 8, bottom: 8, left: 8, right: 8 }}
+                isEnabled={!isSending}
                 onTap={() => onRemove(url)}
                 style={styles.badge}
                 testID={`dispute-pending-${index}-remove`}

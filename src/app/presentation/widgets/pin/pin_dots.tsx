@@ -18,11 +18,11 @@ const ANIMATION_MS = 150;
  *   16 below, or 12 and the error text for 'entry'); 'change' (teal fill and 2-wide border,
  *   transparent with a divider border when empty, always 14, not animated, nothing below).
  * - `errorText`: 'entry' only; when given, every dot is red and the text is shown under them.
- * - `testID`: root test id (default "pin-dots"); dots are `pin-dot-<i>` with
- *   accessibilityState.checked telling filled from empty.
+ * - `testID`: root test id (default "pin-dots"); dots are `pin-dot-<i>`, drawn only: the row
+ *   tells the count, and a state on a dot without a role is one no reader can use.
  *
  * Screen readers meet the row as one element, "pin.dotsLabel", whose value says how many digits
- * are typed ("pin.dotsValue", "2 of 6") followed by the error text when there is one; the error
+ * are typed ("pin.dotsValue", "2 of 6 digits") followed by the error text when there is one; the error
  * text is announced when it appears.
  */
 export interface PinDotsProps {
@@ -51,8 +51,6 @@ function AnimatedDot({ index, on, color }: { index: number; on: boolean; color: 
   });
   return (
     <Animated.View
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
       style={[styles.dot, { width: size, height: size, backgroundColor }]}
       testID={`pin-dot-${index}`}
     />
@@ -63,8 +61,6 @@ function ChangeDot({ index, on }: { index: number; on: boolean }) {
   const ext = ContextExtensions.useSchemeExtension();
   return (
     <View
-      accessibilityState={{ checked: on }}
-      aria-checked={on}
       style={[
         styles.dot,
         styles.changeDot,

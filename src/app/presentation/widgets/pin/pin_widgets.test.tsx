@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import i18next from 'i18next';
 import { I18nextProvider } from 'react-i18next';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
 import { renderAppView } from '@/test_support/render_app_view';
@@ -97,10 +97,13 @@ describe('PinDots', () => {
     jest.useRealTimers();
   });
 
-  const filled = () =>
-    [0, 1, 2, 3, 4, 5].map(
-      (i) => screen.getByTestId(`pin-dot-${i}`).props.accessibilityState?.checked,
+  // A filled dot is drawn larger; the dots carry no state of their own for readers.
+  const filled = () => {
+    act(() => jest.runAllTimers());
+    return [0, 1, 2, 3, 4, 5].map(
+      (i) => StyleSheet.flatten(screen.getByTestId(`pin-dot-${i}`).props.style).width === 14,
     );
+  };
 
   it('fills as many dots as digits', () => {
     renderAppView(<PinDots filled={2} variant="creation" />);
@@ -123,15 +126,15 @@ describe('PinDots', () => {
       initAsync: false,
       interpolation: { escapeValue: false, prefix: '{', suffix: '}' },
       resources: {
-        en: { translation: { pin: { dotsLabel: 'PIN', dotsValue: '{typed} of {total}' } } },
+        en: { translation: { pin: { dotsLabel: 'PIN', dotsValue: '{typed} of {total} digits' } } },
       },
     });
 
     it.each([
-      ['no digits', 0, undefined, '0 of 6'],
-      ['two digits', 2, undefined, '2 of 6'],
-      ['all six', 6, undefined, '6 of 6'],
-      ['the error after a wrong PIN', 0, 'Wrong PIN', '0 of 6. Wrong PIN'],
+      ['no digits', 0, undefined, '0 of 6 digits'],
+      ['two digits', 2, undefined, '2 of 6 digits'],
+      ['all six', 6, undefined, '6 of 6 digits'],
+      ['the error after a wrong PIN', 0, 'Wrong PIN', '0 of 6 digits. Wrong PIN'],
     ])('tell how many digits are typed with %s', (_label, filled, errorText, text) => {
       renderAppView(
         <I18nextProvider i18n={texts}>

@@ -2,7 +2,10 @@ import { DealFormBloc } from '@/app/presentation/deal_form/deal_form_bloc';
 import { translate } from '@/core/localization/i18n_instance';
 import type { Result } from '@/core/result';
 import type { CatalogRepository } from '@/data/repository/catalog_repository';
-import type { DepositsRepository } from '@/data/repository/deposits_repository';
+import type {
+  DepositCreateRequest,
+  DepositsRepository,
+} from '@/data/repository/deposits_repository';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { DepositQuote } from '@/domain/dto/deposit_quote';
 import type { Country } from '@/domain/enums/country';
@@ -49,12 +52,12 @@ export class DepositCreateBloc extends DealFormBloc<
     return this._submitWith({
       fillAllFields: () => translate('deposit_fill_all_fields'),
       // The amount goes as typed; only the quote sends the double's form.
-      create: (_state, country, method, amount) =>
-        this._deposits.create({
-          catalogMethodId: method.id,
-          fiatAmount: amount,
-          fiatCurrency: country.currency,
-        }),
+      request: (_state, country, method, amount): DepositCreateRequest => ({
+        catalogMethodId: method.id,
+        fiatAmount: amount,
+        fiatCurrency: country.currency,
+      }),
+      create: (request, key) => this._deposits.create(request, key),
       created: (deposit) => new DepositCreatedAction(deposit),
     });
   }

@@ -1,5 +1,9 @@
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import {
+  NetworkConnectionFailure,
+  OutcomeUnknownFailure,
+  RequestFailure,
+} from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
@@ -24,11 +28,11 @@ function setUp() {
   };
   const repository = {
     get: jest.fn(async (_id: string) => Result.success(deposit())),
-    cancel: jest.fn(async (_id: string) => Result.success(true)),
+    cancel: jest.fn(async (_id: string, _key: string) => Result.success(true)),
     uploadProof: jest.fn(async (_file: UploadFile, name: string) =>
       Result.success(`/uploads/${name}`),
     ),
-    confirmPaid: jest.fn(async (_id: string, _urls?: readonly string[]) =>
+    confirmPaid: jest.fn(async (_id: string, _urls: readonly string[] | undefined, _key: string) =>
       Result.success(deposit('PAID_BY_CLIENT')),
     ),
   };
@@ -129,10 +133,11 @@ describe('DepositDetailBloc proofs', () => {
     bloc.add(DepositDetailEvent.confirmPaid());
     expect(bloc.state.isActing).toBe(true);
     await settle();
-    expect(repository.confirmPaid).toHaveBeenCalledWith('dep_1', [
-      '/uploads/a.png',
-      '/uploads/b.png',
-    ]);
+    expect(repository.confirmPaid).toHaveBeenCalledWith(
+      'dep_1',
+      ['/uploads/a.png', '/uploads/b.png'],
+      expect.any(String),
+    );
     expect(bloc.state).toMatchObject({
       isActing: false,
       deposit: { status: 'PAID_BY_CLIENT' },
@@ -150,7 +155,7 @@ describe('DepositDetailBloc proofs', () => {
     bloc.add(DepositDetailEvent.confirmPaid());
     await settle();
     expect(repository.uploadProof).not.toHaveBeenCalled();
-    expect(repository.confirmPaid).toHaveBeenCalledWith('dep_1', undefined);
+    expect(repository.confirmPaid).toHaveBeenCalledWith('dep_1', undefined, expect.any(String));
   });
 
   it('stops at a failing upload, says why and keeps the proofs for another try', async () => {
@@ -170,6 +175,26 @@ describe('DepositDetailBloc proofs', () => {
     await settle();
     expect(repository.uploadProof).toHaveBeenCalledTimes(4);
     expect(repository.confirmPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('confirms again after a lost reply with the same files and key; other proofs get a new key', async () => {
+    const { bloc, repository } = setUp();
+    await withProofs(bloc, 'a.png', 'b.png');
+    repository.confirmPaid.mockResolvedValue(Result.failure(new OutcomeUnknownFailure()));
+    const confirmed = async () => {
+      bloc.add(DepositDetailEvent.confirmPaid());
+      await settle();
+      await settle();
+    };
+    await confirmed();
+    await confirmed();
+    expect(repository.uploadProof).toHaveBeenCalledTimes(2);
+    bloc.add(DepositDetailEvent.removeProof(0));
+    await confirmed();
+    const [first, again, fewer] = repository.confirmPaid.mock.calls;
+    expect(again).toEqual(first);
+    expect(fewer![1]).toEqual(['/uploads/b.png']);
+    expect(fewer![2]).not.toBe(first![2]);
   });
 
   it('keeps the proofs when the confirmation itself fails', async () => {

@@ -1,9 +1,10 @@
 import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
-import { ProofList } from '@/app/presentation/widgets/deal_detail/proof_list';
+import { ProofList, ProofUploads } from '@/app/presentation/widgets/deal_detail/proof_list';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import type { SocketService } from '@/core/network/socket_service';
+import { SubmissionKey } from '@/core/request/submission_key';
 import type { DepositsRepository } from '@/data/repository/deposits_repository';
 import type { Deposit } from '@/domain/dto/deposit';
 
@@ -23,6 +24,11 @@ export class DepositDetailBloc extends DealDetailBloc<
   DepositDetailState,
   Deposit
 > {
+  // A retry of an action after a lost reply goes with the same key, with the same proofs.
+  private readonly _confirmPaidKey = new SubmissionKey();
+  private readonly _cancelKey = new SubmissionKey();
+  private readonly _uploads = new ProofUploads();
+
   constructor(
     private readonly _repository: Repository,
     socket: Socket,
@@ -42,16 +48,21 @@ export class DepositDetailBloc extends DealDetailBloc<
     this.on(DepositDetailEvent.removeProof, (event) => this._removeProof(event.index));
     this.on(DepositDetailEvent.confirmPaid, () => this._onConfirmPaid());
     this.on(DepositDetailEvent.cancel, () =>
-      this._act(() => this._repository.cancel(this._id), 'deposit_cancelled'),
+      this._act(
+        () => this._cancelKey.send(this._id, (key) => this._repository.cancel(this._id, key)),
+        'deposit_cancelled',
+      ),
     );
   }
 
   private async _onConfirmPaid(): Promise<void> {
     if (this.state.isActing) return;
     this.emit(this.state.copyWith({ action: undefined, isActing: true }));
+    // The picker's badges are off meanwhile, and the bloc ignores edits to the held proofs.
     const uploads = await ProofList.uploadAll(
-      () => this.state,
+      this.state,
       (file, name) => this._repository.uploadProof(file, name),
+      this._uploads,
     );
     // A proof that did not upload stops the confirmation; the proofs stay for another try.
     const urls = uploads.fold<string[] | undefined | ApiFailure>(
@@ -62,18 +73,19 @@ export class DepositDetailBloc extends DealDetailBloc<
       this.emit(this.state.copyWith({ action: this._error(urls), isActing: false }));
       return;
     }
-    const result = await this._repository.confirmPaid(this._id, urls);
+    const result = await this._confirmPaidKey.send(urls, (key) =>
+      this._repository.confirmPaid(this._id, urls, key),
+    );
     result.fold(
+      // Newer than any read begun before it: the poll's answer in flight is dropped.
       (deposit) =>
-        this.emit(
-          this.state.copyWith({
-            action: new ShowMessage(translate('confirm_paid_ok')),
-            deposit,
-            isActing: false,
-            proofFileBytes: [],
-            proofFileNames: [],
-          }),
-        ),
+        this._emitActionEnd({
+          action: new ShowMessage(translate('confirm_paid_ok')),
+          deposit,
+          isActing: false,
+          proofFileBytes: [],
+          proofFileNames: [],
+        }),
       (failure) =>
         this.emit(this.state.copyWith({ action: this._actionFailed(failure), isActing: false })),
     );

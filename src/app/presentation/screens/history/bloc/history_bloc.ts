@@ -16,6 +16,14 @@ export type HistorySocket = Pick<
   'onTransferUpdated' | 'onDepositUpdated' | 'onWithdrawalUpdated'
 >;
 
+type Answer<Read extends () => Promise<unknown>> = Awaited<ReturnType<Read>>;
+type HistoryLists = [
+  Answer<TransfersRepository['list']>,
+  Answer<DepositsRepository['list']>,
+  Answer<WithdrawalsRepository['list']>,
+  Answer<InternalTransfersRepository['history']>,
+];
+
 /** A failed read keeps the rows its tab had. */
 function listOf<T>(result: Result<T[]>, shown: readonly T[]): readonly T[] {
   return result.fold(
@@ -39,7 +47,16 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     private readonly _socket: HistorySocket,
   ) {
     super(new HistoryState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () =>
+        Promise.all([
+          this._transfers.list(),
+          this._deposits.list(),
+          this._withdrawals.list(),
+          this._internalTransfers.history(),
+        ]),
+      (lists) => this._apply(lists),
+    );
     this.on(HistoryEvent.init, () => this._onInit());
     this.on(HistoryEvent.refresh, () => this._onRefresh());
   }
@@ -61,13 +78,7 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
     await this.load();
   }
 
-  private async _read(): Promise<void> {
-    const [transfers, deposits, withdrawals, internalTransfers] = await Promise.all([
-      this._transfers.list(),
-      this._deposits.list(),
-      this._withdrawals.list(),
-      this._internalTransfers.history(),
-    ]);
+  private _apply([transfers, deposits, withdrawals, internalTransfers]: HistoryLists): void {
     const reads: [HistoryList, Result<unknown>][] = [
       ['transfers', transfers],
       ['deposits', deposits],

@@ -70,8 +70,8 @@ describe('history rows', () => {
   it.each([
     ['PAID', AppColors.green, 'Выплата отправлена'],
     ['REJECTED', AppColors.red, 'Отклонён'],
+    ['MERCHANT_PAID', AppColors.amber, 'Мерчант выплатил'],
     // Not in the humaniser's table: amber and the fallback label.
-    ['MERCHANT_PAID', AppColors.amber, 'Merchant paid'],
     ['completed', AppColors.amber, 'Completed'],
   ])('a withdrawal %s is coloured %s and reads %j', (status, color, label) => {
     const row = HistoryRows.withdrawal(
@@ -99,5 +99,27 @@ describe('history rows', () => {
 
   it('a send without an id has no detail route', () => {
     expect(HistoryRows.send(json({})).route).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'transfer',
+      () => HistoryRows.transfer(Transfer.fromJson(json({ id: 't1', status: 'DISPUTED' })), ru),
+    ],
+    [
+      'deposit',
+      () => HistoryRows.deposit(Deposit.fromJson(json({ id: 'd1', status: 'DISPUTED' })), ru),
+    ],
+    [
+      'withdrawal',
+      () =>
+        HistoryRows.withdrawal(UserWithdrawal.fromJson(json({ id: 'w1', status: 'DISPUTED' })), ru),
+    ],
+  ])('a %s in dispute has the dispute mark, not a failure cross', (_kind, row) => {
+    expect(row().meta).toEqual({
+      icon: 'gavel',
+      color: AppColors.amber,
+      background: AppColors.amberTint,
+    });
   });
 });

@@ -18,7 +18,7 @@ export interface HistoryRow {
   readonly route: string | undefined;
 }
 
-/** Rows are all this high, so the list can place them without measuring. */
+/** A row's height at the normal font; a larger font makes it grow. */
 export const HISTORY_TILE_HEIGHT = 72;
 
 /** One history row: status icon, title and amount, subtitle and date; a tap opens the detail. */
@@ -52,5 +52,5 @@ export const HistoryTile = memo(function HistoryTile({
 });
 
 const styles = StyleSheet.create({
-  tile: { height: HISTORY_TILE_HEIGHT - 2, justifyContent: 'center' },
+  tile: { minHeight: HISTORY_TILE_HEIGHT - 2, paddingVertical: 8, justifyContent: 'center' },
 });

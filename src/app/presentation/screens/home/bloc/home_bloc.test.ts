@@ -72,10 +72,12 @@ const goodReads = (tag = 'a'): Reads => ({
 function setUp() {
   let reads = goodReads();
   const calls: string[] = [];
-  // While set, every read waits for `release` before answering.
+  // While set, every read (or only the one named) waits for `release` before answering.
   let gate: Promise<void> | undefined;
+  let gated: keyof Reads | undefined;
   let release = () => undefined as void;
-  const hold = () => {
+  const hold = (only?: keyof Reads) => {
+    gated = only;
     gate = new Promise<void>((resolve) => (release = resolve));
   };
   const open = () => {
@@ -87,7 +89,7 @@ function setUp() {
     async (): Promise<Reads[K]> => {
       calls.push(name);
       const answer = reads[name];
-      if (gate !== undefined) await gate;
+      if (gate !== undefined && (gated === undefined || gated === name)) await gate;
       return answer;
     };
   let connected: () => void = () => undefined;
@@ -282,13 +284,29 @@ describe('HomeBloc', () => {
     expect(env.bloc.state).toMatchObject({ balanceUsd: '12.50', balanceLocked: '0.00' });
   });
 
-  it('counts an unparsable balance as 0', async () => {
+  // The balance is rounded on its text: as doubles 2.675 is 2.67 and big balances lose digits.
+  it.each([
+    [
+      ['1234.5', 'abc', '17'],
+      ['1234.50', '0.00', '17.00'],
+    ],
+    [
+      ['2.675', '1.005', '2098.655'],
+      ['2.68', '1.01', '2098.66'],
+    ],
+    [
+      ['12345678901234567.89', '0', 'n/a'],
+      ['12345678901234567.89', '0.00', 'n/a'],
+    ],
+  ])('shows the balance, locked and equivalent %j as %j', async (read, shown) => {
+    const [available = '', locked = '', equivalent = ''] = read;
     const env = setUp();
     current = env.bloc;
-    env.setReads({ wallet: Result.success(wallet('1234.5', 'abc')) });
+    env.setReads({ wallet: Result.success(wallet(available, locked, [equivalent, 'AZN'])) });
     env.bloc.add(HomeEvent.init());
     await settle();
-    expect(env.bloc.state).toMatchObject({ balanceUsd: '1234.50', balanceLocked: '0.00' });
+    const { balanceUsd, balanceLocked, equivalentBalance } = env.bloc.state;
+    expect([balanceUsd, balanceLocked, equivalentBalance]).toEqual(shown);
   });
 
   describe('the badge', () => {
@@ -310,18 +328,37 @@ describe('HomeBloc', () => {
       expect(env.bloc.state.unreadNotifications).toBe(expected);
     });
 
-    it('is reset at once, also during a load, without a read', async () => {
-      const env = started({ hold: true });
+    it('is reset at once, reading nothing while no load runs', async () => {
+      const env = started();
       await settle();
       env.bloc.add(HomeEvent.incrementBadge());
       env.bloc.add(HomeEvent.clearBadge());
       expect(env.bloc.state.unreadNotifications).toBe(0);
-      env.setReads({ unreadCount: offline() });
-      env.open();
       await settle();
-      expect(env.bloc.state.unreadNotifications).toBe(0);
       expect(loadsIn(env.calls)).toBe(1);
     });
+
+    it.each<[string, (env: ReturnType<typeof started>) => void, number]>([
+      ['raised by a live event', (env) => env.streams.notificationArrived.add(), 4],
+      ['reset', (env) => env.bloc.add(HomeEvent.clearBadge()), 0],
+    ])(
+      'is not undone when %s during a reload: that read is dropped and one more follows',
+      async (_label, change, after) => {
+        const env = started();
+        await settle();
+        env.hold('unreadCount');
+        env.bloc.add(HomeEvent.refresh());
+        await settle();
+        // The reload read its count (3) before the change; the server holds the new one now.
+        change(env);
+        env.setReads({ unreadCount: Result.success(after) });
+        env.open();
+        await settle();
+        expect(env.bloc.state.unreadNotifications).toBe(after);
+        expect(loadsIn(env.calls)).toBe(3);
+        expect(env.bloc.state.isRefreshing).toBe(false);
+      },
+    );
   });
 
   describe('live updates', () => {

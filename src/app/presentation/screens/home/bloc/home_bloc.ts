@@ -4,6 +4,7 @@ import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
 import { AppEventBus } from '@/core/utilities/app_event_bus';
+import { fmtBalance, fmtPlainAmount } from '@/core/utilities/money_format';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 import type { DepositsRepository } from '@/data/repository/deposits_repository';
 import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
@@ -42,10 +43,6 @@ function listOf<T>(result: Result<T[]>): readonly T[] {
   );
 }
 
-function twoDecimals(value: number): string {
-  return value.toFixed(2);
-}
-
 /**
  * The home screen's data: user, verification, balances, the recent deals of every kind and the
  * unread count, reloaded on every live update, one load at a time (the base's load), so an
@@ -67,7 +64,10 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     private readonly _profileUpdates: Listenable = AppEventBus.instance.onProfileUpdated,
   ) {
     super(new HomeState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._fetch(),
+      (answers) => this._apply(answers),
+    );
     this.on(HomeEvent.init, () => this._onInit());
     this.on(HomeEvent.refresh, () => this._onRefresh());
     this.on(HomeEvent.incrementBadge, () => this._onIncrementBadge());
@@ -100,8 +100,9 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     await this.load();
   }
 
+  // A badge moved here is newer than a read in flight: that read's count would undo it.
   private _onIncrementBadge(): void {
-    this.emit(
+    this.emitOutsideRead(
       this.state.copyWith({
         unreadNotifications: this.state.unreadNotifications + 1,
         action: undefined,
@@ -110,7 +111,7 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
   }
 
   private _onClearBadge(): void {
-    this.emit(this.state.copyWith({ unreadNotifications: 0, action: undefined }));
+    this.emitOutsideRead(this.state.copyWith({ unreadNotifications: 0, action: undefined }));
   }
 
   private _subscribe(name: string, stream: Listenable, onEvent: () => void): void {
@@ -119,26 +120,43 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
     this._subscriptions.set(name, cancel);
   }
 
-  private async _read(): Promise<void> {
-    const me = await this._auth.getMe();
-    const kyc = await this._kyc.getStatus();
-    const wallet = await this._users.wallet();
-    const transfers = await this._transfers.list();
-    const deposits = await this._deposits.list();
-    const withdrawals = await this._withdrawals.list();
-    const internalTransfers = await this._internalTransfers.history();
-    const unread = await this._notifications.unreadCount();
+  private async _fetch() {
+    return {
+      me: await this._auth.getMe(),
+      kyc: await this._kyc.getStatus(),
+      wallet: await this._users.wallet(),
+      transfers: await this._transfers.list(),
+      deposits: await this._deposits.list(),
+      withdrawals: await this._withdrawals.list(),
+      internalTransfers: await this._internalTransfers.history(),
+      unread: await this._notifications.unreadCount(),
+    };
+  }
 
+  private _apply({
+    me,
+    kyc,
+    wallet,
+    transfers,
+    deposits,
+    withdrawals,
+    internalTransfers,
+    unread,
+  }: Awaited<ReturnType<HomeBloc['_fetch']>>): void {
     const current = this.state;
     // A failed read keeps the last known balance, or none: an unknown balance is never zero.
     const walletFields = wallet.fold<
       Pick<HomeState, 'balanceUsd' | 'balanceLocked' | 'equivalentCurrency' | 'equivalentBalance'>
     >(
       (value) => ({
-        balanceUsd: twoDecimals(value.availableNum),
-        balanceLocked: twoDecimals(value.lockedNum),
+        // From the texts: a double would show 2.675 as 2.67 and drop digits past 2^53.
+        balanceUsd: fmtBalance(value.balanceAvailable),
+        balanceLocked: fmtBalance(value.balanceLocked),
         equivalentCurrency: value.equivalentCurrency,
-        equivalentBalance: value.equivalentAvailable,
+        equivalentBalance:
+          value.equivalentAvailable === undefined
+            ? undefined
+            : fmtPlainAmount(value.equivalentAvailable),
       }),
       () => ({
         balanceUsd: current.balanceUsd,

@@ -41,9 +41,7 @@ function ActionTile({ action, enabled }: { action: Action; enabled: boolean }) {
         >
           <AppIcon name={action.icon} size={22} color={colour} />
         </View>
-        <Text numberOfLines={1} style={[AppTextStyles.labelSmall(colour), styles.label]}>
-          {action.label}
-        </Text>
+        <Text style={[AppTextStyles.labelSmall(colour), styles.label]}>{action.label}</Text>
       </View>
     </InkWellWidget>
   );
@@ -115,5 +113,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { marginTop: 6 },
+  // The cell's width, so a word longer than the cell breaks instead of running out of it.
+  label: { marginTop: 6, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -23,6 +23,8 @@ export function HomeHeader({ state }: { state: HomeState }) {
   const badge = badgeText(state.unreadNotifications);
 
   return (
+    // Wraps at a large font: the bell and settings move to a line of their own before the
+    // greeting and e-mail are squeezed.
     <View style={styles.row}>
       <View style={[styles.avatar, HomePalette.navyGradient]} testID="home-avatar">
         <Text style={AppTextStyles.titleSmall(AppColors.white)}>
@@ -31,52 +33,49 @@ export function HomeHeader({ state }: { state: HomeState }) {
       </View>
       <View style={styles.who}>
         <Text style={AppTextStyles.bodySmall(ext.textSecondary)}>{t('home.hello')}</Text>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={AppTextStyles.titleSmall(ext.textPrimary)}
-          testID="home-email"
-        >
+        <Text style={AppTextStyles.titleSmall(ext.textPrimary)} testID="home-email">
           {hasEmail ? email : '—'}
         </Text>
       </View>
-      <InkWellWidget
-        accessibilityLabel={
-          badge === undefined ? t('home.notifications') : `${t('home.notifications')}: ${badge}`
-        }
-        borderRadius={999}
-        color={ext.premiumSurface}
-        padding={10}
-        onTap={() => {
-          send(HomeEvent.clearBadge());
-          void AppRouter.push('/notifications');
-        }}
-        testID="home-bell"
-      >
-        <AppIcon name="notifications-none" size={22} color={ext.textPrimary} />
-        {badge !== undefined ? (
-          <View style={styles.badge} testID="home-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
-      </InkWellWidget>
-      <View style={styles.gap} />
-      <InkWellWidget
-        accessibilityLabel={t('home.settings')}
-        borderRadius={999}
-        color={ext.premiumSurface}
-        padding={10}
-        onTap={() => void AppRouter.push('/settings')}
-        testID="home-settings"
-      >
-        <AppIcon name="settings" size={22} color={ext.textPrimary} />
-      </InkWellWidget>
+      <View style={styles.actions}>
+        <InkWellWidget
+          accessibilityLabel={
+            badge === undefined ? t('home.notifications') : `${t('home.notifications')}: ${badge}`
+          }
+          borderRadius={999}
+          color={ext.premiumSurface}
+          padding={10}
+          onTap={() => {
+            send(HomeEvent.clearBadge());
+            void AppRouter.push('/notifications');
+          }}
+          testID="home-bell"
+        >
+          <AppIcon name="notifications-none" size={22} color={ext.textPrimary} />
+          {badge !== undefined ? (
+            <View style={styles.badge} testID="home-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </InkWellWidget>
+        <View style={styles.gap} />
+        <InkWellWidget
+          accessibilityLabel={t('home.settings')}
+          borderRadius={999}
+          color={ext.premiumSurface}
+          padding={10}
+          onTap={() => void AppRouter.push('/settings')}
+          testID="home-settings"
+        >
+          <AppIcon name="settings" size={22} color={ext.textPrimary} />
+        </InkWellWidget>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
   avatar: {
     width: 44,
     height: 44,
@@ -84,7 +83,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  who: { flex: 1, marginHorizontal: 12 },
+  who: { flexGrow: 1, flexShrink: 1, flexBasis: 160, marginHorizontal: 12 },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   gap: { width: 8 },
   badge: {
     position: 'absolute',

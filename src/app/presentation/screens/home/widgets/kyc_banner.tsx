@@ -96,8 +96,6 @@ export function KycBanner({
         <View style={styles.texts}>
           <Text style={AppTextStyles.titleSmall(AppColors.navy)}>{m.title}</Text>
           <Text
-            numberOfLines={2}
-            ellipsizeMode="tail"
             style={AppTextStyles.bodySmall(withOpacity(AppColors.navy, 0.7))}
             testID="home-kyc-subtitle"
           >

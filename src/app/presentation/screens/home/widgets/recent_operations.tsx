@@ -7,6 +7,7 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
+import { SECTION_HEADING } from '@/app/presentation/widgets/heading_props';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -28,10 +29,7 @@ export function RecentOperations({ state }: { state: HomeState }) {
   return (
     <View testID="home-recent">
       <View style={styles.heading}>
-        <Text
-          accessibilityRole="header"
-          style={[AppTextStyles.titleLarge(ext.textPrimary), styles.fill]}
-        >
+        <Text {...SECTION_HEADING} style={[AppTextStyles.titleLarge(ext.textPrimary), styles.fill]}>
           {t('home.recentOperations')}
         </Text>
         <InkWellWidget

@@ -3,6 +3,7 @@ import { LosslessNumber } from 'lossless-json';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import {
   NetworkConnectionFailure,
+  OutcomeUnknownFailure,
   RequestFailure,
   UndefinedFailure,
 } from '@/core/failures/api_failure';
@@ -25,7 +26,9 @@ function setUp() {
   const repo = {
     lookupRecipient: jest.fn((_to: string) => wait(pending.lookup)),
     quoteInternal: jest.fn((_amount: string, _currency: string) => wait(pending.quote)),
-    createTransfer: jest.fn((_request: InternalTransferRequest) => wait(pending.send)),
+    createTransfer: jest.fn((_request: InternalTransferRequest, _key: string) =>
+      wait(pending.send),
+    ),
   };
   const bloc = new InternalSendBloc(repo);
   const answer = async (queue: Answer[], reply: Result<JsonObject>, index = 0) => {
@@ -40,6 +43,7 @@ const settle = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 const ok = (json: JsonObject) => Result.success(json);
+const ANY_KEY: unknown = expect.any(String);
 const ann: JsonObject = { displayName: 'Ann Lee', email: 'ann+pay@x.test' };
 
 async function type(bloc: InternalSendBloc, to: string, wait = LOOKUP_DEBOUNCE_MS) {
@@ -163,7 +167,7 @@ describe('InternalSendBloc conversion quote', () => {
     expect(repo.quoteInternal.mock.calls).toEqual([['10.0', 'EUR']]);
     expect(bloc.state.isQuoting).toBe(true);
     await answer(pending.quote, ok({ usdAmount: '10.87', rate: new LosslessNumber('0.92') }));
-    expect(bloc.state).toMatchObject({ usdAmount: 10.87, rate: 0.92, isQuoting: false });
+    expect(bloc.state).toMatchObject({ usdAmount: '10.87', rate: 0.92, isQuoting: false });
   });
 
   it.each(['', '0', '0.00', 'abc'])('asks nothing for the amount %j', async (amount) => {
@@ -186,7 +190,7 @@ describe('InternalSendBloc conversion quote', () => {
     ]);
     await answer(pending.quote, ok({ usdAmount: '21.74', rate: '0.92' }), 1);
     await answer(pending.quote, ok({ usdAmount: '10.87', rate: '0.92' }));
-    expect(bloc.state.usdAmount).toBe(21.74);
+    expect(bloc.state.usdAmount).toBe('21.74');
 
     // Cleared while a quote runs: its late reply shows nothing and no spinner stays.
     bloc.add(InternalSendEvent.amountChanged('30'));
@@ -219,7 +223,7 @@ describe('InternalSendBloc send', () => {
     bloc.add(InternalSendEvent.send());
     await settle();
     expect(repo.createTransfer.mock.calls).toEqual([
-      [{ amount: '25.5', displayCurrency, to: 'ann+pay@x.test' }],
+      [{ amount: '25.5', displayCurrency, to: 'ann+pay@x.test' }, ANY_KEY],
     ]);
   });
 
@@ -230,7 +234,7 @@ describe('InternalSendBloc send', () => {
     bloc.add(InternalSendEvent.amountChanged('3'));
     bloc.add(InternalSendEvent.send());
     await settle();
-    expect(repo.createTransfer).toHaveBeenCalledWith({ amount: '3.0', to: 'ann' });
+    expect(repo.createTransfer).toHaveBeenCalledWith({ amount: '3.0', to: 'ann' }, ANY_KEY);
   });
 
   it.each([
@@ -287,6 +291,56 @@ describe('InternalSendBloc send', () => {
   });
 });
 
+describe('InternalSendBloc idempotency keys', () => {
+  const keysSent = (repo: ReturnType<typeof setUp>['repo']) =>
+    repo.createTransfer.mock.calls.map(([, key]) => key);
+
+  async function sendAndAnswer(setup: ReturnType<typeof setUp>, reply: Result<JsonObject>) {
+    setup.bloc.add(InternalSendEvent.send());
+    await settle();
+    await setup.answer(setup.pending.send, reply);
+  }
+
+  it('sends the same send again with its key until the outcome is known', async () => {
+    const setup = await filled('25');
+    await sendAndAnswer(setup, Result.failure(new OutcomeUnknownFailure()));
+    await sendAndAnswer(setup, Result.failure(new OutcomeUnknownFailure()));
+    // A refusal is an outcome: what is sent after it is a new submission.
+    await sendAndAnswer(setup, Result.failure(new RequestFailure('No')));
+    await sendAndAnswer(setup, Result.failure(new RequestFailure('No')));
+    const [first, again, refused, after] = keysSent(setup.repo);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(again).toBe(first);
+    expect(refused).toBe(first);
+    expect(after).not.toBe(first);
+  });
+
+  it.each([
+    ['amount', (bloc: InternalSendBloc) => bloc.add(InternalSendEvent.amountChanged('26'))],
+    ['currency', (bloc: InternalSendBloc) => bloc.add(InternalSendEvent.currencyChanged('EUR'))],
+  ])('takes a new key when the %s changes', async (_label, change) => {
+    const setup = await filled('25');
+    await sendAndAnswer(setup, Result.failure(new OutcomeUnknownFailure()));
+    change(setup.bloc);
+    await settle();
+    setup.pending.quote.splice(0).forEach((resolve) => resolve(ok({})));
+    await sendAndAnswer(setup, Result.failure(new OutcomeUnknownFailure()));
+    const [first, second] = keysSent(setup.repo);
+    expect(second).not.toBe(first);
+  });
+
+  it('takes a new key for another recipient', async () => {
+    const setup = await filled('25');
+    await sendAndAnswer(setup, Result.failure(new OutcomeUnknownFailure()));
+    await type(setup.bloc, 'bo@x.test');
+    await setup.answer(setup.pending.lookup, ok({ email: 'bo@x.test' }));
+    await sendAndAnswer(setup, Result.failure(new OutcomeUnknownFailure()));
+    const [first, second] = keysSent(setup.repo);
+    expect(setup.repo.createTransfer.mock.calls[1]![0].to).toBe('bo@x.test');
+    expect(second).not.toBe(first);
+  });
+});
+
 describe('the internal send records', () => {
   it('print every field in order, and events by kind', () => {
     expect(new InternalSendState().toString()).toBe(
@@ -315,7 +369,7 @@ describe('InternalSendBloc amounts', () => {
     await settle();
     expect(repo.quoteInternal.mock.calls).toEqual([[sent, 'EUR']]);
     expect(repo.createTransfer.mock.calls).toEqual([
-      [{ amount: sent, displayCurrency: 'EUR', to: 'ann+pay@x.test' }],
+      [{ amount: sent, displayCurrency: 'EUR', to: 'ann+pay@x.test' }, ANY_KEY],
     ]);
   });
 

@@ -4,8 +4,12 @@ import type { EventOf } from '@/core/bloc/event_kinds';
 import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject, JsonValue } from '@/core/network/json_codec';
+import { SubmissionKey } from '@/core/request/submission_key';
 import { parseDecimal, readAmount } from '@/core/utilities/number_grammar';
-import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
+import type {
+  InternalTransferRequest,
+  InternalTransfersRepository,
+} from '@/data/repository/internal_transfers_repository';
 import { textFormOf } from '@/domain/json_readers';
 
 import { InternalSendEvent } from './internal_send_event';
@@ -29,6 +33,11 @@ function numberOf(value: JsonValue | undefined): number | undefined {
   return number !== undefined && Number.isFinite(number) ? number : undefined;
 }
 
+/** An amount of the reply as its own text, so that it is shown with every digit; none if no number. */
+function amountTextOf(value: JsonValue | undefined): string | undefined {
+  return numberOf(value) === undefined ? undefined : textOf(value)?.trim();
+}
+
 /**
  * The internal send form: a debounced recipient lookup, a conversion quote on every amount or
  * currency change, and the send. Lookup and quote replies count only while they answer the newest
@@ -39,6 +48,8 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
   // Bumped by every change that makes an earlier lookup or quote out of date.
   private _lookupGeneration = 0;
   private _quoteGeneration = 0;
+  // A retry of the same send after a lost reply goes with the same key.
+  private readonly _submission = new SubmissionKey();
 
   constructor(private readonly _repo: Repository) {
     super(new InternalSendState());
@@ -136,7 +147,7 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
       (quote: JsonObject) =>
         this.emit(
           this.state.copyWith({
-            usdAmount: numberOf(quote.usdAmount),
+            usdAmount: amountTextOf(quote.usdAmount),
             rate: numberOf(quote.rate),
             isQuoting: false,
           }),
@@ -153,12 +164,15 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
     if (receiver === '' || amount?.isPositive !== true || recipient === undefined) return;
 
     this.emit(this.state.copyWith({ action: undefined, isSending: true }));
-    const result = await this._repo.createTransfer({
+    const request: InternalTransferRequest = {
       // The digits the user sees, never a double's exponent form.
       amount: amount.doubleText,
       displayCurrency: displayCurrency === 'USD' ? undefined : displayCurrency,
       to: receiver,
-    });
+    };
+    const result = await this._submission.send(request, (key) =>
+      this._repo.createTransfer(request, key),
+    );
     result.fold(
       () => {
         // Whatever was still on its way belongs to the form just emptied.

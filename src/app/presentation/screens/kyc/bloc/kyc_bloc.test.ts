@@ -191,21 +191,25 @@ describe('KycBloc', () => {
     expect(seen).toHaveLength(1);
   });
 
-  it('keeps a live update that arrives while a read is on its way over that read', async () => {
+  it('drops a read begun before a live update and reads once more', async () => {
     const { bloc, repository, updates } = await started(statusReply(KycStatus.notSubmitted));
+    repository.getStatus.mockClear();
     let answer: (reply: Result<KycStatusResponse>) => void = () => undefined;
-    repository.getStatus.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    repository.getStatus
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValueOnce(statusReply(KycStatus.approved, undefined, SUBMITTED));
     bloc.add(KycEvent.sdkCompleted());
     updates.add({ kycStatus: 'APPROVED' });
     await settle();
     expect(bloc.state.status).toBe(KycStatus.approved);
-    answer(statusReply(KycStatus.pending, undefined, SUBMITTED));
+    answer(statusReply(KycStatus.pending, undefined, new Date('2020-01-01T00:00:00Z')));
     await settle();
     expect(bloc.state).toMatchObject({
       status: KycStatus.approved,
       submittedAt: SUBMITTED,
       isLoading: false,
     });
+    expect(repository.getStatus).toHaveBeenCalledTimes(2);
   });
 
   it('reads one status at a time: a retry while the scan read runs makes one more read', async () => {

@@ -5,6 +5,7 @@ import type { EventOf } from '@/core/bloc/event_kinds';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject } from '@/core/network/json_codec';
+import type { Result } from '@/core/result';
 import type { KycRepository } from '@/data/repository/kyc_repository';
 import type { KycStatusResponse } from '@/domain/dto/kyc_status_response';
 import { KycStatus } from '@/domain/enums/kyc_status';
@@ -29,15 +30,16 @@ function statusOfWire(text: string): KycStatus | undefined {
  */
 export class KycBloc extends Bloc<KycEvent, KycState> {
   private _hasRead = false;
-  /** Counts the live updates applied, so a read begun before one never undoes it. */
-  private _liveUpdates = 0;
 
   constructor(
     private readonly _repository: Pick<KycRepository, 'getStatus' | 'start'>,
     private readonly _updates: KycStatusUpdates,
   ) {
     super(new KycState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._repository.getStatus(),
+      (result) => this._apply(result),
+    );
     this.on(KycEvent.init, () => this._init());
     this.on(KycEvent.start, () => this._start());
     this.on(KycEvent.sdkCompleted, () => this._sdkCompleted());
@@ -59,9 +61,7 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
    * The first successful read starts the live updates; a failed read counts as the failed
    * first read (the retry card) only while none has succeeded, else the status stays shown.
    */
-  private async _read(): Promise<void> {
-    const updatesBefore = this._liveUpdates;
-    const result = await this._repository.getStatus();
+  private _apply(result: Result<KycStatusResponse>): void {
     // A read asked for meanwhile follows at once: the spinner stays until it has answered.
     const isLoading = this.loadFollows;
     result.fold(
@@ -70,16 +70,9 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
           this._hasRead = true;
           this._listenToUpdates();
         }
-        const fields = this._fieldsOf(reply);
-        // A live update that came while the read was on its way is newer than its reply.
-        const status =
-          this._liveUpdates === updatesBefore
-            ? { status: fields.status, rejectedReason: fields.rejectedReason }
-            : {};
         this.emit(
           this.state.copyWith({
-            ...status,
-            submittedAt: fields.submittedAt,
+            ...this._fieldsOf(reply),
             action: undefined,
             isLoading,
             loadFailed: false,
@@ -108,7 +101,7 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
       },
       (failure) => {
         if (serverCodeOf(failure) === 'KYC_ALREADY_APPROVED') {
-          this.emit(
+          this.emitOutsideRead(
             this.state.copyWith({
               action: undefined,
               status: KycStatus.approved,
@@ -125,8 +118,8 @@ export class KycBloc extends Bloc<KycEvent, KycState> {
   private _onUpdate(event: EventOf<typeof KycEvent, 'wsKycUpdated'>): void {
     const { kycStatus, rejectedReason } = event.data;
     if (typeof kycStatus !== 'string') return;
-    this._liveUpdates += 1;
-    this.emit(
+    // Newer than a read on its way: that read's reply is dropped and a fresh one follows.
+    this.emitOutsideRead(
       this.state.copyWith({
         status: statusOfWire(kycStatus) ?? this.state.status,
         rejectedReason: typeof rejectedReason === 'string' ? rejectedReason : undefined,

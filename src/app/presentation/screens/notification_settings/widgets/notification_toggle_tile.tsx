@@ -51,9 +51,8 @@ export function NotificationToggleTile({
           />
         ) : (
           <Switch
+            // Role and state are the switch's own (see the PIN-lock tile).
             accessibilityLabel={title}
-            accessibilityRole="switch"
-            accessibilityState={{ checked: value, disabled: isDisabled }}
             disabled={isDisabled}
             value={value}
             onValueChange={(next) => {

@@ -2,6 +2,7 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { EventOf } from '@/core/bloc/event_kinds';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import type { Result } from '@/core/result';
 import type { NotificationsRepository } from '@/data/repository/notifications_repository';
 import { NotificationItem } from '@/domain/dto/notification_item';
 
@@ -20,7 +21,7 @@ function readCopy(item: NotificationItem, at: Date): NotificationItem {
 /**
  * The first page of the user's notifications, read one load at a time (the base's load). Read
  * marks are optimistic: the list changes at once and the server call that follows is neither
- * waited on by the view nor undone.
+ * waited on by the view nor undone, and no read begun before a mark undoes it.
  */
 export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsState> {
   constructor(
@@ -28,7 +29,11 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     private readonly _now: () => Date = () => new Date(),
   ) {
     super(new NotificationsState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      async () =>
+        [await this._repository.listNotifications(), await this._repository.unreadCount()] as const,
+      (answers) => this._apply(answers),
+    );
     this.on(NotificationsEvent.init, () => this._onInit());
     this.on(NotificationsEvent.markRead, (event) => this._onMarkRead(event));
     this.on(NotificationsEvent.markAllRead, () => this._onMarkAllRead());
@@ -39,9 +44,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     await this.load();
   }
 
-  private async _read(): Promise<void> {
-    const list = await this._repository.listNotifications();
-    const count = await this._repository.unreadCount();
+  private _apply([list, count]: readonly [Result<NotificationItem[]>, Result<number>]): void {
     const state = this.state;
     const items = list.fold(
       (value) => value,
@@ -70,7 +73,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
     const unreadCount = wasUnread
       ? Math.min(state.unreadCount, Math.max(0, state.unreadCount - 1))
       : state.unreadCount;
-    this.emit(state.copyWith({ action: undefined, items, unreadCount }));
+    this.emitOutsideRead(state.copyWith({ action: undefined, items, unreadCount }));
     // Sent for a read or unknown item too; a failure changes nothing shown.
     await this._repository.markRead(event.id);
   }
@@ -78,7 +81,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   private async _onMarkAllRead(): Promise<void> {
     const now = this._now();
     const items = this.state.items.map((item) => (item.isUnread ? readCopy(item, now) : item));
-    this.emit(this.state.copyWith({ action: undefined, items, unreadCount: 0 }));
+    this.emitOutsideRead(this.state.copyWith({ action: undefined, items, unreadCount: 0 }));
     await this._repository.markAllRead();
   }
 }

@@ -110,6 +110,21 @@ describe('ProfileBloc', () => {
     expect(events.emitProfileUpdated).toHaveBeenCalledTimes(1);
   });
 
+  it('sends one change at a time: a save or a currency while one runs is ignored', async () => {
+    const { bloc, users, events } = await loaded();
+    let answer: (reply: Result<boolean>) => void = () => undefined;
+    users.updateProfile.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const save = ProfileEvent.save('Bob', '', undefined, undefined, undefined, undefined);
+    bloc.add(save);
+    bloc.add(save);
+    bloc.add(ProfileEvent.setCurrency('EUR'));
+    answer(Result.success(true));
+    await settle();
+    expect(users.updateProfile).toHaveBeenCalledTimes(1);
+    expect(users.updatePreferredCurrency).not.toHaveBeenCalled();
+    expect(events.emitProfileUpdated).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the form after a failed save: a red message and no reload', async () => {
     const { bloc, users, events } = await loaded();
     users.updateProfile.mockResolvedValueOnce(refused());

@@ -6,8 +6,10 @@ import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject } from '@/core/network/json_codec';
 import type { SocketService } from '@/core/network/socket_service';
+import type { Result } from '@/core/result';
 import type { AppEventBus } from '@/core/utilities/app_event_bus';
 import type { UsersRepository } from '@/data/repository/users_repository';
+import type { PublicUser } from '@/domain/dto/public_user';
 
 import { ProfileEvent } from './profile_event';
 import { ProfileState } from './profile_state';
@@ -45,7 +47,10 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     private readonly _events: Pick<AppEventBus, 'emitProfileUpdated'>,
   ) {
     super(new ProfileState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._users.me(),
+      (result) => this._apply(result),
+    );
     this.on(ProfileEvent.init, () => this._init());
     this.on(ProfileEvent.wsProfileUpdated, () => this.load());
     this.on(ProfileEvent.save, (event) => this._save(event));
@@ -61,20 +66,21 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     await this.load();
   }
 
-  private async _read(): Promise<void> {
-    const result = await this._users.me();
+  private _apply(result: Result<PublicUser>): void {
     result.fold(
       (user) => this.emit(this.state.copyWith({ user, isLoading: false })),
       (failure) => this._fail(failure, { isLoading: false }),
     );
   }
 
+  // One request per tap: a save or a currency change while one runs is ignored.
   private async _save(event: EventOf<typeof ProfileEvent, 'save'>): Promise<void> {
+    if (this.state.isSaving) return;
     this.emit(this.state.copyWith({ action: undefined, isSaving: true }));
     const result = await this._users.updateProfile(profileBody(event));
     result.fold(
       () => {
-        this.emit(
+        this.emitOutsideRead(
           this.state.copyWith({
             action: new ShowMessage(translate('profile_saved')),
             isSaving: false,
@@ -90,11 +96,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
 
   /** A currency change tells the rest of the app that the profile changed, as a save does. */
   private async _setCurrency(event: EventOf<typeof ProfileEvent, 'setCurrency'>): Promise<void> {
+    if (this.state.isSaving) return;
     this.emit(this.state.copyWith({ action: undefined, isSaving: true }));
     const result = await this._users.updatePreferredCurrency(event.currency);
     result.fold(
       () => {
-        this.emit(this.state.copyWith({ isSaving: false }));
+        this.emitOutsideRead(this.state.copyWith({ isSaving: false }));
         this.add(ProfileEvent.init());
         this._events.emitProfileUpdated();
       },

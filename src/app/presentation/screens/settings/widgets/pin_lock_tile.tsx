@@ -60,9 +60,9 @@ export function PinLockTile({ hasPinSet }: { hasPinSet: boolean }) {
       title={t('settings.pinLock')}
       trailing={
         <Switch
+          // The switch tells its own role and state; one given here lands on the browser
+          // build's wrapper too, a second, nameless switch.
           accessibilityLabel={t('settings.pinLock')}
-          accessibilityRole="switch"
-          accessibilityState={{ checked: hasPinSet }}
           value={hasPinSet}
           onValueChange={onChanged}
           thumbColor={AppColors.white}

@@ -45,7 +45,6 @@ export function SettingsTile({
         <AppIcon name={icon} size={20} color={tint} />
       </View>
       <Text
-        numberOfLines={1}
         style={[AppTextStyles.bodyMedium(danger ? AppColors.red : ext.textPrimary), styles.title]}
       >
         {title}
@@ -84,5 +83,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { flex: 1 },
+  // May be narrower than its longest word, which then breaks rather than pushing out the chevron.
+  title: { flex: 1, minWidth: 0 },
 });

@@ -230,6 +230,18 @@ describe('SupportChatBloc sending', () => {
     expect(pending(bloc)).toEqual(['/uploads/a.jpg', 'a.jpg']);
   });
 
+  it('sends one message per tap: a second tap while one goes out sends nothing', async () => {
+    const { bloc, repository } = await withPendingFile();
+    let answer: (r: Result<SupportMessage>) => void = () => undefined;
+    repository.sendMessage.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    bloc.add(SupportChatEvent.send('see this'));
+    // The field was emptied by the first tap; the file is still pending.
+    bloc.add(SupportChatEvent.send(''));
+    answer(Result.success({} as SupportMessage));
+    await settle();
+    expect(repository.sendMessage).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps sending on while a reload lands during the send', async () => {
     const { bloc, repository } = await started();
     let answer: (r: Result<SupportMessage>) => void = () => undefined;

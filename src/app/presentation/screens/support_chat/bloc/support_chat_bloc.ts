@@ -5,9 +5,11 @@ import { type ApiFailure, UndefinedFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject } from '@/core/network/json_codec';
 import type { SocketService } from '@/core/network/socket_service';
+import type { Result } from '@/core/result';
 import { logPickedImage } from '@/core/utilities/image_integrity';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import type { SupportRepository } from '@/data/repository/support_repository';
+import type { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
 import type { ImagePicker, PickedImage } from '@/platform/image_picker/image_picker_types';
 
 import { SupportChatEvent } from './support_chat_event';
@@ -37,7 +39,10 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
     private readonly _picker: ImagePicker,
   ) {
     super(new SupportChatState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._repository.getTicket(this._ticketId),
+      (result) => this._apply(result),
+    );
     this.on(SupportChatEvent.init, () => this._onInit());
     this.on(SupportChatEvent.refresh, () => this._onRefresh());
     this.on(SupportChatEvent.send, (event) => this._onSend(event));
@@ -72,8 +77,7 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
     await this.load();
   }
 
-  private async _read(): Promise<void> {
-    const result = await this._repository.getTicket(this._ticketId);
+  private _apply(result: Result<SupportTicketDetail>): void {
     result.fold(
       (detail) =>
         this.emit(
@@ -94,12 +98,13 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
     const text = event.body.trim();
     const fileUrl = this.state.pendingFileUrl;
     const fileName = this.state.pendingFileName;
-    if (text === '' && fileUrl === undefined) return;
+    // One message per tap: a second tap before the button turns into the spinner sends nothing.
+    if (this.state.isSending || (text === '' && fileUrl === undefined)) return;
     this.emit(this.state.copyWith({ action: undefined, isSending: true }));
     const result = await this._repository.sendMessage(this._ticketId, text, fileUrl);
     result.fold(
       () => {
-        this.emit(
+        this.emitOutsideRead(
           this.state.copyWith({
             action: undefined,
             isSending: false,
@@ -130,7 +135,11 @@ export class SupportChatBloc extends Bloc<SupportChatEvent, SupportChatState> {
     this.emit(this.state.copyWith({ action: undefined }));
     const result = await this._repository.closeTicket(this._ticketId);
     result.fold(
-      () => void this.load(),
+      () => {
+        // The ticket changed: a read begun before the close is stale.
+        this.emitOutsideRead(this.state);
+        void this.load();
+      },
       (failure) => this.emit(this.state.copyWith({ action: this._error(failure) })),
     );
   }

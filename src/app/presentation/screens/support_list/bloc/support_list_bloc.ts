@@ -2,7 +2,9 @@ import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
+import type { Result } from '@/core/result';
 import type { SupportRepository } from '@/data/repository/support_repository';
+import type { SupportTicket } from '@/domain/dto/support_ticket';
 
 import { SupportListEvent } from './support_list_event';
 import { SupportListState } from './support_list_state';
@@ -21,7 +23,10 @@ export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
     private readonly _socket: Socket,
   ) {
     super(new SupportListState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._repository.listTickets(),
+      (result) => this._apply(result),
+    );
     this.on(SupportListEvent.init, () => this._onInit());
     this.on(SupportListEvent.refresh, () => this._onRefresh());
   }
@@ -47,8 +52,7 @@ export class SupportListBloc extends Bloc<SupportListEvent, SupportListState> {
     this.addSubscription(this._socket.onSupportTicketUpdated.listen(reload));
   }
 
-  private async _read(): Promise<void> {
-    const result = await this._repository.listTickets();
+  private _apply(result: Result<SupportTicket[]>): void {
     result.fold(
       (tickets) =>
         this.emit(

@@ -1,5 +1,9 @@
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
+import {
+  NetworkConnectionFailure,
+  OutcomeUnknownFailure,
+  RequestFailure,
+} from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { Result } from '@/core/result';
@@ -46,7 +50,11 @@ type CatalogReply = Result<CatalogMethod[]>;
 function setUp({ sell = Result.success(SELL), buy = Result.success(BUY) } = {}) {
   const quotes: { request: TransferQuoteRequest; answer: (r: Result<TransferQuote>) => void }[] =
     [];
-  const creates: { request: TransferCreateRequest; answer: (r: Result<Transfer>) => void }[] = [];
+  const creates: {
+    request: TransferCreateRequest;
+    key: string;
+    answer: (r: Result<Transfer>) => void;
+  }[] = [];
   const list = jest.fn((direction: string) =>
     Promise.resolve<CatalogReply>(direction === 'SELL' ? sell : buy),
   );
@@ -56,9 +64,9 @@ function setUp({ sell = Result.success(SELL), buy = Result.success(BUY) } = {}) 
         new Promise((answer) => {
           quotes.push({ request, answer });
         }),
-      create: (request) =>
+      create: (request, key) =>
         new Promise((answer) => {
-          creates.push({ request, answer });
+          creates.push({ request, key, answer });
         }),
     },
     { list },
@@ -378,6 +386,27 @@ describe('TransferCreateBloc submit', () => {
     await tick();
     bloc.add(TransferCreateEvent.submit());
     expect(creates).toHaveLength(2);
+  });
+
+  it('sends a lost create again with its key, and takes a new one for another recipient', async () => {
+    const { bloc, creates } = await opened();
+    bloc.add(TransferCreateEvent.amountChanged('100'));
+    bloc.add(TransferCreateEvent.recipientDetailsChanged(CARD_DETAILS));
+    const lostCreate = async () => {
+      bloc.add(TransferCreateEvent.submit());
+      creates.at(-1)!.answer(Result.failure(new OutcomeUnknownFailure()));
+      await tick();
+    };
+    await lostCreate();
+    await lostCreate();
+    bloc.add(
+      TransferCreateEvent.recipientDetailsChanged({ ...CARD_DETAILS, full_name: 'Ayla Veli' }),
+    );
+    await lostCreate();
+    const [first, again, changed] = creates.map((create) => create.key);
+    expect(first).toEqual(expect.any(String));
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
   });
 
   it('keeps every input after a failed create', async () => {

@@ -8,9 +8,13 @@ import type { RecordFields } from '@/core/bloc/value_record';
 import { type ApiFailure, OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
+import { SubmissionKey } from '@/core/request/submission_key';
 import { readAmount } from '@/core/utilities/number_grammar';
 import type { CatalogRepository } from '@/data/repository/catalog_repository';
-import type { TransfersRepository } from '@/data/repository/transfers_repository';
+import type {
+  TransferCreateRequest,
+  TransfersRepository,
+} from '@/data/repository/transfers_repository';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { Country } from '@/domain/enums/country';
 
@@ -47,10 +51,12 @@ const PROBE_AMOUNT = '1';
  * The P2P transfer form. It loads the "SELL" catalogue for the paying side and the "BUY" one
  * for the recipient's side, quotes 500 ms after the last change (a probe for one unit while no
  * positive amount is typed, which tells the route's range and whether it can be served), and
- * creates one transfer at a time.
+ * creates one transfer at a time, under one idempotency key per submission.
  */
 export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreateState> {
   private readonly _quotes: QuoteDebounce;
+  // A retry of the same transfer after a lost reply goes with the same key.
+  private readonly _submission = new SubmissionKey();
 
   constructor(
     private readonly _transfers: Pick<TransfersRepository, 'quote' | 'create'>,
@@ -261,7 +267,7 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
     }
     this._emitWith({ isSubmitting: true, action: undefined });
     const recipientDetails = { ...state.recipientDetails };
-    const result = await this._transfers.create({
+    const request: TransferCreateRequest = {
       recipientDetails,
       recipientFullName: extractRecipientName(recipientDetails) ?? '',
       // The amount goes as typed; only the quote sends the double's form.
@@ -272,7 +278,10 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
       targetCatalogMethodId: route.targetMethod.id,
       targetCountry: route.targetCountry.iso2,
       targetCurrency: route.targetCountry.currency,
-    });
+    };
+    const result = await this._submission.send(request, (key) =>
+      this._transfers.create(request, key),
+    );
     result.fold(
       (transfer) =>
         this._emitWith({ action: new TransferCreatedAction(transfer), isSubmitting: false }),

@@ -34,9 +34,11 @@ function setUp() {
     uploadProof: jest.fn(async (_file: UploadFile, name: string) =>
       Result.success(`/uploads/${name}`),
     ),
-    confirmPaid: jest.fn(async (_id: string, _urls?: readonly string[]) => Result.success(true)),
-    confirmReceived: jest.fn(async (_id: string) => Result.success(true)),
-    cancel: jest.fn(async (_id: string) => Result.success(true)),
+    confirmPaid: jest.fn(async (_id: string, _urls: readonly string[] | undefined, _key: string) =>
+      Result.success(true),
+    ),
+    confirmReceived: jest.fn(async (_id: string, _key: string) => Result.success(true)),
+    cancel: jest.fn(async (_id: string, _key: string) => Result.success(true)),
     disputeReceived: jest.fn(async (_id: string, _reason: string) => Result.success(true)),
   };
   const bloc = new TransferDetailBloc(repository, socket, 'trf_1');
@@ -175,10 +177,11 @@ describe('TransferDetailBloc proofs', () => {
     expect(bloc.state.isActing).toBe(true);
     await settle();
     expect(repository.uploadProof.mock.calls.map(([, name]) => name)).toEqual(['a.jpg', 'b.jpg']);
-    expect(repository.confirmPaid).toHaveBeenCalledWith('trf_1', [
-      '/uploads/a.jpg',
-      '/uploads/b.jpg',
-    ]);
+    expect(repository.confirmPaid).toHaveBeenCalledWith(
+      'trf_1',
+      ['/uploads/a.jpg', '/uploads/b.jpg'],
+      expect.any(String),
+    );
     expect(messages).toEqual([new ShowMessage('confirm_paid_ok', false)]);
     expect(bloc.state).toMatchObject({ isActing: false, proofFileBytes: [], proofFileNames: [] });
     expect(repository.get).toHaveBeenCalledTimes(2);
@@ -188,7 +191,7 @@ describe('TransferDetailBloc proofs', () => {
     const { bloc, repository } = await started();
     bloc.add(TransferDetailEvent.confirmPaid());
     await settle();
-    expect(repository.confirmPaid.mock.calls).toEqual([['trf_1', undefined]]);
+    expect(repository.confirmPaid.mock.calls).toEqual([['trf_1', undefined, expect.any(String)]]);
   });
 
   it.each([

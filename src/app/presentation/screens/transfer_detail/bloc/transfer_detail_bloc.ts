@@ -1,8 +1,9 @@
 import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
-import { ProofList } from '@/app/presentation/widgets/deal_detail/proof_list';
+import { ProofList, ProofUploads } from '@/app/presentation/widgets/deal_detail/proof_list';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import { translate } from '@/core/localization/i18n_instance';
 import type { SocketService } from '@/core/network/socket_service';
+import { SubmissionKey } from '@/core/request/submission_key';
 import type { Result } from '@/core/result';
 import type { TransfersRepository } from '@/data/repository/transfers_repository';
 import type { Transfer } from '@/domain/dto/transfer';
@@ -31,6 +32,12 @@ export class TransferDetailBloc extends DealDetailBloc<
   TransferDetailState,
   Transfer
 > {
+  // A retry of an action after a lost reply goes with the same key, with the same proofs.
+  private readonly _confirmPaidKey = new SubmissionKey();
+  private readonly _confirmReceivedKey = new SubmissionKey();
+  private readonly _cancelKey = new SubmissionKey();
+  private readonly _uploads = new ProofUploads();
+
   constructor(
     private readonly _repository: Repository,
     private readonly _socket: Socket,
@@ -50,10 +57,19 @@ export class TransferDetailBloc extends DealDetailBloc<
     this.on(TransferDetailEvent.removeProof, (event) => this._removeProof(event.index));
     this.on(TransferDetailEvent.confirmPaid, () => this._onConfirmPaid());
     this.on(TransferDetailEvent.confirmReceived, () =>
-      this._act(() => this._repository.confirmReceived(this._id), 'confirm_received_ok'),
+      this._act(
+        () =>
+          this._confirmReceivedKey.send(this._id, (key) =>
+            this._repository.confirmReceived(this._id, key),
+          ),
+        'confirm_received_ok',
+      ),
     );
     this.on(TransferDetailEvent.cancel, () =>
-      this._act(() => this._repository.cancel(this._id), 'transfer_cancelled'),
+      this._act(
+        () => this._cancelKey.send(this._id, (key) => this._repository.cancel(this._id, key)),
+        'transfer_cancelled',
+      ),
     );
     this.on(TransferDetailEvent.disputeReceived, (event) =>
       this._act(
@@ -83,25 +99,26 @@ export class TransferDetailBloc extends DealDetailBloc<
   private async _onConfirmPaid(): Promise<void> {
     if (this.state.isActing) return;
     this.emit(this.state.copyWith({ action: undefined, isActing: true }));
+    // The picker's badges are off meanwhile, and the bloc ignores edits to the held proofs.
     const uploads = await ProofList.uploadAll(
-      () => this.state,
+      this.state,
       (file, name) => this._repository.uploadProof(file, name),
+      this._uploads,
     );
     // A proof that did not upload stops the confirmation; the proofs stay for another try.
     const confirmed = await uploads.fold<Promise<Result<boolean>> | Result<boolean>>(
-      (urls) => this._repository.confirmPaid(this._id, urls),
+      (urls) =>
+        this._confirmPaidKey.send(urls, (key) => this._repository.confirmPaid(this._id, urls, key)),
       () => uploads.map(() => false),
     );
     confirmed.fold(
       () =>
-        this.emit(
-          this.state.copyWith({
-            action: new ShowMessage(translate('confirm_paid_ok')),
-            isActing: false,
-            proofFileBytes: [],
-            proofFileNames: [],
-          }),
-        ),
+        this._emitActionEnd({
+          action: new ShowMessage(translate('confirm_paid_ok')),
+          isActing: false,
+          proofFileBytes: [],
+          proofFileNames: [],
+        }),
       (failure) =>
         this.emit(this.state.copyWith({ action: this._error(failure), isActing: false })),
     );

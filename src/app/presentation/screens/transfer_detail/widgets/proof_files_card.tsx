@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
+import { SECTION_HEADING } from '@/app/presentation/widgets/heading_props';
 import { showImageViewer } from '@/app/presentation/widgets/image_viewer';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
 import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
@@ -52,7 +53,7 @@ export function ProofFilesCard({
         ) : (
           <AppIcon name="receipt" size={18} color={accent} testID="proof-files-icon" />
         )}
-        <Text accessibilityRole="header" style={AppTextStyles.titleSmall(accent)}>
+        <Text {...SECTION_HEADING} style={AppTextStyles.titleSmall(accent)}>
           {title}
         </Text>
       </View>

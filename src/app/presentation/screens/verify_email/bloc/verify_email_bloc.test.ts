@@ -61,6 +61,24 @@ describe('VerifyEmailBloc', () => {
     bloc.close();
   });
 
+  it('sends one code however often the link is tapped while a resend runs', async () => {
+    const { bloc, auth } = setUp();
+    let answer: (reply: Result<boolean>) => void = () => undefined;
+    auth.resendVerification.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await jest.advanceTimersByTimeAsync(60_000);
+    bloc.add(VerifyEmailEvent.resend());
+    bloc.add(VerifyEmailEvent.resend());
+    await flush();
+    bloc.add(VerifyEmailEvent.resend());
+    await flush();
+    expect(auth.resendVerification).toHaveBeenCalledTimes(1);
+    expect(bloc.state.isResending).toBe(true);
+    answer(Result.success(true));
+    await flush();
+    expect(bloc.state).toEqual(expect.objectContaining({ isResending: false, resendIn: 60 }));
+    bloc.close();
+  });
+
   it('keeps the link ready after a failed resend', async () => {
     const { bloc, auth } = setUp();
     auth.resendVerification.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
@@ -68,7 +86,7 @@ describe('VerifyEmailBloc', () => {
     bloc.add(VerifyEmailEvent.resend());
     await flush();
     expect((bloc.state.action as ShowMessage).isError).toBe(true);
-    expect(bloc.state.resendIn).toBe(0);
+    expect([bloc.state.resendIn, bloc.state.isResending]).toEqual([0, false]);
     bloc.close();
   });
 
@@ -106,24 +124,42 @@ describe('VerifyEmailBloc', () => {
     bloc.close();
   });
 
-  it('marks a refused code, keeps the digits and clears the mark on the next edit', async () => {
+  it('says a refused code under the boxes, with no bar, until the corrected code is sent', async () => {
     const { bloc, auth } = setUp();
-    auth.verifyEmail.mockResolvedValueOnce(refused);
+    const answers: ((reply: Result<AuthLoginResponse>) => void)[] = [];
+    auth.verifyEmail.mockImplementation(
+      () => new Promise<Result<AuthLoginResponse>>((resolve) => answers.push(resolve)),
+    );
+    bloc.add(VerifyEmailEvent.codeChanged('111111'));
+    await flush();
+    answers[0]?.(refused);
+    await flush();
+    expect(bloc.state).toEqual(
+      expect.objectContaining({
+        action: undefined,
+        code: '111111',
+        codeError: 'code_invalid',
+        isLoading: false,
+      }),
+    );
+    // Corrected digit by digit: the mark stays until the new code goes out.
+    bloc.add(VerifyEmailEvent.codeChanged('11111'));
+    bloc.add(VerifyEmailEvent.codeChanged('1111'));
+    expect(bloc.state.codeError).toBe('code_invalid');
+    bloc.add(VerifyEmailEvent.codeChanged('111122'));
+    await flush();
+    expect(bloc.state).toEqual(expect.objectContaining({ codeError: undefined, isLoading: true }));
+    bloc.close();
+  });
+
+  it('says a check that got no answer in the bar and marks no code', async () => {
+    const { bloc, auth } = setUp();
+    auth.verifyEmail.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
     bloc.add(VerifyEmailEvent.codeChanged('111111'));
     await flush();
     expect(bloc.state.action).toBeInstanceOf(ShowMessage);
     expect((bloc.state.action as ShowMessage).isError).toBe(true);
-    // The bar alone says why: no second text under the boxes.
-    expect(bloc.state).toEqual(
-      expect.objectContaining({
-        code: '111111',
-        codeError: undefined,
-        codeRejected: true,
-        isLoading: false,
-      }),
-    );
-    bloc.add(VerifyEmailEvent.codeChanged('11111'));
-    expect(bloc.state.codeRejected).toBe(false);
+    expect(bloc.state.codeError).toBeUndefined();
     bloc.close();
   });
 
@@ -172,7 +208,7 @@ describe('VerifyEmailBloc', () => {
       answers[0]?.(refused);
       await flush();
       expect(bloc.state).toEqual(
-        expect.objectContaining({ code: '11111', codeRejected: true, isLoading: false }),
+        expect.objectContaining({ code: '11111', codeError: 'code_invalid', isLoading: false }),
       );
       bloc.close();
     });
@@ -181,7 +217,7 @@ describe('VerifyEmailBloc', () => {
   it('prints the code as ***', () => {
     const text = new VerifyEmailState(undefined, 'a@b.co', '123456').toString();
     expect(text).toBe(
-      'VerifyEmailState(action: null, email: "a@b.co", code: ***, isLoading: false, resendIn: 0, codeError: null, codeRejected: false)',
+      'VerifyEmailState(action: null, email: "a@b.co", code: ***, isLoading: false, resendIn: 0, codeError: null, isResending: false)',
     );
     expect(VerifyEmailEvent.codeChanged('123456').toString()).toBe(
       'VerifyEmailEvent.codeChanged(value: ***)',

@@ -1,6 +1,7 @@
 import { Bloc } from '@/core/bloc/bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { EventOf } from '@/core/bloc/event_kinds';
+import { RequestFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { AuthRepository } from '@/data/repository/auth_repository';
@@ -61,9 +62,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
 
   private _onCodeChanged(event: EventOf<typeof VerifyEmailEvent, 'codeChanged'>): void {
     const code = event.value.replace(/\D/g, '').slice(0, CODE_LENGTH);
-    this.emit(
-      this.state.copyWith({ action: undefined, code, codeError: undefined, codeRejected: false }),
-    );
+    this.emit(this.state.copyWith({ action: undefined, code }));
     if (code.length === CODE_LENGTH) this.add(VerifyEmailEvent.submit());
   }
 
@@ -74,7 +73,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
       this.emit(this.state.copyWith({ action: undefined, codeError: 'code_invalid' }));
       return;
     }
-    this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
+    this.emit(this.state.copyWith({ action: undefined, isLoading: true, codeError: undefined }));
     const { code, email } = this.state;
     const result = await this._auth.verifyEmail(code, email);
     result.fold(
@@ -93,12 +92,16 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
           this.add(VerifyEmailEvent.submit());
           return;
         }
-        // One message: the bar says why; the boxes only turn red.
+        // A refused code is said under the boxes, where it stays while the code is corrected;
+        // a failure that never reached a verdict (no connection) is said in the bar.
+        const refused = failure instanceof RequestFailure;
         this.emit(
           this.state.copyWith({
-            action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
+            action: refused
+              ? undefined
+              : new ShowMessage(BaseErrorHandler.handleError(failure), true),
             isLoading: false,
-            codeRejected: true,
+            codeError: refused ? 'code_invalid' : undefined,
           }),
         );
       },
@@ -106,7 +109,9 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
   }
 
   private async _onResend(): Promise<void> {
-    if (this.state.resendIn > 0) return;
+    // One code per tap: taps while a resend is on its way send nothing more.
+    if (this.state.resendIn > 0 || this.state.isResending) return;
+    this.emit(this.state.copyWith({ action: undefined, isResending: true }));
     const result = await this._auth.resendVerification(this.state.email);
     result.fold(
       () => {
@@ -114,6 +119,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
           this.state.copyWith({
             action: new ShowMessage(translate('code_sent'), false),
             resendIn: RESEND_COUNTDOWN_SECONDS,
+            isResending: false,
           }),
         );
         this._startTimer();
@@ -122,6 +128,7 @@ export class VerifyEmailBloc extends Bloc<VerifyEmailEvent, VerifyEmailState> {
         this.emit(
           this.state.copyWith({
             action: new ShowMessage(BaseErrorHandler.handleError(failure), true),
+            isResending: false,
           }),
         ),
     );

@@ -9,10 +9,13 @@ export class VerifyEmailState extends BaseBlocState {
     readonly code: string = '',
     readonly isLoading: boolean = false,
     readonly resendIn: number = 0,
-    /** The text under the boxes: a code too short to send. */
+    /**
+     * The key of the text under the red boxes: a code too short to send, or one the server
+     * refused. It stays while the code is corrected, until the next check starts.
+     */
     readonly codeError: string | undefined = undefined,
-    /** The last check failed: the boxes show red, and the bar alone says why. */
-    readonly codeRejected: boolean = false,
+    /** A resend request runs: the link waits for its answer. */
+    readonly isResending: boolean = false,
   ) {
     super();
   }

@@ -52,7 +52,7 @@ export function CodeInput({ state }: { state: VerifyEmailState }) {
     }
   };
 
-  const hasError = state.codeError !== undefined || state.codeRejected;
+  const hasError = state.codeError !== undefined;
   return (
     <Pressable
       accessibilityLabel={t('auth.verificationCode')}

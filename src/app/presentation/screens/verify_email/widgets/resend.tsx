@@ -9,7 +9,8 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { VerifyEmailBloc } from '../bloc/verify_email_bloc';
 import { VerifyEmailEvent } from '../bloc/verify_email_event';
 
-export function ResendLink({ resendIn }: { resendIn: number }) {
+/** Enabled once the countdown is over, and not while a resend is on its way. */
+export function ResendLink({ resendIn, isResending }: { resendIn: number; isResending: boolean }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
   const send = ContextExtensions.useSendEvent(VerifyEmailBloc);
@@ -18,7 +19,7 @@ export function ResendLink({ resendIn }: { resendIn: number }) {
   return (
     <InkWellWidget
       accessibilityLabel={text}
-      isEnabled={ready}
+      isEnabled={ready && !isResending}
       padding={{ horizontal: 12, vertical: 8 }}
       onTap={() => send(VerifyEmailEvent.resend())}
       style={styles.centre}

@@ -1,4 +1,5 @@
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import { OutcomeUnknownFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import type { WithdrawalCreateRequest } from '@/data/repository/withdrawals_repository';
@@ -37,7 +38,7 @@ function setUp(methods: CatalogMethod[] = [card, bank, cash, kzCard]) {
     quote: jest.fn(
       () => new Promise<Result<WithdrawalQuote>>((answer) => quoteAnswers.push(answer)),
     ),
-    create: jest.fn((_request: WithdrawalCreateRequest) =>
+    create: jest.fn((_request: WithdrawalCreateRequest, _key: string) =>
       Promise.resolve(Result.success({ id: 'w1' } as UserWithdrawal)),
     ),
   };
@@ -102,6 +103,7 @@ describe('WithdrawalCreateBloc payout details', () => {
     bloc.add(WithdrawalCreateEvent.submit());
     expect(withdrawals.create).toHaveBeenCalledWith(
       expect.objectContaining({ catalogMethodId: 'az-cash', payoutDetails: {} }),
+      expect.any(String),
     );
   });
 });
@@ -121,10 +123,34 @@ describe('WithdrawalCreateBloc submit', () => {
           targetCountryIso2: 'AZ',
           targetCurrency: 'AZN',
         },
+        expect.any(String),
       ],
     ]);
     // A copy: the state's map is not handed out.
     expect(withdrawals.create.mock.calls[0]![0].payoutDetails).not.toBe(bloc.state.payoutDetails);
+  });
+
+  it('sends a lost create again with its key, and takes a new one for other payout details', async () => {
+    const { bloc, withdrawals } = await opened();
+    withdrawals.create.mockResolvedValue(Result.failure(new OutcomeUnknownFailure()));
+    bloc.add(WithdrawalCreateEvent.amountChanged('250'));
+    bloc.add(WithdrawalCreateEvent.payoutDetailsChanged(CARD_DETAILS));
+    const submitted = async () => {
+      bloc.add(WithdrawalCreateEvent.submit());
+      await jest.advanceTimersByTimeAsync(0);
+    };
+    await submitted();
+    await submitted();
+    bloc.add(
+      WithdrawalCreateEvent.payoutDetailsChanged({
+        ...CARD_DETAILS,
+        card_number: '4000056655665556',
+      }),
+    );
+    await submitted();
+    const [first, again, changed] = withdrawals.create.mock.calls.map(([, key]) => key);
+    expect(again).toBe(first);
+    expect(changed).not.toBe(first);
   });
 
   it.each([

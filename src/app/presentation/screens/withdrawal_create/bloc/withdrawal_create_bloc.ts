@@ -4,7 +4,10 @@ import type { RecordFields } from '@/core/bloc/value_record';
 import { translate } from '@/core/localization/i18n_instance';
 import type { Result } from '@/core/result';
 import type { CatalogRepository } from '@/data/repository/catalog_repository';
-import type { WithdrawalsRepository } from '@/data/repository/withdrawals_repository';
+import type {
+  WithdrawalCreateRequest,
+  WithdrawalsRepository,
+} from '@/data/repository/withdrawals_repository';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { WithdrawalQuote } from '@/domain/dto/withdrawal_quote';
 import type { Country } from '@/domain/enums/country';
@@ -74,14 +77,14 @@ export class WithdrawalCreateBloc extends DealFormBloc<
       fillAllFields: () => translate('withdrawal_fill_all_fields'),
       isComplete: (state, method) => withdrawalPayoutReady(method, state.payoutDetails),
       // The amount goes as typed; only the quote sends the double's form.
-      create: (state, country, method, amount) =>
-        this._withdrawals.create({
-          amountFiat: amount,
-          catalogMethodId: method.id,
-          payoutDetails: { ...state.payoutDetails },
-          targetCountryIso2: country.iso2,
-          targetCurrency: country.currency,
-        }),
+      request: (state, country, method, amount): WithdrawalCreateRequest => ({
+        amountFiat: amount,
+        catalogMethodId: method.id,
+        payoutDetails: { ...state.payoutDetails },
+        targetCountryIso2: country.iso2,
+        targetCurrency: country.currency,
+      }),
+      create: (request, key) => this._withdrawals.create(request, key),
       created: (withdrawal) => new WithdrawalCreatedAction(withdrawal),
     });
   }

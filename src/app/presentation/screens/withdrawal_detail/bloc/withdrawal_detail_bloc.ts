@@ -1,5 +1,6 @@
 import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
 import type { SocketService } from '@/core/network/socket_service';
+import { SubmissionKey } from '@/core/request/submission_key';
 import type { WithdrawalsRepository } from '@/data/repository/withdrawals_repository';
 import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 
@@ -19,6 +20,10 @@ export class WithdrawalDetailBloc extends DealDetailBloc<
   WithdrawalDetailState,
   UserWithdrawal
 > {
+  // A retry of an action after a lost reply goes with the same key.
+  private readonly _cancelKey = new SubmissionKey();
+  private readonly _confirmReceivedKey = new SubmissionKey();
+
   constructor(
     private readonly _repository: Repository,
     socket: Socket,
@@ -35,10 +40,19 @@ export class WithdrawalDetailBloc extends DealDetailBloc<
     this.on(WithdrawalDetailEvent.init, () => this._onInit());
     this.on(WithdrawalDetailEvent.refresh, () => this._load());
     this.on(WithdrawalDetailEvent.cancel, () =>
-      this._act(() => this._repository.cancel(this._id), 'withdrawal_cancelled'),
+      this._act(
+        () => this._cancelKey.send(this._id, (key) => this._repository.cancel(this._id, key)),
+        'withdrawal_cancelled',
+      ),
     );
     this.on(WithdrawalDetailEvent.confirmReceived, () =>
-      this._act(() => this._repository.confirmReceived(this._id), 'withdrawal_confirm_received_ok'),
+      this._act(
+        () =>
+          this._confirmReceivedKey.send(this._id, (key) =>
+            this._repository.confirmReceived(this._id, key),
+          ),
+        'withdrawal_confirm_received_ok',
+      ),
     );
     this.on(WithdrawalDetailEvent.openDispute, (event) =>
       this._act(

@@ -223,6 +223,19 @@ describe('DisputeChatBloc sends', () => {
     expect(repository.getDetail).toHaveBeenCalledTimes(1);
   });
 
+  it('keeps the pending images while a message is on its way: a removal then is ignored', async () => {
+    const { bloc, repository } = await withAttachments(2);
+    const answer = deferred<Result<boolean>>();
+    repository.sendMessage.mockReturnValueOnce(answer.promise);
+    bloc.add(DisputeChatEvent.send('x'));
+    bloc.add(DisputeChatEvent.removeFile('http://127.0.0.1/uploads/1.jpg'));
+    expect(bloc.state.pendingAttachments).toHaveLength(2);
+    answer.resolve(Result.failure(new NetworkConnectionFailure()));
+    await settle();
+    // The failed message carried both; both wait for the next try.
+    expect(bloc.state.pendingAttachments).toHaveLength(2);
+  });
+
   it('ignores a second send and a pick while a message is on its way', async () => {
     const { bloc, repository, picker } = await started();
     const answer = deferred<Result<boolean>>();

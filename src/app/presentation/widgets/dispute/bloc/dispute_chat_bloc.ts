@@ -6,9 +6,11 @@ import { translate } from '@/core/localization/i18n_instance';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { JsonObject } from '@/core/network/json_codec';
 import type { SocketService } from '@/core/network/socket_service';
+import type { Result } from '@/core/result';
 import { logPickedImage } from '@/core/utilities/image_integrity';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import type { DisputesRepository } from '@/data/repository/disputes_repository';
+import type { DisputeDetail } from '@/domain/dto/dispute_detail';
 import type { ImagePicker, PickedImage } from '@/platform/image_picker/image_picker_types';
 
 import { DisputeChatEvent } from './dispute_chat_event';
@@ -56,7 +58,10 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     private readonly _picker: Picker,
   ) {
     super(new DisputeChatState());
-    this.loadWith(() => this._read());
+    this.loadWith(
+      () => this._repository.getDetail(this._disputeId),
+      (result) => this._apply(result),
+    );
     this.on(DisputeChatEvent.init, () => this._onInit());
     this.on(DisputeChatEvent.refresh, () => this._onRefresh());
     this.on(DisputeChatEvent.send, (event) => this._onSend(event));
@@ -99,8 +104,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     await this.load();
   }
 
-  private async _read(): Promise<void> {
-    const result = await this._repository.getDetail(this._disputeId);
+  private _apply(result: Result<DisputeDetail>): void {
     result.fold(
       (detail) =>
         this.emit(
@@ -142,7 +146,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
       },
     );
     if (!sent) return;
-    this.emit(
+    this.emitOutsideRead(
       this.state.copyWith({
         action: undefined,
         isSending: false,
@@ -182,7 +186,9 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     );
   }
 
+  /** Ignored during a send: the message carries what was pending when it began. */
   private _onRemoveFile(event: EventOf<typeof DisputeChatEvent, 'removeFile'>): void {
+    if (this.state.isSending) return;
     this.emit(
       this.state.copyWith({
         pendingAttachments: withoutFirst(this.state.pendingAttachments, [event.url]),
@@ -205,7 +211,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
         );
       },
     );
-    this.emit(this.state.copyWith({ action, isResolving: false }));
+    this.emitOutsideRead(this.state.copyWith({ action, isResolving: false }));
   }
 
   /** Resolves once no message and no image is on its way (never, if the chat closes first). */
