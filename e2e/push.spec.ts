@@ -85,8 +85,13 @@ test.describe('push notifications', () => {
     await storeSession(page, sandbox, { pin: false });
     await openApp(page, '/home');
     await callHook(page, 'deliverPush', { data: { type: 'deposit.updated', depositId: 'd1' } });
-    await page.waitForTimeout(300);
-    await expect(notifications(page)).toHaveCount(0);
+    // Messages are handled in order: once the next one shows, the first has been handled.
+    await callHook(page, 'deliverPush', {
+      data: { type: 'deposit.updated', depositId: 'd2' },
+      notification: { title: 'Second', body: 'shown' },
+    });
+    await expect(notifications(page)).toHaveCount(1);
+    await expect(page.getByTestId('local-notification-title')).toHaveText('Second');
   });
 
   test('a launch from a dispute notification opens the deal of the dispute after the first frame', async ({
@@ -116,8 +121,7 @@ test.describe('push notifications', () => {
     await callHook(page, 'setToken', tokens.accessToken);
     await openApp(page, '/home');
     await callHook(page, 'connectSocket');
-    await expect.poll(() => page.evaluate(() => document.readyState)).toBe('complete');
-    await page.waitForTimeout(300);
+    await expect.poll(() => callHook(page, 'socketConnected')).toBe(true);
 
     await sandbox.emit(
       'support.message',
@@ -177,8 +181,14 @@ test.describe('push notifications', () => {
 
     test('a signed-out start sends none', async ({ page, sandbox }) => {
       await openApp(page, '/privacy');
-      await page.waitForTimeout(500);
-      expect(await tokenRequests(sandbox)).toEqual([]);
+      // Signed in afterwards, a new token is sent: the start's own sync had nothing to send.
+      const tokens = await sandbox.tokens(DEMO_USER_ID);
+      await callHook(page, 'setToken', tokens.accessToken);
+      await callHook(page, 'rotatePushToken', 'web-test-device-token-2');
+      await expect.poll(async () => (await tokenRequests(sandbox)).length).toBe(1);
+      expect((await tokenRequests(sandbox)).map((r) => r.body)).toEqual([
+        { token: 'web-test-device-token-2' },
+      ]);
     });
   });
 });

@@ -114,7 +114,8 @@ describe('VerifyPinScreen', () => {
     typeKeys('123456');
     expect(filledDots()).toBe(0);
 
-    fireEvent.press(screen.getByTestId('forgot-pin-cancel'));
+    // The answer comes back through a promise.
+    await act(async () => fireEvent.press(screen.getByTestId('forgot-pin-cancel')));
     typeKeys('12');
     expect(filledDots()).toBe(2);
     expect(mockAuth.verifyPin).not.toHaveBeenCalled();
