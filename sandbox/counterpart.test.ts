@@ -1,6 +1,6 @@
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
-import { COUNTERPART_STEP_MS, counterpartOf } from './counterpart';
+import { COUNTERPART_STEP_MS } from './counterpart';
 import { NOTE_TEXTS, STAFF_REPLIES } from './counterpart_texts';
 import { type Sandbox, startSandbox } from './server';
 import { sandboxRequest } from './test_requests';
@@ -364,7 +364,7 @@ describe('the clock in test mode', () => {
     }
 
     await send('POST', '/__sandbox/reset', {});
-    expect(counterpartOf(sandbox.state)).toMatchObject({
+    expect(sandbox.state.counterpart).toMatchObject({
       running: false,
       stepMs: COUNTERPART_STEP_MS,
     });

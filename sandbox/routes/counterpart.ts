@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
 
-import { counterpartOf } from '../counterpart';
 import { SandboxHttpError } from '../errors';
 import { isSandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
@@ -16,7 +15,7 @@ export function registerCounterpartRoutes(
   state: SandboxState,
   testMode: boolean,
 ): void {
-  const counterpart = counterpartOf(state);
+  const counterpart = state.counterpart;
 
   // Notifications are written in the language the user chose in the app, which sends its code
   // alone; a browser's own list ("en-US,en;q=0.9") goes out while none is chosen and says nothing.

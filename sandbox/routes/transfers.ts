@@ -9,7 +9,7 @@ import {
   type SandboxMethod,
   withinLimits,
 } from '../deals_catalog';
-import { centsText, dealsOf, rateOf, type SandboxTransfer } from '../deals_state';
+import { centsText, rateOf, type SandboxTransfer } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
@@ -104,7 +104,7 @@ export function transferView(
 }
 
 export function registerTransferRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
   const find = (userId: string, id: string) => {
     const transfer = deals.transfers.get(id);
     if (transfer?.userId !== userId) throw notFound('transfer');
