@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import { COUNTERPART_STEP_MS } from './counterpart';
@@ -372,5 +376,28 @@ describe('the clock in test mode', () => {
 
   it.each([{ stepMs: 0 }, { stepMs: 'soon' }])('refuses a step length of %j', async (body) => {
     expect((await send('POST', '/__sandbox/counterpart', body)).status).toBe(400);
+  });
+});
+
+describe('the clock outside test mode', () => {
+  it.each([
+    ['without a state folder', undefined],
+    ['after an unreadable state folder brought the seed back', '{"format": 1, "sess'],
+  ])('runs from the start %s, and stops with the server', async (_label, savedText) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-clock-'));
+    if (savedText !== undefined) writeFileSync(path.join(dir, 'state.json'), savedText);
+    const running = await startSandbox({
+      port: 0,
+      testMode: false,
+      corsOrigins: [],
+      stateDir: savedText === undefined ? undefined : dir,
+    });
+    try {
+      expect(running.state.counterpart.running).toBe(true);
+    } finally {
+      await running.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+    expect(running.state.counterpart.running).toBe(false);
   });
 });

@@ -134,6 +134,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   if (options.testMode) registerControlRoutes(app, control, state, sockets);
 
   await app.listen({ host: HOST, port: options.port });
+  // Test mode keeps the other side still unless a control route starts it.
+  if (!options.testMode) state.counterpart.start();
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   return {

@@ -6,9 +6,10 @@ import type { SandboxState } from '../state';
 import { objectBody, optionalFlag } from './request_body';
 
 /**
- * The other side of the demo: runs on its own clock outside test mode. Test mode keeps it still
- * and steers it: start or stop its clock (with a step length of the test's choosing), or take
- * the steps due now, which with "/__sandbox/clock" needs no waiting.
+ * The other side of the demo, which the server starts on its own clock outside test mode. Every
+ * request tells it the user's language; test mode keeps it still and steers it: start or stop
+ * its clock (with a step length of the test's choosing), or take the steps due now, which with
+ * "/__sandbox/clock" needs no waiting.
  */
 export function registerCounterpartRoutes(
   app: FastifyInstance,
@@ -27,10 +28,7 @@ export function registerCounterpartRoutes(
     if (user !== undefined) counterpart.noteLanguage(user.id, language);
   });
 
-  if (!testMode) {
-    counterpart.start();
-    return;
-  }
+  if (!testMode) return;
 
   app.post('/__sandbox/counterpart', async (request) => {
     const body = objectBody(request.body);
