@@ -11,6 +11,7 @@ import {
   type SandboxTransfer,
   type SandboxWithdrawal,
 } from './deals_state';
+import type { LiveSockets } from './live_sockets';
 import { fillPlaces, type SandboxLanguage } from './messages';
 import type { SandboxUser, Sessions } from './sessions';
 import { messageJson, ticketJson } from './support_views';
@@ -84,6 +85,7 @@ export class Counterpart {
     private readonly sessions: Sessions,
     private readonly deals: DealsState,
     private readonly services: AccountServicesState,
+    private readonly sockets: LiveSockets,
   ) {}
 
   get running(): boolean {
@@ -193,8 +195,8 @@ export class Counterpart {
       fileUrl: null,
       now: new Date(now).toISOString(),
     });
-    this.deals.emit(ticket.userId, 'support.message', messageJson(message));
-    this.deals.emit(ticket.userId, 'support.ticket_updated', {
+    this.sockets.emit(ticket.userId, 'support.message', messageJson(message));
+    this.sockets.emit(ticket.userId, 'support.ticket_updated', {
       ticketId: ticket.id,
       ...ticketJson(ticket),
     });
@@ -218,7 +220,7 @@ export class Counterpart {
     kycCase.rejectedReason = undefined;
     kycCase.approvedAt = new Date(now).toISOString();
     kycCase.expiresAt = new Date(now + YEAR_MS).toISOString();
-    this.deals.emit(user.id, 'kyc_status.updated', { kycStatus: 'APPROVED' });
+    this.sockets.emit(user.id, 'kyc_status.updated', { kycStatus: 'APPROVED' });
     this.notify(user.id, 'kyc.APPROVED', {}, { type: 'kyc_status.updated' });
     return true;
   }

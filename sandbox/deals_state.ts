@@ -277,21 +277,11 @@ export class DealsState {
     if (user === undefined) return;
     user.balanceAvailable = centsText(toCents(user.balanceAvailable) + availableCents);
     user.balanceLocked = centsText(toCents(user.balanceLocked) + lockedCents);
-    this.emit(userId, 'balance.updated', {
+    this.sockets.emit(userId, 'balance.updated', {
       balanceAvailable: user.balanceAvailable,
       balanceLocked: user.balanceLocked,
       currency: 'USD',
     });
-  }
-
-  /** To the user's sockets and those in the given rooms, each socket once. */
-  emit(
-    userId: string,
-    event: string,
-    payload: Record<string, unknown>,
-    rooms: readonly string[] = [],
-  ): void {
-    this.sockets.emit(userId, event, payload, rooms);
   }
 
   /** Files the sandbox makes itself, such as a merchant's receipt. */
@@ -327,7 +317,7 @@ export class DealsState {
     }
     // A transfer's update also goes to its room, which its detail screen joins.
     const rooms = kind === 'transfer' ? [transferRoomOf(deal.id)] : [];
-    this.emit(
+    this.sockets.emit(
       deal.userId,
       `${kind}.updated`,
       { [ID_KEY[kind]]: deal.id, id: deal.id, status },
@@ -377,7 +367,7 @@ export class DealsState {
       createdAt: this.nowIso(),
     };
     dispute.messages.push(message);
-    this.emit(dispute.userId, 'dispute.updated', {
+    this.sockets.emit(dispute.userId, 'dispute.updated', {
       disputeId: dispute.id,
       id: dispute.id,
       status: dispute.status,

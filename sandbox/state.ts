@@ -32,7 +32,7 @@ export class SandboxState extends Sessions {
   /** Wrong answers to secret checks and codes sent, as a real server limits them. */
   readonly attemptLimits = new AttemptLimits(this);
   /** The merchant, staff and back office; stopped until the server starts its clock. */
-  readonly counterpart = new Counterpart(this, this.deals, this.services);
+  readonly counterpart = new Counterpart(this, this.deals, this.services, this.sockets);
 
   constructor() {
     super();
