@@ -183,7 +183,7 @@ export default tseslint.config(
   { files: PORTAL_FILES, rules: restrictImportsAllowingPortals(MODAL_OVERLAYS) },
   { files: [OVERLAY_HOST], rules: restrictImportsAllowingPortals() },
   // Imports go down the layers, each layer under its own rule beside the view kit's.
-  ...layerConfigs(SANCTIONED),
+  ...layerConfigs(SANCTIONED, import.meta.dirname),
   {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import path from 'node:path';
 
 // The layers of `src/`, top to bottom. A file imports from its own layer and the layers below it,
 // never from one above; docs/architecture.md draws the same table.
@@ -115,10 +116,10 @@ function restrict(patterns) {
 
 /**
  * Config entries for the layers under their own rule (the view kit's import rules stay apart).
- * Each sanctioned file names what it takes from above (`allows`) or, for a widget,
- * `servicesFromLocator`; its entry refuses the rest of what its layer refuses.
+ * Each sanctioned file (a path from `root`) names what it takes from above (`allows`) or, for a
+ * widget, `servicesFromLocator`; its entry refuses the rest of what its layer refuses.
  */
-export function layerConfigs(sanctioned) {
+export function layerConfigs(sanctioned, root) {
   const views = layerPatterns(VIEWS);
   return [
     ...LAYERS.map(({ files }, at) => ({
@@ -135,7 +136,7 @@ export function layerConfigs(sanctioned) {
     ...sanctioned.map(({ file, allows, servicesFromLocator = false }) => {
       const at = LAYERS.findIndex(({ files }) => files.some((glob) => matches(glob, file)));
       // An exception outliving its file would pass whatever takes the file's place.
-      if (!existsSync(new URL(`../${file}`, import.meta.url))) throw new Error(`No file ${file}`);
+      if (!existsSync(path.join(root, file))) throw new Error(`No file ${file}`);
       if (at < 0) throw new Error(`${file} is in no layer`);
       const own = at === VIEWS ? viewPatterns(file, servicesFromLocator) : [];
       return { files: [file], rules: restrict([...layerPatterns(at, allows), ...own]) };
