@@ -2,12 +2,11 @@ import { ShowMessage } from '@/core/bloc/bloc_action';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
+import { settle } from '@/test_support/settle';
 
 import { SettingsBloc } from './settings_bloc';
 import { SettingsEvent } from './settings_event';
 import { SettingsDeleteAccountAction, SettingsLogoutAction, SettingsState } from './settings_state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(deletion: Result<boolean> = Result.success(true), pinSet = true) {
   const steps: string[] = [];
