@@ -177,8 +177,8 @@ test.describe('home', () => {
 
     await reloadApp(page);
     await expect(page.locator('[data-testid^="home-op-"]')).toHaveCount(5);
-    // The tour would have opened right after the first frame; give it that and more.
-    await page.waitForTimeout(1000);
+    // Home has decided, right after its first frame, that the tour was seen.
+    await expect.poll(() => callHook(page, 'featureTourDecisions')).toBe(1);
     await expect(tour).toHaveCount(0);
   });
 
@@ -198,8 +198,11 @@ test.describe('home', () => {
     // Nothing lies over the deal: its own controls answer.
     await page.getByTestId('deal-back').click();
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // Home takes taps again, with no tour over it: its one decision was the first frame's.
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
     await expect(tour).toHaveCount(0);
+    expect(await callHook(page, 'featureTourDecisions')).toBe(1);
   });
 
   test('the tour leaves with home when the session ends', async ({ page, sandbox }) => {

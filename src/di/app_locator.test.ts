@@ -2,7 +2,10 @@ import type { AppLocator as AppLocatorType } from './app_locator';
 
 type Tokens = typeof import('./service_tokens');
 
-process.env.EXPO_PUBLIC_SERVER_URL = 'https://api.example.test';
+// The server as prebuild fixes it into the app's config.
+jest.mock('expo-constants', () => ({
+  expoConfig: { extra: { buildSettings: { serverUrl: 'https://api.example.test' } } },
+}));
 
 function freshLocator(): { AppLocator: typeof AppLocatorType; tokens: Tokens } {
   let loaded: { AppLocator: typeof AppLocatorType; tokens: Tokens } | undefined;

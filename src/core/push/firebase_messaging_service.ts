@@ -17,7 +17,8 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   name: 'Уведомления',
   description: 'Важные уведомления по операциям',
 };
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+// The white-on-transparent small icon the notifications plugin generates (app.config.ts).
+export const NOTIFICATION_ICON = '@drawable/notification_icon';
 
 export interface PushServiceDeps {
   readonly messaging: PushMessaging;

@@ -204,7 +204,7 @@ describe('BaseRepository.sendRequest', () => {
   // The server refused the move with its 401: nothing was done, whatever became of the refresh.
   it.each([
     ['is answered with a 503', false, RequestFailure, 'something_went_wrong'],
-    ['loses its connection', true, NetworkConnectionFailure, 'connection_error'],
+    ['loses its connection', true, NetworkConnectionFailure, 'service_unreachable'],
   ])(
     'fails a money move whose token refresh %s as that, not as an unknown outcome',
     async (_label, drops, kind, shown) => {

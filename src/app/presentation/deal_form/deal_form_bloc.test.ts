@@ -217,7 +217,12 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
         Result.failure(new NetworkConnectionFailure(ClientErrorKind.receiveTimeout)),
       );
       expect(messageOf(form.state())).toEqual(['timeout_error', true]);
-      expect(form.state()).toMatchObject({ isLoading: false, allowedCountries: [], methods: [] });
+      expect(form.state()).toMatchObject({
+        isLoading: false,
+        catalogFailed: true,
+        allowedCountries: [],
+        methods: [],
+      });
     });
 
     it('drops a catalogue that arrives after the form has closed', async () => {

@@ -85,8 +85,9 @@ export abstract class DealFormBloc<
     this.emit(this.state.copyWith(fields as Partial<RecordFields<State>>));
   }
 
+  /** Also the retry of a failed catalogue read. */
   protected _onInit(): void {
-    this._emitWith({ isLoading: true, action: undefined });
+    this._emitWith({ isLoading: true, catalogFailed: false, action: undefined });
     void this._loadCatalog();
   }
 
@@ -117,7 +118,11 @@ export abstract class DealFormBloc<
   }
 
   protected _onLoadCatalogsFailed(message: string): void {
-    this._emitWith({ isLoading: false, action: new ShowMessage(message, true) });
+    this._emitWith({
+      isLoading: false,
+      catalogFailed: true,
+      action: new ShowMessage(message, true),
+    });
   }
 
   protected _onAmountChanged(value: string): void {

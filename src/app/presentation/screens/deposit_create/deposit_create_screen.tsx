@@ -76,6 +76,7 @@ function DepositCreateContent({ bloc }: { bloc: DepositCreateBloc }) {
         onMethodChanged={(method) => send(DepositCreateEvent.methodChanged(method))}
         isSubmitEnabled={depositCanSubmit(state)}
         onSubmit={() => send(DepositCreateEvent.submit())}
+        onRetry={() => send(DepositCreateEvent.init())}
         submitTestID="deposit-submit"
       />
     </BaseBlocListener>

@@ -21,6 +21,7 @@ import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { formatDealDateTime } from '@/core/utilities/date_format';
+import { dealFellThrough } from '@/core/utilities/deal_fell_through';
 import { humanizeDepositStatus } from '@/core/utilities/humanize';
 import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
@@ -82,6 +83,14 @@ function DepositDetailContent({ bloc }: { bloc: DepositDetailBloc }) {
   );
 }
 
+const CREDITED_STATUSES: ReadonlySet<string> = new Set(['CREDITED', 'COMPLETED']);
+
+/** The amount's label says "credited" only for a deposit whose money is on the balance. */
+function creditLabelKey(status: string): string {
+  if (CREDITED_STATUSES.has(status)) return 'deposit.credited';
+  return dealFellThrough(status) ? 'deposit.notCredited' : 'deposit.youCredit';
+}
+
 function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: Deposit }) {
   const { t } = useTranslation();
   const title = t('deposit.detailTitle');
@@ -93,7 +102,7 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
       testID: 'deposit-you-pay',
     },
     {
-      label: t('deposit.youCredit'),
+      label: t(creditLabelKey(deposit.status)),
       value: `${fmtPlainAmount(deposit.creditedUsd)} USD`,
       emphasised: true,
       testID: 'deposit-you-credit',
@@ -118,6 +127,7 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
       <DisputeChatEntry
         dealType="deposit"
         dealId={deposit.id}
+        dealStatus={deposit.status}
         amount={deposit.fiatAmount}
         currency={deposit.fiatCurrency}
         title={title}
@@ -128,7 +138,8 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
         <CountdownTimer expiresAt={deposit.expiresAt} />
       ) : null}
       <DealRowsCard rows={rows} testID="deposit-amounts" />
-      {deposit.paymentInstructions !== undefined ? (
+      {/* Where to pay only while the deposit waits for the payment. */}
+      {state.awaitsPayment && deposit.paymentInstructions !== undefined ? (
         <InstructionsCard instructions={deposit.paymentInstructions} />
       ) : null}
       {state.awaitsPayment ? <DepositActions state={state} /> : null}

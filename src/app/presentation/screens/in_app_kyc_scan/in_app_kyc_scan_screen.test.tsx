@@ -11,6 +11,7 @@ import { FaceMatchResult } from '@/domain/dto/face_match_result';
 import type { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
 import type { KycStatusResponse } from '@/domain/dto/kyc_status_response';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
+import type { SelfieSource } from '@/platform/liveness/liveness_cam_types';
 import { shippedCatalogueOptions } from '@/test_support/catalogue_texts';
 import { jsonObject } from '@/test_support/json_fixture';
 import { renderAppView } from '@/test_support/render_app_view';
@@ -38,7 +39,10 @@ jest.mock('@/platform/image_picker/image_picker', () => ({
     return mockCamera;
   },
 }));
-const mockLiveness = { isAvailable: true, start: jest.fn() };
+const mockLiveness: { selfieSource: SelfieSource; start: jest.Mock } = {
+  selfieSource: 'livenessCamera',
+  start: jest.fn(),
+};
 jest.mock('@/platform/liveness/liveness_cam', () => ({
   get livenessCamChannel() {
     return mockLiveness;
@@ -71,7 +75,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockLiveness.isAvailable = true;
+  mockLiveness.selfieSource = 'livenessCamera';
   mockCamera.pickImage.mockResolvedValue(FRONT);
   mockLiveness.start.mockResolvedValue(SELFIE_URI);
   mockGateway.faceMatch.mockResolvedValue(comparison({ result: true, confidence: 92.4 }));
@@ -291,7 +295,7 @@ describe('InAppKycScanScreen', () => {
       new KycUploadError(201),
       'Не удалось загрузить фотографии',
     ],
-    ['a transport failure', 1, networkDown, 'Нет соединения с сервером. Проверьте интернет'],
+    ['a transport failure', 1, networkDown, 'Сервис сейчас недоступен. Попробуйте позже'],
     [
       'a photo refused before sending',
       2,
@@ -358,18 +362,28 @@ describe('InAppKycScanScreen', () => {
     expect(closeControl()).toBeOnTheScreen();
   });
 
-  it('says the selfie needs the phone where no liveness camera can open', async () => {
-    mockLiveness.isAvailable = false;
-    screen.unmount();
-    renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'ru' });
-    await tap('Начать верификацию');
-    await tap('Пропустить');
-    expect(screen.getByTestId('kyc-scan-liveness-needs-phone')).toBeOnTheScreen();
-    const start = screen.getByRole('button', { name: 'Начать сканирование' });
-    expect(start).toBeDisabled();
-    await act(async () => fireEvent.press(start));
-    expect(mockLiveness.start).not.toHaveBeenCalled();
-  });
+  it.each<[SelfieSource, string]>([
+    ['livenessCamera', 'Селфи — его снимает фронтальная камера телефона'],
+    [
+      'cameraOrPicture',
+      'Селфи: его снимет камера этого устройства, а если камеры нет — выберите фото своего лица из файлов',
+    ],
+  ])(
+    'tells where the %s selfie comes from before the document is asked for',
+    async (source, text) => {
+      mockLiveness.selfieSource = source;
+      screen.unmount();
+      renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'ru' });
+      expect(screen.getByTestId('kyc-scan-needs')).toHaveTextContent(
+        `Что понадобитсяПаспорт или ID-карта — их нужно сфотографировать${text}`,
+      );
+      expect(mockCamera.pickImage).not.toHaveBeenCalled();
+      await tap('Начать верификацию');
+      await tap('Пропустить');
+      await tap('Начать сканирование');
+      expect(mockLiveness.start).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closes with no from its cross', async () => {
     await tap('Закрыть');

@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -45,6 +46,7 @@ const PAID_OUT = 'MERCHANT_OUT_PAID';
 
 /** "/transfer/:id": one P2P transfer, followed live in its room. */
 export function TransferDetailScreen({ id }: { id: string }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new TransferDetailBloc(
@@ -80,6 +82,12 @@ export function TransferDetailScreen({ id }: { id: string }) {
   );
 }
 
+/** The recipient's name is its own row: a detail that only repeats it is left out. */
+function sameName(value: string, name: string): boolean {
+  const normal = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+  return name.trim() !== '' && normal(value) === normal(name);
+}
+
 function TransferPage({ state, transfer }: { state: TransferDetailState; transfer: Transfer }) {
   const { t } = useTranslation();
   const title = t('transfer.detailTitle');
@@ -101,7 +109,9 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       value: transfer.recipientFullName,
       testID: 'transfer-recipient-name',
     },
-    ...detailMapRows(transfer.recipientDetails, 'recipient-', t),
+    ...detailMapRows(transfer.recipientDetails, 'recipient-', t).filter(
+      (row) => !sameName(row.value, transfer.recipientFullName),
+    ),
     {
       label: t('transfer.detailFee'),
       value: `${fmtPlainAmount(transfer.platformFeeUsdt)} USD`,
@@ -122,6 +132,7 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       <DisputeChatEntry
         dealType="transfer"
         dealId={transfer.id}
+        dealStatus={transfer.status}
         amount={transfer.targetAmount}
         currency={transfer.targetCurrency}
         title={title}
@@ -157,6 +168,7 @@ function TransferActions({ state, transfer }: { state: TransferDetailState; tran
       overlays,
       transfer.targetAmount,
       transfer.targetCurrency,
+      'recipient',
     );
     if (confirmed && mounted.current) send(TransferDetailEvent.confirmReceived());
   };

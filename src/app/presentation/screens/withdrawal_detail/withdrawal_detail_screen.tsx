@@ -1,5 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -39,6 +40,7 @@ const CANCELLABLE: ReadonlySet<string> = new Set(['PENDING_MATCH', 'AWAITING_MER
 
 /** One withdrawal, followed live until the user has the money. */
 export function WithdrawalDetailScreen({ id }: { id: string }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new WithdrawalDetailBloc(
@@ -119,6 +121,7 @@ function WithdrawalPage({
       <DisputeChatEntry
         dealType="withdrawal"
         dealId={withdrawal.id}
+        dealStatus={withdrawal.status}
         amount={withdrawal.fiatAmount}
         currency={withdrawal.fiatCurrency}
         title={title}
@@ -156,6 +159,7 @@ function WithdrawalActions({
       overlays,
       withdrawal.fiatAmount,
       withdrawal.fiatCurrency,
+      'user',
     );
     if (confirmed && mounted.current) send(WithdrawalDetailEvent.confirmReceived());
   };

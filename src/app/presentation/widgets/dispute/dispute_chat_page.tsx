@@ -24,6 +24,7 @@ import { BaseAppBar } from '../base_app_bar';
 import { BaseLoader } from '../base_loader';
 import { BaseResponsive } from '../base_responsive';
 import { BaseShadowContainer } from '../base_shadow_container';
+import { CONFIRM_RECEIPT_KEYS } from '../deal_detail/confirm_receipt_dialog';
 import { InkWellWidget } from '../ink_well_widget';
 import { LoadFailedView } from '../load_failed_view';
 import { useOverlayOwner } from '../overlay_owner';
@@ -181,9 +182,10 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
 
   const confirmAction = async (resolution: DisputeResolution) => {
     const cancelling = resolution === 'CANCEL';
+    const receipt = CONFIRM_RECEIPT_KEYS[dealType === 'transfer' ? 'recipient' : 'user'];
     const confirmed = await showYesNoDialog(overlays, {
-      titleKey: cancelling ? 'dispute_cancel_confirm_title' : 'dispute_confirm_receipt_title',
-      bodyKey: cancelling ? 'dispute_cancel_confirm_body' : 'dispute_confirm_receipt_body',
+      titleKey: cancelling ? 'dispute_cancel_confirm_title' : receipt.title,
+      bodyKey: cancelling ? 'dispute_cancel_confirm_body' : receipt.body,
       bodyArgs: { amount: fmtPlainAmount(amount), currency },
       confirmKey: cancelling ? 'dispute_cancel_confirm_cta' : 'dispute_confirm_receipt_cta',
       confirmColor: cancelling ? AppColors.red : undefined,

@@ -16,7 +16,8 @@ describe('DepositCreate text forms', () => {
     expect(state.toString()).toBe(
       'DepositCreateState(action: null, amount: "1.5", isLoading: false, allMethods: [], ' +
         'allowedCountries: [], country: Country.az, methods: [CatalogMethod(id: "az-card")], ' +
-        'method: CatalogMethod(id: "az-card"), quote: null, isQuoting: false, isSubmitting: false)',
+        'method: CatalogMethod(id: "az-card"), quote: null, isQuoting: false, isSubmitting: false, ' +
+        'catalogFailed: false)',
     );
     expect(DepositCreateEvent.amountChanged('1.5').toString()).toBe(
       'DepositCreateEvent.amountChanged(value: "1.5")',
