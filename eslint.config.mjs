@@ -66,7 +66,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'simple-import-sort/imports': 'error',
+      // The assets' alias sorts with the app's own (`@/`), not with the packages.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^', '^@assets/'], ['^\\.']] },
+      ],
       'simple-import-sort/exports': 'error',
       'wallet/touchable-label': 'error',
       'no-console': 'error',

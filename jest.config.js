@@ -20,6 +20,7 @@ module.exports = {
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         '^@/(.*)$': '<rootDir>/src/$1',
+        '^@assets/(.*)$': '<rootDir>/assets/$1',
       },
     },
     {

@@ -13,14 +13,14 @@ export const SHIPPED_CATALOGUES: ReadonlyMap<string, ShippedCatalogue> = new Map
     'ru',
     () =>
       sharedChunkReady()
-        .then(() => import('../../../assets/translations/ru.json'))
+        .then(() => import('@assets/translations/ru.json'))
         .then((file) => file.default),
   ],
   [
     'en',
     () =>
       sharedChunkReady()
-        .then(() => import('../../../assets/translations/en.json'))
+        .then(() => import('@assets/translations/en.json'))
         .then((file) => file.default),
   ],
 ]);
