@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { startStaticServer } from './static_server.mjs';
 import { exportWeb } from './support/builds.mjs';
+import { demoAccounts } from './support/demo_accounts.mjs';
 import { assertPortsFree } from './support/ports_free.mjs';
 import { ROOT, run } from './support/processes.mjs';
 import { superviseSandbox } from './support/sandbox_supervisor.mjs';
@@ -56,15 +57,15 @@ async function main() {
     },
   );
 
-  const [, , email, password, peer, unverifiedEmail, unverifiedPassword] = sandbox.ready;
+  const { verified, unverified, peer } = await demoAccounts();
   process.stdout.write(
     [
       '',
       `Wallet web app:  ${web.url}`,
       `Sandbox server:  ${sandboxUrl}`,
-      `Demo sign-in:    ${email} / ${password} (verified: deposit, send, withdraw)`,
-      `Unverified:      ${unverifiedEmail} / ${unverifiedPassword} (shows the verification)`,
-      `Send to:         ${peer} (a second demo account)`,
+      `Demo sign-in:    ${verified.email} / ${verified.password} (verified: deposit, send, withdraw)`,
+      `Unverified:      ${unverified.email} / ${unverified.password} (shows the verification)`,
+      `Send to:         ${peer.email} (a second demo account)`,
       'E-mail codes:    the sandbox sends no mail; it prints each code here',
       `Sandbox state:   kept in ${path.relative(ROOT, STATE_DIR)}/ across restarts; npm start -- --fresh forgets it`,
       'Press Ctrl-C to stop.',
