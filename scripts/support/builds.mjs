@@ -2,7 +2,6 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { withPagePolicy } from './content_policy.mjs';
 import { bin, ROOT, run } from './processes.mjs';
 import { deferSharedChunk } from './shared_chunk.mjs';
 
@@ -39,9 +38,8 @@ export async function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }
     EXPO_PUBLIC_APP_ENV: appEnv,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : undefined,
   });
-  // Expo copies the page template as it is; the page's policy names the server it was built for.
   const page = path.join(path.resolve(ROOT, outDir), 'index.html');
-  await writeFile(page, deferSharedChunk(withPagePolicy(await readFile(page, 'utf8'), serverUrl)));
+  await writeFile(page, deferSharedChunk(await readFile(page, 'utf8')));
 }
 
 /** @param {{ outDir: string, serverUrl: string }} options */
