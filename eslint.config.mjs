@@ -4,6 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { laterImportRule } from './eslint/later_import_rule.mjs';
 import { touchableLabelRule } from './eslint/touchable_label_rule.mjs';
 
 // Icon-font glyphs are private-use characters that screen readers would read out; AppIcon hides
@@ -58,7 +59,7 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       'simple-import-sort': simpleImportSort,
-      wallet: { rules: { 'touchable-label': touchableLabelRule } },
+      wallet: { rules: { 'touchable-label': touchableLabelRule, 'later-import': laterImportRule } },
     },
     languageOptions: {
       globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' },
@@ -91,6 +92,12 @@ export default tseslint.config(
     rules: restrictImports(MODAL_OVERLAYS),
   },
   { files: OVERLAY_FILES, rules: restrictImports() },
+  {
+    // Code loaded later comes after the chunk the later chunks share.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'wallet/later-import': 'error' },
+  },
   {
     // Navigation is plain TypeScript: it knows no view.
     files: ['src/app/navigation/**'],
