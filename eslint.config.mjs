@@ -26,8 +26,27 @@ const MODAL_OVERLAYS = {
   message: 'Open overlays through an OverlayOwner (useOverlayOwner).',
 };
 
-/** Refuses imports matching the patterns; icon fonts are refused everywhere under `src/`. */
+// One way to draw over the screens: through the owners, whose host alone opens a portal. A
+// toolkit portal or modal kept in a screen behind a flag would outlive the screen.
+const OVERLAY_MESSAGE =
+  'Open dialogs, sheets, viewers, tours and pages through an OverlayOwner (useOverlayOwner).';
+const PORTALS = [
+  { name: 'react-native-paper', importNames: ['Portal', 'Modal'], message: OVERLAY_MESSAGE },
+  { name: 'react-native', importNames: ['Modal'], message: OVERLAY_MESSAGE },
+];
+
+/**
+ * Refuses imports matching the patterns; icon fonts, portals and modals are refused everywhere
+ * under `src/` but in the files that draw them.
+ */
 function restrictImports(...patterns) {
+  return {
+    'no-restricted-imports': ['error', { paths: PORTALS, patterns: [ICON_FONTS, ...patterns] }],
+  };
+}
+
+/** The same for the files that draw portals and modals. */
+function restrictImportsAllowingPortals(...patterns) {
   return { 'no-restricted-imports': ['error', { patterns: [ICON_FONTS, ...patterns] }] };
 }
 
@@ -37,6 +56,14 @@ const OVERLAY_FILES = [
   'src/app/presentation/widgets/modal_overlay_host.tsx',
   'src/app/presentation/widgets/plain_page.tsx',
 ];
+// The dialog frame's modal (drawn only inside an overlay) and the floating bars, which are
+// messages of the one queue rather than a screen's overlays; the host's portal is among
+// OVERLAY_FILES.
+const PORTAL_FILES = [
+  'src/app/presentation/widgets/base_dialog.tsx',
+  'src/app/presentation/widgets/floating_message_host.tsx',
+];
+const OVERLAY_HOST = 'src/app/presentation/widgets/modal_overlay_host.tsx';
 
 export default tseslint.config(
   {
@@ -92,6 +119,8 @@ export default tseslint.config(
     rules: restrictImports(MODAL_OVERLAYS),
   },
   { files: OVERLAY_FILES, rules: restrictImports() },
+  { files: PORTAL_FILES, rules: restrictImportsAllowingPortals(MODAL_OVERLAYS) },
+  { files: [OVERLAY_HOST], rules: restrictImportsAllowingPortals() },
   {
     // Code loaded later comes after the chunk the later chunks share.
     files: ['src/**'],

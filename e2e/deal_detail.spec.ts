@@ -206,6 +206,27 @@ test.describe('withdrawal detail and the dispute chat', () => {
     await expect(page.getByTestId('withdrawal-confirm-received')).toHaveCount(0);
   });
 
+  test('a dispute opened from the screen shows its chat entry at once', async ({
+    page,
+    sandbox,
+  }) => {
+    const accessToken = await signIn(page, sandbox);
+    const withdrawal = await DealFixtures.withdrawal(accessToken);
+    await DealFixtures.advance('withdrawal', withdrawal.id, 'MERCHANT_PAID');
+    await openApp(page, `/withdrawal/${withdrawal.id}`);
+    await expect(page.getByTestId('withdrawal-not-received')).toBeVisible();
+    await expect(page.getByTestId('dispute-chat-button')).toHaveCount(0);
+
+    await page.getByTestId('withdrawal-not-received-pressable').click();
+    await page.getByTestId('dispute-reason-input-field').fill('Nothing came to my card');
+    await page.getByTestId('dispute-reason-submit').click();
+
+    // Without leaving the screen: the reload after the dispute brings the entry.
+    await expect(page.getByTestId('dispute-chat-button')).toBeVisible();
+    await page.getByTestId('dispute-chat-button').click();
+    await expect(page.getByTestId('dispute-chat-page')).toBeVisible();
+  });
+
   test('the dispute chat shows a staff message live, opens a receipt full screen and sends a message with an image', async ({
     page,
     sandbox,

@@ -191,12 +191,12 @@ test.describe('withdrawal form', () => {
     await sandbox.script({
       method: 'POST',
       path: '/api/v1/user-withdrawals',
-      status: 409,
+      status: 500,
       delayMs: 1_000,
       body: {
-        statusCode: 409,
-        code: 'PAYOUTS_PAUSED',
-        message: 'Выплаты временно недоступны',
+        statusCode: 500,
+        code: 'INTERNAL_ERROR',
+        message: 'QueryFailedError: duplicate key value violates unique constraint',
       },
     });
     await sandbox.clearRequests();
@@ -204,8 +204,9 @@ test.describe('withdrawal form', () => {
     const submit = page.getByTestId('withdrawal-submit-pressable');
     await submit.click();
     await expect(page.getByTestId('base-button-spinner')).toBeVisible();
+    // Never the server's internals: a 5xx reads as the generic text.
     await expect(page.getByTestId('floating-message-error')).toHaveText(
-      'Выплаты временно недоступны',
+      'Что-то пошло не так. Попробуйте позже',
     );
     expect(await bodiesOf(sandbox, 'POST', '/api/v1/user-withdrawals')).toHaveLength(1);
     await expect(page).toHaveURL(/\/withdrawal\/create$/);

@@ -14,6 +14,8 @@ const HISTORY_READS = [
   '/api/v1/internal-transfers',
 ];
 const FAILED_TEXT = 'Не удалось загрузить данные';
+// A 5xx's own message ("Down") is the server's business: the user reads the generic text.
+const SERVER_FAILED_TEXT = 'Что-то пошло не так. Попробуйте позже';
 
 /** Every matching request fails until the scripts are cleared: a drop, or a 503. */
 async function failing(sandbox: SandboxClient, method: string, path: string, drop = false) {
@@ -75,7 +77,7 @@ test.describe('a read that fails is shown as failed, never as nothing there', ()
     const failed = page.getByTestId('support-list-failed');
     await expect(failed).toContainText(FAILED_TEXT);
     await expect(page.getByTestId('support-list-empty')).toHaveCount(0);
-    await expect(errorBar(page)).toContainText('Down');
+    await expect(errorBar(page)).toHaveText(SERVER_FAILED_TEXT);
     await sandbox.clearScripts();
     await page.getByTestId('support-list-failed-retry').click();
     await expect(page.getByTestId(`ticket-${ticketId}`)).toBeVisible();
@@ -119,8 +121,52 @@ test.describe('a chat message that cannot go says so and stays in the field', ()
     await failing(sandbox, 'POST', `/api/v1/disputes/${disputeId}/messages`);
     await chat.getByTestId('dispute-input-field').fill('Выписка из банка');
     await chat.getByTestId('dispute-send').click();
-    await expect(errorBar(page)).toContainText('Down');
+    await expect(errorBar(page)).toHaveText(SERVER_FAILED_TEXT);
     await expect(chat.getByTestId('dispute-input-field')).toHaveValue('Выписка из банка');
     await expect(chat.getByTestId(/^dispute-bubble-\d+$/)).toHaveCount(bubbles);
+  });
+});
+
+test.describe('a deal form whose catalogue cannot be read recovers', () => {
+  const CATALOG = '/api/v1/payment-methods';
+
+  test('with the server gone: the failure view says the service is unreachable, and retry brings the form', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeSession(page, sandbox, { pin: false });
+    await failing(sandbox, 'GET', CATALOG, true);
+    await openApp(page, '/deposit/create');
+
+    await expect(page.getByTestId('deal-form-failed')).toContainText(FAILED_TEXT);
+    await expect(errorBar(page)).toContainText('Сервис сейчас недоступен');
+    await expect(errorBar(page)).not.toContainText('Проверьте интернет');
+    await expect(page.getByTestId('amount-card-pill')).toHaveCount(0);
+
+    await sandbox.clearScripts();
+    await page.getByTestId('deal-form-failed-retry').click();
+    await expect(page.getByTestId('amount-card-pill')).toContainText('AZN');
+    await expect(page.getByTestId('deal-form-failed')).toHaveCount(0);
+  });
+
+  test('with the server frozen: the loader shows, then the read fails as taking too long', async ({
+    page,
+    sandbox,
+  }) => {
+    await storeSession(page, sandbox, { pin: false });
+    // Far longer than the form waits: the reply never comes in time.
+    await sandbox.script({ method: 'GET', path: CATALOG, delayMs: 120_000, times: 2 });
+    await openApp(page, '/transfer/create');
+
+    await expect(page.getByTestId('deal-form-loader')).toBeVisible();
+    await expect(page.getByTestId('deal-form-failed')).toContainText(FAILED_TEXT, {
+      timeout: 45_000,
+    });
+    await expect(errorBar(page)).toContainText('Сервер не ответил вовремя');
+    await expect(page.getByTestId('deal-form-loader')).toHaveCount(0);
+
+    await sandbox.clearScripts();
+    await page.getByTestId('deal-form-failed-retry').click();
+    await expect(page.getByTestId('transfer-submit')).toBeVisible();
   });
 });

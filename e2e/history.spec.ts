@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { openApp } from './support/app';
+import { DealFixtures } from './support/deal_fixtures';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { DEMO_USER_ID } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
 
 const MINUS = '\u2212';
@@ -75,6 +76,37 @@ test.describe('history', () => {
 
     await received.click();
     await expect(page).toHaveURL(/\/internal-transfer\/int_seed0001$/);
+  });
+
+  test('deals that fell through say so and are marked neither credit nor debit', async ({
+    page,
+    sandbox,
+  }) => {
+    const { accessToken } = await storeSession(page, sandbox, { pin: false });
+    const deposit = await DealFixtures.deposit(accessToken);
+    await DealFixtures.advance('deposit', deposit.id, 'EXPIRED');
+    await openApp(page, '/home');
+
+    const expired = page.getByTestId('home-op-deposit').filter({ hasText: deposit.referenceCode });
+    await expect(expired).toContainText('Пополнение · Истёк');
+    await expect(expired.getByTestId('op-amount')).toHaveText('98.50 USD');
+    await expect(expired.getByTestId('op-amount')).toHaveCSS('color', PRIMARY);
+
+    await page.getByTestId('home-action-history').click();
+    await page.getByTestId('history-tab-deposits').click();
+    const row = rows(page, 'deposits').filter({ hasText: deposit.referenceCode });
+    await expect(row).toContainText('Истёк');
+    await expect(amountOf(row)).toHaveText('98.50 USD');
+    await expect(amountOf(row)).toHaveCSS('color', PRIMARY);
+    await page.getByTestId('history-tab-withdrawals').click();
+    const rejected = rows(page, 'withdrawals').filter({ hasText: 'Отклонён' });
+    await expect(amountOf(rejected)).not.toContainText(MINUS);
+
+    // Its detail names no place to pay and credits nothing.
+    await row.click();
+    await expect(page.getByTestId('deal-status-title')).toHaveText('Истёк');
+    await expect(page.getByTestId('deposit-you-credit')).toContainText('Не зачислено');
+    await expect(page.getByTestId('instructions-card')).toHaveCount(0);
   });
 
   test('a deposit update from the server reloads the deposits tab', async ({ page, sandbox }) => {

@@ -54,6 +54,19 @@ test.describe('home', () => {
     await expect(rows.nth(1)).toContainText('-85.00 AZN');
   });
 
+  test('the balance is rounded on its text, with every digit kept', async ({ page, sandbox }) => {
+    await sandbox.script({
+      method: 'GET',
+      path: '/api/v1/users/me/wallet',
+      body: { currency: 'USD', balanceAvailable: '2.675', balanceLocked: '12345678901234567.89' },
+      times: 50,
+    });
+    await openHomeAs(page, sandbox);
+    // Through a binary double these read $2.67 and $12345678901234568.00.
+    await expect(page.getByTestId('home-balance')).toHaveText('$2.68');
+    await expect(page.getByTestId('home-locked')).toContainText('$12345678901234567.89');
+  });
+
   test('a balance update from the server changes the balance in place', async ({
     page,
     sandbox,
@@ -136,12 +149,15 @@ test.describe('home', () => {
       method: 'GET',
       path: '/api/v1/auth/me',
       status: 500,
-      body: { message: 'Server is resting' },
+      body: { message: 'QueryFailedError: connection terminated' },
     });
 
     expect(await callHook(page, 'pullToRefresh')).toBe(true);
 
-    await expect(page.getByTestId('floating-message-error')).toHaveText('Server is resting');
+    // The server's own text of a 5xx is its internals: the user reads the generic text.
+    await expect(page.getByTestId('floating-message-error')).toHaveText(
+      'Что-то пошло не так. Попробуйте позже',
+    );
     const paths = (await sandbox.requests()).map((r) => r.path);
     expect(paths).toContain('/api/v1/users/me/wallet');
     expect(paths).toContain('/api/v1/notifications/unread-count');
@@ -161,8 +177,8 @@ test.describe('home', () => {
 
     await reloadApp(page);
     await expect(page.locator('[data-testid^="home-op-"]')).toHaveCount(5);
-    // The tour would have opened right after the first frame; give it that and more.
-    await page.waitForTimeout(1000);
+    // Home has decided, right after its first frame, that the tour was seen.
+    await expect.poll(() => callHook(page, 'featureTourDecisions')).toBe(1);
     await expect(tour).toHaveCount(0);
   });
 
@@ -182,8 +198,11 @@ test.describe('home', () => {
     // Nothing lies over the deal: its own controls answer.
     await page.getByTestId('deal-back').click();
     await expect(page.getByTestId('screen-HomeScreen')).toBeVisible();
-    await page.waitForTimeout(1000);
+    // Home takes taps again, with no tour over it: its one decision was the first frame's.
+    await page.getByTestId('home-settings').click();
+    await expect(page.getByTestId('screen-SettingsScreen')).toBeVisible();
     await expect(tour).toHaveCount(0);
+    expect(await callHook(page, 'featureTourDecisions')).toBe(1);
   });
 
   test('the tour leaves with home when the session ends', async ({ page, sandbox }) => {

@@ -1,27 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { UNVERIFIED_ACCOUNT } from '../sandbox/seed';
-import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
+import { openVerification, PHOTO, press } from './support/kyc_scan';
 import type { SandboxClient } from './support/sandbox_client';
-import { storeSession } from './support/session';
 import { callHook } from './support/wallet_hooks';
-
-// A JPEG's start and end markers: enough for the sandbox to store it as a photo.
-const PHOTO = 'data:image/jpeg;base64,/9j/2Q==';
-
-function press(page: Page, testId: string) {
-  return page.getByTestId(`${testId}-pressable`).click();
-}
-
-/** Signed in as the unverified account on the verification screen, its live updates connected. */
-async function openVerification(page: Page, sandbox: SandboxClient) {
-  await storeSession(page, sandbox, { pin: false, userId: UNVERIFIED_ACCOUNT.id });
-  await openApp(page, '/kyc');
-  // The home screen connects the live updates on a normal start; this test opens the screen directly.
-  await callHook(page, 'connectSocket');
-  await expect(page.getByTestId('kyc-status-notSubmitted')).toBeVisible();
-}
 
 /** From the start button through both document photos to the face check. */
 async function photographAndScan(page: Page) {
@@ -37,7 +20,8 @@ async function photographAndScan(page: Page) {
   await callHook(page, 'answerImagePick', { uri: PHOTO, name: 'back.jpg', mimeType: 'image/jpeg' });
   await press(page, 'kyc-scan-pick-back');
   await expect(page.getByTestId('kyc-scan-liveness')).toBeVisible();
-  await callHook(page, 'answerLiveness', PHOTO);
+  // This browser lists no camera: the selfie is a picked photo.
+  await callHook(page, 'answerImagePick', { uri: PHOTO, name: 'me.jpg', mimeType: 'image/jpeg' });
   await press(page, 'kyc-scan-liveness-start');
 }
 
@@ -100,7 +84,10 @@ test.describe('identity verification', () => {
     await press(page, 'kyc-scan-submit');
 
     await expect(page.getByText('Что-то пошло не так')).toBeVisible();
-    await expect(page.getByTestId('kyc-scan-error-text')).toHaveText('Хранилище недоступно');
+    // Not the 500's own text, which tells of the server's internals.
+    await expect(page.getByTestId('kyc-scan-error-text')).toHaveText(
+      'Не удалось загрузить фотографии',
+    );
     const requests = await sandbox.requests();
     expect(requests.filter((r) => r.path === '/api/v1/uploads')).toHaveLength(1);
     expect(requests.some((r) => r.path === '/api/v1/kyc/submit-docs')).toBe(false);

@@ -19,7 +19,13 @@ test('returning to the foreground makes the live connection signal a resume once
   await callHook(page, 'setAppState', 'active');
 
   await expect.poll(() => callHook(page, 'appResumedCount')).toBe(1);
-  await page.waitForTimeout(1000);
+  // A live event that arrives after the resume: the connection has settled.
+  await sandbox.emit(
+    'support.message',
+    { actorType: 'SUPPORT', ticketId: 't1', body: 'after the resume' },
+    DEMO_USER_ID,
+  );
+  await expect(page.getByTestId('local-notification')).toHaveCount(1);
   expect(await callHook(page, 'appResumedCount')).toBe(1);
 });
 

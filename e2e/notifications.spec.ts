@@ -87,4 +87,31 @@ test.describe('notification list', () => {
     await expect(page.getByTestId(/^notification-.*-unread$/)).toHaveCount(0);
     await expect(page.getByTestId('notifications-mark-all')).toHaveCount(0);
   });
+
+  for (const locale of ['ru', 'en']) {
+    test(`a dispute reply in the list opens its deal with the chat entry (${locale})`, async ({
+      page,
+      sandbox,
+    }) => {
+      const disputeId = await sandbox.openDispute('deposit', 'dep_seed0001');
+      const id = await sandbox.addNotification({
+        title: 'Dispute',
+        body: 'Staff replied in your dispute',
+        payload: { type: 'dispute.message', disputeId },
+      });
+      await storeSession(page, sandbox, { pin: false });
+      await callHook(page, 'setLocale', locale);
+      await openApp(page, '/notifications');
+
+      await row(page, id).click();
+      await expect(page).toHaveURL(/\/deposit\/dep_seed0001$/);
+      await expect(page.getByTestId('dispute-chat-button')).toBeVisible();
+      await page.getByTestId('dispute-chat-button').click();
+      await expect(page.getByTestId('dispute-chat-page')).toBeVisible();
+      // The redirect gave its place to the deal: back returns to the list.
+      await page.getByTestId('dispute-chat-page').getByTestId('app-bar-back').click();
+      await page.getByTestId('deal-back').click();
+      await expect(row(page, id)).toBeVisible();
+    });
+  }
 });

@@ -161,7 +161,7 @@ export class Counterpart {
     const texts = answered ? STAFF_REPLIES.disputeLater : STAFF_REPLIES.disputeFirst;
     const body = texts[this.languageOf(dispute.userId)];
     dealsOf(this.state).addMessage(dispute, 'SUPPORT', body, []);
-    // The in-app list opens nothing for a dispute; the push of the same type opens its chat.
+    // A tap, in the list or on the push, opens the deal with its chat entry.
     this.notify(
       dispute.userId,
       'dispute.reply',

@@ -1,7 +1,7 @@
 // @ts-check
 // `npm test`: every check in order, stopping at the first that fails.
 import { checkAndroidPrebuild } from './support/android_prebuild_check.mjs';
-import { exportAndroid, exportWeb } from './support/builds.mjs';
+import { exportWeb } from './support/builds.mjs';
 import { CHROMIUM_INSTALL_HINT, findChromium } from './support/chromium.mjs';
 import { settlePorts } from './support/ports_free.mjs';
 import { bin, CommandFailed, run } from './support/processes.mjs';
@@ -34,10 +34,9 @@ const stages = [
   ['Lint (eslint .)', () => run(bin('eslint'), ['.'])],
   ['Format (prettier --check .)', () => run(bin('prettier'), ['--check', '.'])],
   ['Unit tests (jest --ci)', () => run(bin('jest'), ['--ci'])],
-  ['Android prebuild check (push channel, icon, services file)', () => checkAndroidPrebuild()],
   [
-    'Android build check (dist-android)',
-    () => exportAndroid({ outDir: 'dist-android', serverUrl: 'https://api.example.invalid' }),
+    'Android build check (prebuild: resources, push, signing, version, server; release JS bundle)',
+    () => checkAndroidPrebuild(),
   ],
   [
     'Web test build (dist-e2e)',

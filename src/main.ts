@@ -11,6 +11,7 @@ import { initPushService, syncPushToken } from './di/push_setup';
 import { AppConfigToken } from './di/service_tokens';
 import { registerSessionTestHooks } from './di/session_test_hooks';
 import { startCloudMessaging } from './platform/cloud_messaging/cloud_messaging';
+import { listenForPageBacks } from './platform/page_history/page_history';
 import { preferencesStore } from './platform/preferences/preferences_store';
 
 /** The start-up steps in their fixed order; each is awaited unless said otherwise. */
@@ -29,6 +30,8 @@ export interface StartupSteps {
 
 export async function runStartup(steps: StartupSteps): Promise<void> {
   installSharedChunkLoader();
+  // Before the router starts listening, so a page's back is handled first.
+  listenForPageBacks();
   await steps.bindUi();
   await steps.initLocalisation();
   await steps.startCloudMessaging();

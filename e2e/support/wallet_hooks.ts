@@ -22,6 +22,14 @@ export interface WalletTestHooks {
   connectSocket(): Promise<void>;
   /** How often the socket service has signalled a return to the foreground. */
   appResumedCount(): number;
+  /** Whether the live connection is up. */
+  socketConnected(): boolean;
+  /** Where a user held at PIN entry is heading, left held. */
+  heldRoute(): string | undefined;
+  /** How often home has decided whether to show the feature tour. */
+  featureTourDecisions(): number;
+  /** How many locations the redirect rule has let through, and the last one. */
+  rulePasses(): { count: number; path?: string };
   deliverPush(message: PushMessageInput): void;
   openPush(message: PushMessageInput): void;
   rotatePushToken(token: string): void;
@@ -47,11 +55,6 @@ export interface WalletTestHooks {
    * is open.
    */
   deliverQrScan(text: string | null): boolean;
-  /**
-   * Answers the next start of the liveness camera as the native side would: a file URI (a data:
-   * URL in the browser), "null" or "" for no selfie, or a failure.
-   */
-  answerLiveness(answer: string | { error: string }): void;
   /** The text last put on the clipboard. */
   readClipboard(): string | undefined;
   /** What was shared or downloaded, oldest first; a shared text also carries `text`. */

@@ -1,6 +1,6 @@
 // @ts-check
-// The app draws its icons from two small fonts cut from the icon families down to the glyphs it
-// names (assets/icons/glyphs.json), so a page fetches a few kilobytes instead of both families.
+// The app draws its icons from two small fonts cut from the icon families down to the glyphs its
+// code names (./icon_names.mjs), so a page fetches a few kilobytes instead of both families.
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -20,11 +20,6 @@ export const ICON_SETS = /** @type {const} */ ({
 });
 
 /** @typedef {keyof typeof ICON_SETS} IconSet */
-
-/** @returns {Promise<Record<IconSet, string[]>>} the glyph names the code may draw, per set */
-export async function readGlyphList() {
-  return JSON.parse(await readFile(path.join(ICONS_DIR, 'glyphs.json'), 'utf8'));
-}
 
 /**
  * The cut of one set: its glyph map (name to code point) and the font bytes holding only those.

@@ -3,7 +3,10 @@ import type { ServiceToken } from './service_token';
 
 type Tokens = typeof import('./service_tokens');
 
-process.env.EXPO_PUBLIC_SERVER_URL = 'https://api.example.test';
+// The server as prebuild fixes it into the app's config.
+jest.mock('expo-constants', () => ({
+  expoConfig: { extra: { buildSettings: { serverUrl: 'https://api.example.test' } } },
+}));
 
 function freshLocator(): { AppLocator: typeof AppLocatorType; tokens: Tokens } {
   let loaded: { AppLocator: typeof AppLocatorType; tokens: Tokens } | undefined;

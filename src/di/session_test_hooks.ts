@@ -35,6 +35,8 @@ export function registerSessionTestHooks(): void {
   });
   registerTestHook('connectSocket', () => AppLocator.injection(SocketServiceToken).connect());
   registerTestHook('appResumedCount', () => resumes);
+  registerTestHook('socketConnected', () => AppLocator.injection(SocketServiceToken).isConnected);
+  registerTestHook('heldRoute', () => notifier().routeAfterUnlock);
   registerTestHook('unlock', () => {
     notifier().markUnlocked();
     AppRouter.go(notifier().takeRouteAfterUnlock() ?? '/home');

@@ -22,6 +22,14 @@ export class ApiError {
     this.data = fields.data;
   }
 
+  /**
+   * The message a user may read: none for a 5xx, whose text tells of the server's internals
+   * ("QueryFailedError: …") and nothing the user could act on.
+   */
+  get userMessage(): string | undefined {
+    return this.statusCode >= 500 ? undefined : this.message;
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof ApiError &&

@@ -84,6 +84,11 @@ export class AuthNotifier {
     this._routeAfterUnlock = path;
   }
 
+  /** The held route, left held. */
+  get routeAfterUnlock(): string | undefined {
+    return this._routeAfterUnlock;
+  }
+
   takeRouteAfterUnlock(): string | undefined {
     const route = this._routeAfterUnlock;
     this._routeAfterUnlock = undefined;

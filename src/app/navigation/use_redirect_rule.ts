@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { logger } from '@/core/utilities/logger';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
+import { registerTestHook } from '@/platform/test_hooks/test_hooks';
 
 import { AppRouter } from './app_router';
 import type { AuthNotifier } from './auth_notifier';
@@ -17,6 +18,16 @@ export const MAX_REDIRECTS_IN_A_ROW = 5;
  * error page. The rule is not run again there, or a chain between two paths would go on.
  */
 export const REDIRECT_LIMIT_PATH = '/+not-found';
+
+// Browser tests wait for the rule to have let a location through before they judge the screen.
+let passes = 0;
+let lastPassed: string | undefined;
+registerTestHook('rulePasses', () => ({ count: passes, path: lastPassed }));
+
+function passed(pathname: string): void {
+  passes += 1;
+  lastPassed = pathname;
+}
 
 /**
  * Runs the redirect rule for every location and whenever the sign-in flags change. Gives the
@@ -73,6 +84,7 @@ export function useRedirectRule(
         if (!flags.isLoaded) return;
         if (target === undefined || isPathnameOf(target, pathname)) {
           redirectsInARow.current = 0;
+          passed(pathname);
           setAllowedPath(pathname);
           return;
         }

@@ -73,9 +73,9 @@ describe('BaseErrorHandler.handleError', () => {
       '<timeout_error>',
     ],
     [
-      'a connection error',
+      'a connection error while the device is online: the service is unreachable',
       new NetworkConnectionFailure(ClientErrorKind.connectionError),
-      '<connection_error>',
+      '<service_unreachable>',
     ],
     ['a parse failure', new UndefinedFailure(new Error('bad reply')), '<something_went_wrong>'],
     [

@@ -58,6 +58,7 @@ export const SERVER_ERROR_KEYS: ReadonlyMap<string, string> = new Map([
 export const GENERIC_ERROR_KEYS = {
   timeout: 'timeout_error',
   connection: 'connection_error',
+  unreachable: 'service_unreachable',
   other: 'something_went_wrong',
   outcomeUnknown: 'outcome_unknown',
 } as const;
@@ -95,10 +96,10 @@ export const BaseErrorHandler = {
     }
     if (failure instanceof OutcomeUnknownFailure) return text(GENERIC_ERROR_KEYS.outcomeUnknown);
     if (failure instanceof NetworkConnectionFailure) {
+      if (TIMEOUT_KINDS.has(failure.type)) return text(GENERIC_ERROR_KEYS.timeout);
+      // With a kind the device was online and the call went out: the server is what failed.
       return text(
-        TIMEOUT_KINDS.has(failure.type)
-          ? GENERIC_ERROR_KEYS.timeout
-          : GENERIC_ERROR_KEYS.connection,
+        failure.type === undefined ? GENERIC_ERROR_KEYS.connection : GENERIC_ERROR_KEYS.unreachable,
       );
     }
     return text(GENERIC_ERROR_KEYS.other);

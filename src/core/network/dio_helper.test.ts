@@ -175,18 +175,13 @@ describe('401 handling', () => {
 
   it.each([
     [
-      'a 500 reply',
-      { status: 500, body: { statusCode: 500, code: 'X', message: 'x' } },
-      'old-refresh',
+      'a 400 reply',
+      { status: 400, body: { statusCode: 400, message: 'refreshToken is required' } },
     ],
-    ['a 201 reply', { status: 201, body: { accessToken: 'fresh-token' } }, 'old-refresh'],
-    ['a 200 reply without a body', { status: 200 }, 'old-refresh'],
-    ['a reply without "accessToken"', { status: 200, body: { refreshToken: 'r2' } }, 'old-refresh'],
-    ['a reply whose token is not a text', { status: 200, body: { accessToken: 5 } }, 'old-refresh'],
-    ['a dropped connection', { status: 200, drop: true }, 'old-refresh'],
-    ['no stored refresh token', { status: 200 }, undefined],
-  ])('signs out after %s', async (_label, reply, refresh) => {
-    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh });
+    ['a 401 reply', { status: 401, body: { statusCode: 401, code: 'REFRESH_INVALID' } }],
+    ['a 403 reply', { status: 403, body: { statusCode: 403, code: 'USER_SUSPENDED' } }],
+  ])('signs out after %s', async (_label, reply) => {
+    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
     refreshReply = reply;
     const result = await dio.get('/protected');
 
@@ -196,6 +191,58 @@ describe('401 handling', () => {
     expect(effects.disconnectSocket).toHaveBeenCalledTimes(1);
     expect(effects.reloadAuth).toHaveBeenCalledTimes(1);
     expect(server.count('GET /protected')).toBe(1);
+  });
+
+  it('signs out when there is no refresh token to send', async () => {
+    const { dio, prefs, effects } = await setup({ token: 'stale-token' });
+    expect((await dio.get('/protected')).status).toBe(401);
+    expect(server.count('POST /auth/refresh')).toBe(0);
+    await expect(prefs.getToken()).resolves.toBeUndefined();
+    expect(effects.reloadAuth).toHaveBeenCalledTimes(1);
+  });
+
+  // No answer, or one that says nothing about the refresh token: the session stands.
+  it.each([
+    ['a dropped connection', { status: 200, drop: true }, ClientErrorKind.connectionError],
+    ['a 500 reply', { status: 500, body: { statusCode: 500, message: 'x' } }, 'server'],
+    ['a 503 reply', { status: 503 }, 'server'],
+    ['a 429 reply', { status: 429, body: { statusCode: 429 } }, 'server'],
+    ['a 201 reply', { status: 201, body: { accessToken: 'fresh-token' } }, 'server'],
+    ['a 200 reply without a body', { status: 200 }, 'server'],
+    ['a reply whose token is not a text', { status: 200, body: { accessToken: 5 } }, 'server'],
+  ] as const)(
+    'keeps the session after %s and refreshes again next time',
+    async (_l, reply, kind) => {
+      const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
+      const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
+      refreshReply = reply;
+      const failed: unknown = await dio.get('/protected').catch((error: unknown) => error);
+
+      // A network failure fails as one; anything else as a reply that cannot be read.
+      const expected = kind === 'server' ? ClientErrorKind.badResponse : kind;
+      expect(classifyClientError(failed)).toBe(expected);
+      await expect(prefs.getToken()).resolves.toBe('stale-token');
+      await expect(prefs.getRefresh()).resolves.toBe('old-refresh');
+      expect(effects.disconnectSocket).not.toHaveBeenCalled();
+      expect(effects.reloadAuth).not.toHaveBeenCalled();
+      expect(server.count('GET /protected')).toBe(1);
+
+      refreshReply = { status: 200, body: { accessToken: 'fresh-token', refreshToken: 'r2' } };
+      expect((await dio.get('/protected')).status).toBe(200);
+      expect(server.count('POST /auth/refresh')).toBe(2);
+      await expect(prefs.getRefresh()).resolves.toBe('r2');
+      warn.mockRestore();
+    },
+  );
+
+  it('stores a new refresh token that came without an access token, and keeps the session', async () => {
+    const { dio, prefs, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
+    refreshReply = { status: 200, body: { refreshToken: 'r2' } };
+    const failed: unknown = await dio.get('/protected').catch((error: unknown) => error);
+    expect(classifyClientError(failed)).toBe(ClientErrorKind.badResponse);
+    await expect(prefs.getToken()).resolves.toBe('stale-token');
+    await expect(prefs.getRefresh()).resolves.toBe('r2');
+    expect(effects.reloadAuth).not.toHaveBeenCalled();
   });
 
   it('hands a 401 of the resend back without a second refresh', async () => {
@@ -228,9 +275,9 @@ describe('401 handling', () => {
     expect(server.count('GET /protected')).toBe(6);
   });
 
-  it('gives every waiting request its 401 when the shared refresh fails, signing out once', async () => {
+  it('gives every waiting request its 401 when the shared refresh is refused, signing out once', async () => {
     const { dio, effects } = await setup({ token: 'stale-token', refresh: 'old-refresh' });
-    refreshReply = { status: 500, delayMs: 150 };
+    refreshReply = { status: 401, delayMs: 150 };
     const replies = await Promise.all([dio.get('/protected'), dio.get('/protected')]);
     expect(replies.map((r) => r.status)).toEqual([401, 401]);
     expect(server.count('POST /auth/refresh')).toBe(1);
@@ -293,7 +340,7 @@ describe('401 handling', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => undefined);
     const { dio } = await setup({ token: 'stale-token', refresh: 'secret-refresh-value' });
     refreshReply = { status: 200, body: { accessToken: 42 } };
-    await dio.get('/protected');
+    await dio.get('/protected').catch(() => undefined);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0]?.[0]).toMatch(/^Refresh token failed: /);
     expect(warn.mock.calls[0]?.[0]).not.toContain('secret-refresh-value');

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -74,11 +75,26 @@ export interface DioOptions {
   readonly sessionLock?: SessionLock;
 }
 
+/** How one exchange of the refresh token ended. */
+type RefreshReply =
+  | { kind: 'token'; token: string }
+  /** The server refused the refresh token (400, 401, 403), or there is none: the session is over. */
+  | { kind: 'refused' }
+  /**
+   * No answer that says anything about the session: a network failure, a 5xx, a reply that
+   * cannot be read. `error` is what the request that waited for it fails with.
+   */
+  | { kind: 'unanswered'; error: unknown };
+
 type RefreshOutcome =
   | { kind: 'token'; token: string }
   | { kind: 'none' }
+  | { kind: 'unanswered'; error: unknown }
   /** The session ended while the refresh ran; its reply was thrown away. */
   | { kind: 'stale' };
+
+/** The statuses with which the server refuses a refresh token. */
+const REFRESH_REFUSED_STATUSES: ReadonlySet<number> = new Set([400, 401, 403]);
 
 let _globalCancelToken: AbortController | undefined;
 let _refreshing: Promise<RefreshOutcome> | undefined;
@@ -111,6 +127,20 @@ function bareClient(apiBaseUrl: string): AxiosInstance {
     responseType: 'text',
     transformResponse: [decodeReplyBody],
   });
+}
+
+/**
+ * A refresh reply that holds no tokens, as an unreadable reply of the refresh itself: it fails
+ * the waiting request as a server failure, never as the lost reply of that request.
+ */
+function serverFailure(reply: AxiosResponse | undefined, reason: string): AxiosError {
+  return new AxiosError(
+    `Token refresh answered without tokens (${reason})`,
+    AxiosError.ERR_BAD_RESPONSE,
+    reply?.config,
+    reply?.request,
+    reply,
+  );
 }
 
 export class DioHelper {
@@ -196,6 +226,8 @@ export class DioHelper {
     if (config.sessionGeneration !== currentSessionGeneration()) return response;
 
     const outcome = await DioHelper._sharedRefresh(prefs, options, sentTokenOf(config));
+    // The session stands: the request fails as the refresh did, on the network or the server.
+    if (outcome.kind === 'unanswered') throw outcome.error;
     if (outcome.kind !== 'token') return response;
     // A resend that times out or loses its connection fails as such, not with the first 401.
     return dio.request({
@@ -224,7 +256,8 @@ export class DioHelper {
    * outcome. Across copies of the app that share the store (browser tabs) the refresh runs under
    * the session lock, and one whose token was replaced meanwhile (by a refresh elsewhere, or one
    * here that ended before its 401 came) takes the stored token rather than spending the refresh
-   * token again. The caller that started a refresh which brought no token signs the user out.
+   * token again. The caller that started a refresh the server refused signs the user out; one
+   * that got no answer keeps the tokens, so the next request refreshes again.
    */
   private static _sharedRefresh(
     prefs: SessionStore,
@@ -243,9 +276,9 @@ export class DioHelper {
         if (stored !== undefined && stored !== '' && stored !== sentToken) {
           return { kind: 'token', token: stored };
         }
-        const token = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
+        const reply = await DioHelper._refreshToken(prefs, options, started, cancel.signal);
         if (currentSessionGeneration() !== started) return { kind: 'stale' };
-        if (token !== undefined && token !== '') return { kind: 'token', token };
+        if (reply.kind !== 'refused') return reply;
         await DioHelper._forceLogout(prefs, options.effects);
         return { kind: 'none' };
       }, cancel.signal)
@@ -260,25 +293,33 @@ export class DioHelper {
     return run;
   }
 
-  /** Exchanges the stored refresh token for new tokens; gives the new access token, or none. */
+  /**
+   * Exchanges the stored refresh token for new tokens: the new access token, a refusal, or no
+   * answer (which leaves the stored tokens as they were).
+   */
   static async _refreshToken(
     prefs: SessionStore,
     options: DioOptions,
     session: number = currentSessionGeneration(),
     signal?: AbortSignal,
-  ): Promise<string | undefined> {
+  ): Promise<RefreshReply> {
+    let reply: AxiosResponse | undefined;
     try {
       const refreshToken = await prefs.getRefresh();
-      if (refreshToken === undefined || refreshToken === '') return undefined;
-      const reply = await bareClient(options.apiBaseUrl).post(
+      if (refreshToken === undefined || refreshToken === '') return { kind: 'refused' };
+      const answer: AxiosResponse = await bareClient(options.apiBaseUrl).post(
         '/auth/refresh',
         { refreshToken },
         { signal },
       );
-      if (reply.status !== 200 || reply.data === undefined) return undefined;
-      if (!isJsonObject(reply.data)) throw new Error('refresh reply is not an object');
-      const accessToken = reply.data.accessToken;
-      const newRefresh = reply.data.refreshToken;
+      reply = answer;
+      if (REFRESH_REFUSED_STATUSES.has(answer.status)) return { kind: 'refused' };
+      if (answer.status !== 200 || answer.data === undefined) {
+        return { kind: 'unanswered', error: serverFailure(answer, 'no tokens') };
+      }
+      if (!isJsonObject(answer.data)) throw new Error('refresh reply is not an object');
+      const accessToken = answer.data.accessToken;
+      const newRefresh = answer.data.refreshToken;
       if (accessToken !== undefined && accessToken !== null && typeof accessToken !== 'string') {
         throw new Error('"accessToken" is not a text');
       }
@@ -287,21 +328,28 @@ export class DioHelper {
       }
       // A sign-out while the refresh ran wins: nothing is written back and nothing reconnects.
       const signedOut = () => currentSessionGeneration() !== session;
-      if (signedOut()) return undefined;
+      if (signedOut()) return { kind: 'refused' };
       if (typeof accessToken === 'string') await prefs.setToken(accessToken);
       if (!signedOut() && typeof newRefresh === 'string') await prefs.setRefreshToken(newRefresh);
       if (signedOut()) {
         // The sign-out's deletes may have run before these writes landed.
         await prefs.setToken(undefined);
         await prefs.setRefreshToken(undefined);
-        return undefined;
+        return { kind: 'refused' };
       }
       await options.effects.reconnectSocket().catch(() => undefined);
-      return typeof accessToken === 'string' ? accessToken : undefined;
+      if (typeof accessToken === 'string' && accessToken !== '') {
+        return { kind: 'token', token: accessToken };
+      }
+      return { kind: 'unanswered', error: serverFailure(answer, 'no access token') };
     } catch (error) {
       // A refresh abandoned by a sign-out is no failure worth a log line.
       if (!axios.isCancel(error)) logger.warn(`Refresh token failed: ${errorMessage(error)}`);
-      return undefined;
+      // A transport error fails as itself; anything else is a reply that cannot be read.
+      const unanswered = axios.isAxiosError(error)
+        ? error
+        : serverFailure(reply, errorMessage(error));
+      return { kind: 'unanswered', error: unanswered };
     }
   }
 

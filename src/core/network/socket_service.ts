@@ -148,6 +148,11 @@ export class SocketService {
     return this._onSupportTicketUpdated;
   }
 
+  /** Whether the connection is up now. */
+  get isConnected(): boolean {
+    return this.connected;
+  }
+
   /** Opens the connection with the stored token unless one is up; never throws. */
   connect(): Promise<void> {
     if (this.connected) return Promise.resolve();

@@ -11,6 +11,8 @@ class FakeMessaging implements PushMessaging {
   refresh: ((t: string) => void) | undefined;
   initial: PushMessage | undefined;
   token: string | undefined = 'device-1';
+  /** When set, the token fetch answers with this instead. */
+  tokenReply: Promise<string | undefined> | undefined;
   failAt: string | undefined;
 
   private step(name: string): void {
@@ -40,7 +42,7 @@ class FakeMessaging implements PushMessaging {
   }
   async getToken() {
     this.step('token');
-    return this.token;
+    return this.tokenReply ?? this.token;
   }
   onTokenRefresh(listener: (t: string) => void) {
     this.step('refresh');
@@ -52,7 +54,7 @@ class FakeMessaging implements PushMessaging {
   }
 }
 
-function setup() {
+function setup(tokenWaitMs?: number) {
   const messaging = new FakeMessaging();
   const shown: LocalNotification[] = [];
   const opened: string[] = [];
@@ -77,6 +79,7 @@ function setup() {
     openRoute: (route) => {
       opened.push(route);
     },
+    tokenWaitMs,
   });
   return { messaging, service, shown, opened, channels, tap: (payload?: string) => tap?.(payload) };
 }
@@ -139,6 +142,22 @@ describe('FirebaseMessagingService.init', () => {
     await service.init(() => undefined, callback);
     expect(callback).toHaveBeenCalledWith('device-1');
     expect(messaging.calls.slice(-3)).toEqual(['token', 'refresh', 'presentation']);
+  });
+
+  it('starts without a token fetch that does not answer, and sends the token when it comes', async () => {
+    const { messaging, service } = setup(20);
+    let answer: (token: string) => void = () => undefined;
+    messaging.tokenReply = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const onToken = jest.fn(async () => undefined);
+    await service.init(() => undefined, onToken);
+    expect(messaging.calls.slice(-3)).toEqual(['token', 'refresh', 'presentation']);
+    expect(onToken).not.toHaveBeenCalled();
+
+    answer('device-late');
+    await flush();
+    expect(onToken).toHaveBeenCalledWith('device-late');
   });
 
   it('sends no token when the device has none', async () => {

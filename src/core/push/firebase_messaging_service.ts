@@ -17,13 +17,30 @@ export const NOTIFICATION_CHANNEL: NotificationChannel = {
   name: 'Уведомления',
   description: 'Важные уведомления по операциям',
 };
-export const NOTIFICATION_ICON = '@mipmap/ic_launcher';
+// The white-on-transparent small icon the notifications plugin generates (app.config.ts).
+export const NOTIFICATION_ICON = '@drawable/notification_icon';
 
 export interface PushServiceDeps {
   readonly messaging: PushMessaging;
   readonly notifications: LocalNotifications;
   /** Opens a route on top of the current screen; throws when the router cannot take it yet. */
   readonly openRoute: (route: string) => void;
+  /** How long the start waits for the device token; tests shorten it. */
+  readonly tokenWaitMs?: number;
+}
+
+/** The start waits this long for the device token, then goes on and sends it when it comes. */
+export const TOKEN_WAIT_MS = 3000;
+
+const STILL_FETCHING = Symbol('still fetching');
+
+/** The promise's value, or STILL_FETCHING once `ms` have passed without one. */
+function settledWithin<T>(promise: Promise<T>, ms: number): Promise<T | typeof STILL_FETCHING> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<typeof STILL_FETCHING>((resolve) => {
+    timer = setTimeout(() => resolve(STILL_FETCHING), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** What the token synchronisation needs of the session; wired at start-up. */
@@ -87,9 +104,19 @@ export class FirebaseMessagingService {
     messaging.onNotificationOpened((message) => this._navigateNow(message.data));
     const initial = await messaging.getInitialMessage();
     if (initial !== undefined) onLaunchTap(initial.data);
-    const token = await messaging.getToken();
     // Sent beside the start: a slow server must not hold the first screen back.
-    if (token !== undefined && token !== '') void onToken(token).catch(() => undefined);
+    const send = (token: string | undefined) => {
+      if (token !== undefined && token !== '') void onToken(token).catch(() => undefined);
+    };
+    // A fetch that never answers (no push service, a stalled network) must not keep the app
+    // from starting: past the wait the start goes on and the token is sent when it comes.
+    const fetching = messaging.getToken();
+    const token = await settledWithin(fetching, this._deps.tokenWaitMs ?? TOKEN_WAIT_MS);
+    if (token === STILL_FETCHING) {
+      fetching.then(send, (error: unknown) => {
+        logger.warn(`Push token not fetched: ${errorMessage(error)}`);
+      });
+    } else send(token);
     messaging.onTokenRefresh((next) => {
       void onToken(next).catch(() => undefined);
     });

@@ -6,6 +6,7 @@ import {
   RequestFailure,
   UndefinedFailure,
 } from '@/core/failures/api_failure';
+import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { DioHelper } from '@/core/network/dio_helper';
 import type { JsonObject } from '@/core/network/json_codec';
@@ -31,6 +32,11 @@ class DepositsGateway extends BaseRemoteGateway {
     const reply = await this.dio.get(path, timeout === undefined ? {} : { timeout });
     return this._wrap(reply, Deposit.fromJson, 'Deposit');
   }
+
+  async move(path: string): Promise<BaseResponse<Deposit>> {
+    const reply = await this.dio.post(path, {}, { extra: { movesMoney: true } });
+    return this._wrap(reply, Deposit.fromJson, 'Deposit');
+  }
 }
 
 class DepositsRepo extends BaseRepository {
@@ -44,10 +50,15 @@ class DepositsRepo extends BaseRepository {
   get(path: string, timeout?: number) {
     return this.sendRequest(() => this.gateway.get(path, timeout));
   }
+
+  move(path: string) {
+    return this.sendRequest(() => this.gateway.move(path));
+  }
 }
 
 const server = new TestHttpServer();
 let online = true;
+let refreshDrops = false;
 let repo: DepositsRepo;
 
 beforeAll(async () => {
@@ -60,7 +71,30 @@ beforeAll(async () => {
     }),
   );
   server.on('GET /deposit/broken', (_request, response) => sendText(response, 500, ''));
+  server.on('GET /deposit/internal', (_request, response) =>
+    sendJson(response, 500, {
+      statusCode: 500,
+      message: 'QueryFailedError: duplicate key value violates unique constraint "deals_pkey"',
+    }),
+  );
+  server.on('GET /deposit/busy', (_request, response) =>
+    sendJson(response, 503, {
+      statusCode: 503,
+      code: 'NO_MERCHANT_AVAILABLE',
+      message: 'pool exhausted at MerchantService.pick',
+    }),
+  );
+  server.on('GET /deposit/conflict', (_request, response) =>
+    sendJson(response, 409, { statusCode: 409, message: 'The deal is already paid' }),
+  );
   server.on('GET /deposit/no-id', (_request, response) => sendJson(response, 200, { amount: '5' }));
+  server.on('POST /deposit/expired', (_request, response) =>
+    sendJson(response, 401, { statusCode: 401, message: 'Unauthorized' }),
+  );
+  server.on('POST /auth/refresh', (_request, response) => {
+    if (refreshDrops) response.socket?.destroy();
+    else sendJson(response, 503, { statusCode: 503, message: 'upstream connect error' });
+  });
   server.on('GET /deposit/slow', async (_request, response) => {
     await delay(500);
     sendJson(response, 200, { id: 'late' });
@@ -122,6 +156,17 @@ describe('BaseRepository.sendRequest', () => {
     expect(String(data.statusCode)).toBe('404');
   });
 
+  // A 5xx's message is the server's internals; a 4xx's is meant for the user.
+  it.each([
+    ['a 500', '/deposit/internal', 'something_went_wrong'],
+    ['a 503 with a known code', '/deposit/busy', 'error_no_merchant_available'],
+    ['a 409', '/deposit/conflict', 'The deal is already paid'],
+  ])('shows %s as %j', async (_label, path, shown) => {
+    const failure = await failureOf(repo.get(path));
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(BaseErrorHandler.handleError(failure!, (key) => key)).toBe(shown);
+  });
+
   it('gives a 500 with an empty body a RequestFailure without a message', async () => {
     const failure = await failureOf(repo.get('/deposit/broken'));
     expect(failure).toBeInstanceOf(RequestFailure);
@@ -155,6 +200,36 @@ describe('BaseRepository.sendRequest', () => {
     const failure = await failureOf(refused.get('/deposit/ok'));
     expect((failure as NetworkConnectionFailure).type).toBe(ClientErrorKind.connectionError);
   });
+
+  // The server refused the move with its 401: nothing was done, whatever became of the refresh.
+  it.each([
+    ['is answered with a 503', false, RequestFailure, 'something_went_wrong'],
+    ['loses its connection', true, NetworkConnectionFailure, 'service_unreachable'],
+  ])(
+    'fails a money move whose token refresh %s as that, not as an unknown outcome',
+    async (_label, drops, kind, shown) => {
+      refreshDrops = drops;
+      const prefs = new PreferencesLocalGateway(
+        new MemorySecureStore(),
+        new MemoryPreferencesStore(),
+      );
+      await prefs.setToken('stale-token');
+      await prefs.setRefreshToken('refresh-token');
+      const dio = await DioHelper.getDio(prefs, {
+        apiBaseUrl: server.apiBaseUrl,
+        effects: {
+          reconnectSocket: async () => undefined,
+          disconnectSocket: () => undefined,
+          reloadAuth: async () => undefined,
+        },
+      });
+      const moving = new DepositsRepo(() => true, new DepositsGateway(dio));
+      const failure = await failureOf(moving.move('/deposit/expired'));
+      expect(failure).toBeInstanceOf(kind);
+      expect(BaseErrorHandler.handleError(failure!, (key) => key)).toBe(shown);
+      await expect(prefs.getToken()).resolves.toBe('stale-token');
+    },
+  );
 
   it('turns a 2xx reply that misses a required key into an UndefinedFailure', async () => {
     const failure = await failureOf(repo.get('/deposit/no-id'));

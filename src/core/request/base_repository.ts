@@ -61,7 +61,7 @@ export abstract class BaseRepository {
     try {
       const envelope = await call();
       if (envelope.error === undefined) return Result.success(envelope);
-      return Result.failure(new RequestFailure(envelope.error.message, envelope.error.data));
+      return Result.failure(new RequestFailure(envelope.error.userMessage, envelope.error.data));
     } catch (error) {
       return Result.failure(clientFailure(error));
     }

@@ -6,6 +6,12 @@ describe('displayName', () => {
     ['drops every embedding, override and isolate', '\u202AA\u202B\u202Cb\u202D\u202Ec', 'Abc'],
     ['drops isolates', '\u2066Ann\u2067\u2068\u2069', 'Ann'],
     ['drops the direction marks', '\u200EAnn\u200F Lee\u061C', 'Ann Lee'],
+    [
+      'drops the zero-width characters',
+      'fri\u200Bend\u200C\u200D\u2060\u2061\u2064\uFEFF',
+      'friend',
+    ],
+    ['drops the line and paragraph separators', 'Ann\u2028\u2029Lee', 'AnnLee'],
     ['puts the name on one line', 'Ann\r\n\tLee', 'Ann Lee'],
     ['keeps a right-to-left name', 'علي حسن', 'علي حسن'],
     ['keeps an ordinary name', 'Aysel Mammadova', 'Aysel Mammadova'],

@@ -41,6 +41,10 @@ export class ExactDecimal {
     return this.coefficient === 0n;
   }
 
+  get isPositive(): boolean {
+    return !this.negative && this.coefficient !== 0n;
+  }
+
   /** Rounded half up (ties away from zero) to exactly `places` decimals. */
   roundedTo(places: number): ExactDecimal {
     const shift = this.scale - places;
@@ -66,6 +70,12 @@ export class ExactDecimal {
     const coefficient = numerator === 0n ? 0n : divideHalfUp(numerator, denominator);
     const negative = this.negative !== divisor.negative && coefficient !== 0n;
     return new ExactDecimal(negative, coefficient, places);
+  }
+
+  /** Plain digits with no exponent and no trailing zeros after the point: 12.50 → 12.5, 1e3 → 1000. */
+  toPlainText(): string {
+    const fixed = this.toFixedText();
+    return fixed.includes('.') ? fixed.replace(/0+$/, '').replace(/\.$/, '') : fixed;
   }
 
   /** Plain digits with exactly `scale` decimals (at least one integer digit), no exponent. */

@@ -1,4 +1,6 @@
 import { catalogueTexts } from '@/test_support/catalogue_texts';
+import enCatalogue from '@assets/translations/en.json';
+import ruCatalogue from '@assets/translations/ru.json';
 
 import {
   humanizeDepositStatus,
@@ -47,5 +49,43 @@ describe('the humanisers', () => {
     [humanizeMethodType, '', '', ''],
   ])('%p(%j) is %j in Russian and %j in English', (humanize, text, russian, english) => {
     expect([humanize(text, ru), humanize(text, en)]).toEqual([russian, english]);
+  });
+});
+
+describe('the deal details in both languages', () => {
+  const humanisers = {
+    deposit: humanizeDepositStatus,
+    withdrawal: humanizeWithdrawalStatus,
+    transfer: humanizeTransferStatus,
+  };
+  // Every status a detail screen explains under its title ("<kind>_status_<status>").
+  const explained = Object.keys(ruCatalogue).flatMap((key) => {
+    const found = /^(deposit|withdrawal|transfer)_status_(.+)$/.exec(key);
+    return found === null ? [] : [[found[1] as keyof typeof humanisers, found[2]!] as const];
+  });
+
+  it.each(explained)('title a %s in status %s in words of each language', (kind, status) => {
+    const humanize = humanisers[kind];
+    const key = status.toUpperCase();
+    expect(humanize(key, ru)).toMatch(/[а-яё]/i);
+    expect(humanize(key, en)).toBe(
+      (enCatalogue.statusLabel[kind] as Record<string, string>)[status],
+    );
+  });
+
+  it.each([
+    ['statusLabel', ruCatalogue.statusLabel],
+    ['fieldLabel', ruCatalogue.fieldLabel],
+    ['methodType', ruCatalogue.methodType],
+  ])('label everything under %s in Russian', (_group, texts) => {
+    const flat = (node: object): string[] =>
+      Object.values(node).flatMap((v: unknown) =>
+        typeof v === 'string' ? [v] : flat(v as object),
+      );
+    // Names written the same in both languages.
+    const international = new Set(['IBAN', 'SWIFT / BIC']);
+    expect(flat(texts).filter((text) => !/[а-яё]/i.test(text) && !international.has(text))).toEqual(
+      [],
+    );
   });
 });

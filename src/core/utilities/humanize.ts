@@ -6,6 +6,7 @@ function statusKeys(kind: string, statuses: readonly string[]): ReadonlyMap<stri
 }
 
 const DEPOSIT_STATUSES = statusKeys('deposit', [
+  'AWAITING_PAYMENT',
   'AWAITING_CLIENT_PAYMENT',
   'PAID_BY_CLIENT',
   'CONFIRMED_BY_MERCHANT',
@@ -37,6 +38,7 @@ const TRANSFER_STATUSES = statusKeys('transfer', [
 const WITHDRAWAL_STATUSES = statusKeys('withdrawal', [
   'PENDING_MATCH',
   'AWAITING_MERCHANT_PAYOUT',
+  'MERCHANT_PAID',
   'PAID',
   'COMPLETED',
   'CANCELLED',

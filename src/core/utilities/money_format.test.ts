@@ -1,4 +1,4 @@
-import { effectiveRate, fmtMoney, fmtPlainAmount, fmtRate } from './money_format';
+import { effectiveRate, fmtBalance, fmtMoney, fmtPlainAmount, fmtRate } from './money_format';
 
 describe('fmtMoney', () => {
   it.each([
@@ -93,6 +93,8 @@ describe('fmtPlainAmount', () => {
     ['-12.5', '-12.50'],
     ['-0.004', '0.00'],
     ['100.0', '100.00'],
+    ['2.675', '2.68'],
+    ['12345678901234567890.125', '12345678901234567890.13'],
     // Shown as received.
     ['abc', 'abc'],
     ['1,5', '1,5'],
@@ -100,5 +102,19 @@ describe('fmtPlainAmount', () => {
     ['1e400', '1e400'],
   ])('%j → %j', (amount, expected) => {
     expect(fmtPlainAmount(amount)).toBe(expected);
+  });
+});
+
+describe('fmtBalance', () => {
+  it.each([
+    ['2.675', '2.68'],
+    ['12345678901234567.89', '12345678901234567.89'],
+    ['1234.5', '1234.50'],
+    ['-0.001', '0.00'],
+    // No number: no money held.
+    ['abc', '0.00'],
+    ['1,5', '0.00'],
+  ])('%j → %j', (amount, expected) => {
+    expect(fmtBalance(amount)).toBe(expected);
   });
 });

@@ -41,6 +41,11 @@ export function fmtPlainAmount(amount: string): string {
   return formatTwoDecimals(amount, false) ?? amount;
 }
 
+/** A balance: two decimals without grouping, as `fmtPlainAmount`; a text that is no number is 0. */
+export function fmtBalance(amount: string): string {
+  return formatTwoDecimals(amount, false) ?? '0.00';
+}
+
 /**
  * A rate with at most four decimals and no trailing zeros: 2.5, 3, 12.3457. The double's
  * shortest decimal text is what gets rounded, half up, so 0.00015 gives 0.0002.

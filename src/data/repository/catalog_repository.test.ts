@@ -1,4 +1,9 @@
-import { RequestFailure, UndefinedFailure } from '@/core/failures/api_failure';
+import {
+  NetworkConnectionFailure,
+  RequestFailure,
+  UndefinedFailure,
+} from '@/core/failures/api_failure';
+import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { CatalogRemoteGateway } from '@/data/gateways/remote/catalog_remote_gateway';
 import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import {
@@ -7,7 +12,7 @@ import {
   SwitchableConnectivity,
   testDio,
 } from '@/test_support/gateway_test_client';
-import { TestHttpServer } from '@/test_support/test_http_server';
+import { delay, TestHttpServer } from '@/test_support/test_http_server';
 
 import { CatalogRepository } from './catalog_repository';
 
@@ -71,4 +76,25 @@ describe('CatalogRepository.list', () => {
       });
     },
   );
+
+  it('fails a read that gets no answer after its own time-out, as a time-out', async () => {
+    const silent = new TestHttpServer();
+    // Answers only once the client has long given up.
+    silent.on('GET /payment-methods', async (_request, response) => {
+      await delay(2_000);
+      response.end('[]');
+    });
+    await silent.start();
+    try {
+      const impatient = new CatalogRepository(
+        new SwitchableConnectivity(),
+        new CatalogRemoteGateway(await testDio(silent), 200),
+      );
+      const failure = outcome(await impatient.list('SELL'));
+      expect(failure).toBeInstanceOf(NetworkConnectionFailure);
+      expect((failure as NetworkConnectionFailure).type).toBe(ClientErrorKind.receiveTimeout);
+    } finally {
+      await silent.stop();
+    }
+  });
 });

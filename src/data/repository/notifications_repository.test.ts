@@ -95,11 +95,13 @@ describe('NotificationsRepository.listNotifications', () => {
     expect(outcome(await repository.listNotifications())).toBeInstanceOf(UndefinedFailure);
   });
 
-  it('fails with the server message for an error status', async () => {
-    answer(503, '{"message":"Maintenance"}');
-    expect(outcome(await repository.listNotifications())).toMatchObject({
-      message: 'Maintenance',
-    });
+  // A 5xx's message is the server's own business, a 4xx's is meant for the user.
+  it.each([
+    [404, 'Not here', 'Not here'],
+    [503, 'Maintenance', undefined],
+  ])('fails a %i "%s" with the message %j', async (status, message, kept) => {
+    answer(status, JSON.stringify({ message }));
+    expect(outcome(await repository.listNotifications())).toMatchObject({ message: kept });
   });
 });
 

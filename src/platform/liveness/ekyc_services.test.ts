@@ -7,7 +7,7 @@ function cameraAnswering(...answers: (string | Error)[]) {
     if (answer instanceof Error) throw answer;
     return answer;
   });
-  const camera: LivenessCamChannel = { isAvailable: true, start };
+  const camera: LivenessCamChannel = { selfieSource: 'livenessCamera', start };
   return { services: new EkycServices(camera), start };
 }
 

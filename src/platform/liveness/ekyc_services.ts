@@ -1,6 +1,6 @@
 import { errorMessage, logger } from '@/core/utilities/logger';
 
-import type { LivenessCamChannel } from './liveness_cam_types';
+import type { LivenessCamChannel, SelfieSource } from './liveness_cam_types';
 import { selfieUriOf } from './selfie_uri';
 
 /**
@@ -12,8 +12,8 @@ export class EkycServices {
 
   constructor(private readonly _camera: LivenessCamChannel) {}
 
-  get isAvailable(): boolean {
-    return this._camera.isAvailable;
+  get selfieSource(): SelfieSource {
+    return this._camera.selfieSource;
   }
 
   /** The selfie's URI, or undefined while no capture has succeeded on this page. */

@@ -8,7 +8,7 @@ interface LivenessCamNativeModule {
 }
 
 export const livenessCamChannel: LivenessCamChannel = {
-  isAvailable: true,
+  selfieSource: 'livenessCamera',
   async start() {
     const native = requireOptionalNativeModule<LivenessCamNativeModule>(LIVENESS_CHANNEL);
     if (native === null) throw new Error(`No native handler for "${LIVENESS_CHANNEL}"`);

@@ -1,33 +1,39 @@
-type Hooks = { answerLiveness(answer: unknown): void };
-const hooks = () => (globalThis as unknown as { __walletTest: Hooks }).__walletTest;
+import { imagePicker } from '@/platform/image_picker/image_picker';
 
-function loadWithHooks(testHooks: boolean) {
-  jest.resetModules();
-  jest.doMock('@/config/build_settings', () => ({ buildSettings: { testHooks } }));
-  let channel: typeof import('./liveness_cam.web').livenessCamChannel | undefined;
-  jest.isolateModules(() => {
-    channel = (require('./liveness_cam.web') as typeof import('./liveness_cam.web'))
-      .livenessCamChannel;
-  });
-  return channel!;
-}
+import { livenessCamChannel } from './liveness_cam.web';
+import { hasCamera, openSelfieCamera, type SelfieCameraOutcome } from './selfie_camera.web';
+
+jest.mock('@/platform/image_picker/image_picker', () => ({
+  imagePicker: { pickImage: jest.fn() },
+}));
+jest.mock('./selfie_camera.web', () => ({ hasCamera: jest.fn(), openSelfieCamera: jest.fn() }));
+
+const pickImage = jest.mocked(imagePicker.pickImage);
+const PICKED = { uri: 'data:image/png;base64,iVBORw0KGgo=', name: 'me.png' };
+const FRAME = 'data:image/jpeg;base64,/9j/2Q==';
+
+beforeEach(() => jest.clearAllMocks());
 
 describe('the browser liveness camera', () => {
-  it('takes each answer a test gives, in order, waiting for one when none is given', async () => {
-    const channel = loadWithHooks(true);
-    expect(channel.isAvailable).toBe(true);
-    hooks().answerLiveness('null');
-    await expect(channel.start()).resolves.toBe('null');
-    const next = channel.start();
-    hooks().answerLiveness('data:image/jpeg;base64,/9j/2Q==');
-    await expect(next).resolves.toBe('data:image/jpeg;base64,/9j/2Q==');
-    hooks().answerLiveness({ error: 'camera busy' });
-    await expect(channel.start()).rejects.toThrow('camera busy');
+  it('tells the scan that the selfie comes from the camera or a picked photo', () => {
+    expect(livenessCamChannel.selfieSource).toBe('cameraOrPicture');
   });
 
-  it('is unavailable outside test builds and never opens', async () => {
-    const channel = loadWithHooks(false);
-    expect(channel.isAvailable).toBe(false);
-    await expect(channel.start()).rejects.toThrow('needs the phone');
+  it.each<[string, boolean, SelfieCameraOutcome | undefined, typeof PICKED | null, string]>([
+    ['no camera: a picked photo', false, undefined, PICKED, PICKED.uri],
+    ['no camera, the pick cancelled', false, undefined, null, 'null'],
+    ['a camera frame', true, { kind: 'photo', dataUrl: FRAME }, null, FRAME],
+    ['a photo picked from the camera page', true, { kind: 'pick' }, PICKED, PICKED.uri],
+    ['the camera page cancelled', true, { kind: 'cancel' }, PICKED, 'null'],
+  ])('answers %s', async (_case, camera, outcome, picked, answer) => {
+    jest.mocked(hasCamera).mockResolvedValue(camera);
+    if (outcome !== undefined) jest.mocked(openSelfieCamera).mockResolvedValue(outcome);
+    pickImage.mockResolvedValue(picked);
+    await expect(livenessCamChannel.start()).resolves.toBe(answer);
+    expect(openSelfieCamera).toHaveBeenCalledTimes(camera ? 1 : 0);
+    const picks = !camera || outcome?.kind === 'pick' ? 1 : 0;
+    expect(pickImage).toHaveBeenCalledTimes(picks);
+    if (picks > 0)
+      expect(pickImage).toHaveBeenCalledWith(expect.objectContaining({ source: 'gallery' }));
   });
 });

@@ -1,33 +1,26 @@
-import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
+import { imagePicker } from '@/platform/image_picker/image_picker';
 
 import type { LivenessCamChannel } from './liveness_cam_types';
+import { hasCamera, openSelfieCamera } from './selfie_camera.web';
 
-/** What a browser test answers a start with: the native answer as text, or a failure. */
-type LivenessAnswer = string | { readonly error: string };
+/** A picked selfie is scaled as the camera's frame is. */
+const PICK_OPTIONS = { source: 'gallery', quality: 90, maxWidth: 1280 } as const;
 
-// A browser has no liveness camera. Test builds take each start's answer from the test, in
-// order, waiting for it when none was given yet.
-const answers: LivenessAnswer[] = [];
-const waiting: ((answer: LivenessAnswer) => void)[] = [];
-
-registerTestHook('answerLiveness', (answer: LivenessAnswer) => {
-  const start = waiting.shift();
-  if (start !== undefined) start(answer);
-  else answers.push(answer);
-});
-
-function nextAnswer(): Promise<LivenessAnswer> {
-  const given = answers.shift();
-  if (given !== undefined) return Promise.resolve(given);
-  return new Promise((resolve) => waiting.push(resolve));
+async function pickedSelfie(): Promise<string> {
+  return (await imagePicker.pickImage(PICK_OPTIONS))?.uri ?? 'null';
 }
 
+/**
+ * A browser has no liveness camera: the selfie comes from its camera when it has one, or from a
+ * picked photo when it has none (or when the user chooses to pick one). The answer is the
+ * native camera's: the selfie's URI, or "null" when none was taken.
+ */
 export const livenessCamChannel: LivenessCamChannel = {
-  isAvailable: testHooksEnabled(),
+  selfieSource: 'cameraOrPicture',
   async start() {
-    if (!testHooksEnabled()) throw new Error('The liveness camera needs the phone');
-    const answer = await nextAnswer();
-    if (typeof answer !== 'string') throw new Error(answer.error);
-    return answer;
+    if (!(await hasCamera())) return pickedSelfie();
+    const outcome = await openSelfieCamera();
+    if (outcome.kind === 'photo') return outcome.dataUrl;
+    return outcome.kind === 'pick' ? pickedSelfie() : 'null';
   },
 };

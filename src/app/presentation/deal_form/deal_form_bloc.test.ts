@@ -217,7 +217,12 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
         Result.failure(new NetworkConnectionFailure(ClientErrorKind.receiveTimeout)),
       );
       expect(messageOf(form.state())).toEqual(['timeout_error', true]);
-      expect(form.state()).toMatchObject({ isLoading: false, allowedCountries: [], methods: [] });
+      expect(form.state()).toMatchObject({
+        isLoading: false,
+        catalogFailed: true,
+        allowedCountries: [],
+        methods: [],
+      });
     });
 
     it('drops a catalogue that arrives after the form has closed', async () => {
@@ -436,6 +441,8 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
     it.each([
       ['no amount', CATALOG, '', undefined],
       ['an amount that does not parse', CATALOG, '.', undefined],
+      ['an amount of 0', CATALOG, '0', undefined],
+      ['an amount of 0.00', CATALOG, '0.00', undefined],
       ['an exponent', CATALOG, '1e2', undefined],
       ['a sign', CATALOG, '-5', undefined],
       ['more than two decimals', CATALOG, '170.555555', undefined],
@@ -482,13 +489,6 @@ describe.each(FORMS)('the $name form', ({ make, direction, currency, kz }) => {
       form.send.amount(amount);
       form.send.submit();
       expect(form.creates.map((c) => c.request.amount)).toEqual([sent]);
-    });
-
-    it('sends an amount of 0 and leaves the verdict to the server', async () => {
-      const form = await opened();
-      form.send.amount('0');
-      form.send.submit();
-      expect(form.creates[0]?.request.amount).toBe('0');
     });
 
     it('sends one create for two submits in one tick, and takes one again after it ends', async () => {

@@ -25,7 +25,7 @@ export interface DealFormSelfEvents<Event> {
 
 /** What a form's submit needs besides the shared checks. */
 export interface DealFormSubmit<State, Request, Deal> {
-  /** The message when a country, a method or a readable amount is missing. */
+  /** The message when a country, a method or an amount above 0 is missing. */
   readonly fillAllFields: () => string;
   /** The form's own check of the chosen method's inputs; true when it has none. */
   readonly isComplete?: (state: State, method: CatalogMethod) => boolean;
@@ -85,8 +85,9 @@ export abstract class DealFormBloc<
     this.emit(this.state.copyWith(fields as Partial<RecordFields<State>>));
   }
 
+  /** Also the retry of a failed catalogue read. */
   protected _onInit(): void {
-    this._emitWith({ isLoading: true, action: undefined });
+    this._emitWith({ isLoading: true, catalogFailed: false, action: undefined });
     void this._loadCatalog();
   }
 
@@ -117,7 +118,11 @@ export abstract class DealFormBloc<
   }
 
   protected _onLoadCatalogsFailed(message: string): void {
-    this._emitWith({ isLoading: false, action: new ShowMessage(message, true) });
+    this._emitWith({
+      isLoading: false,
+      catalogFailed: true,
+      action: new ShowMessage(message, true),
+    });
   }
 
   protected _onAmountChanged(value: string): void {
@@ -182,7 +187,7 @@ export abstract class DealFormBloc<
     if (
       country === undefined ||
       method === undefined ||
-      typed === undefined ||
+      typed?.isPositive !== true ||
       !(submit.isComplete?.(state, method) ?? true)
     ) {
       this._emitWith({ action: new ShowMessage(submit.fillAllFields(), true) });

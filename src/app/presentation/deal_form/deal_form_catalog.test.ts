@@ -52,6 +52,8 @@ describe('limitsText', () => {
     ['ten', '', undefined],
     [undefined, undefined, undefined],
     ['1e3', '1.25e4', 'Min: 1000 — Max: 12500'],
+    // Written from the text: a double would give 12345678901234568 and 1e-7.
+    ['0.0000001', '12345678901234567.50', 'Min: 0.0000001 — Max: 12345678901234567.5'],
   ])('min %j and max %j give %j', (minAmount, maxAmount, expected) => {
     expect(limitsText(catalogMethod({ id: 'm', minAmount, maxAmount }), en)).toBe(expected);
   });

@@ -21,4 +21,6 @@ export interface DealFormFields<Quote> {
   readonly isQuoting: boolean;
   /** A create request is waiting for its reply. */
   readonly isSubmitting: boolean;
+  /** The last catalogue read failed: the form offers to read it again. */
+  readonly catalogFailed: boolean;
 }

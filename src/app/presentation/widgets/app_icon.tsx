@@ -5,9 +5,9 @@ import type glyphMaps from '@assets/icons/glyph_maps.json';
 import { CommunityIcons as MaterialCommunityIcons, MaterialIcons } from './app_icon_sets';
 import { hiddenFromAssistiveTech } from './hidden_from_assistive_tech';
 
-/** A glyph name of the default (material) set: one listed in assets/icons/glyphs.json. */
+/** A glyph name of the default (material) set: one the cut font holds (`npm run icons`). */
 export type AppIconName = keyof typeof glyphMaps.material;
-/** A glyph name of the community set: one listed in assets/icons/glyphs.json. */
+/** A glyph name of the community set: one the cut font holds (`npm run icons`). */
 export type AppIconCommunityName = keyof typeof glyphMaps.community;
 
 export type AppIconProps = {

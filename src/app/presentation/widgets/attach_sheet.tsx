@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from '@/app/resources/app_colors';
 import type { ImageSource } from '@/platform/image_picker/image_picker_types';
 
-import { AppIcon } from './app_icon';
+import { AppIcon, type AppIconCommunityName } from './app_icon';
 import type { OverlayOwner } from './overlay_owner';
 import { SelectorRowTexts } from './selector_row_texts';
 import { showSelectorSheet } from './selector_sheet';
@@ -12,7 +12,7 @@ import { showSelectorSheet } from './selector_sheet';
 const ENTRIES: readonly {
   readonly source: ImageSource;
   readonly labelKey: string;
-  readonly icon: 'image-multiple' | 'camera';
+  readonly icon: AppIconCommunityName;
 }[] = [
   { source: 'gallery', labelKey: 'support.attachGallery', icon: 'image-multiple' },
   { source: 'camera', labelKey: 'support.attachCamera', icon: 'camera' },

@@ -18,7 +18,7 @@ const pressEscape = () => [...mockEscapes].forEach((listener) => listener());
 function renderDialog(dismissable: boolean) {
   const onDismiss = jest.fn();
   renderAppView(
-    <BaseDialog visible onDismiss={onDismiss} dismissable={dismissable} testID="dialog">
+    <BaseDialog onDismiss={onDismiss} dismissable={dismissable} testID="dialog">
       <Dialog.Title>title</Dialog.Title>
       <Dialog.Content>{null}</Dialog.Content>
     </BaseDialog>,

@@ -8,7 +8,6 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { listenForEscape } from '@/platform/escape_key/escape_key';
 
 export interface BaseDialogProps {
-  readonly visible: boolean;
   readonly onDismiss?: () => void;
   /** False: a tap beside the dialog or the back key does not close it. */
   readonly dismissable?: boolean;
@@ -19,12 +18,12 @@ export interface BaseDialogProps {
 }
 
 /**
- * The toolkit's dialog in the app's theme. Its own frame names the area beside it, which closes
+ * The toolkit's dialog in the app's theme, shown while it is drawn: it is the frame of a dialog
+ * opened through an `OverlayOwner`, never one kept in a screen behind a flag. Its own frame names the area beside it, which closes
  * the dialog, with a catalogue text; the toolkit's frame says "Close modal" in every language.
  * A dialog that a tap beside it closes also closes by Escape in the browser build.
  */
 export function BaseDialog({
-  visible,
   onDismiss,
   dismissable = true,
   style,
@@ -36,12 +35,12 @@ export function BaseDialog({
   const { left, right } = useSafeAreaInsets();
   const parts = Children.toArray(children).filter(isValidElement<{ style?: unknown }>);
   useEffect(() => {
-    if (!visible || !dismissable || onDismiss === undefined) return;
+    if (!dismissable || onDismiss === undefined) return;
     return listenForEscape(onDismiss);
-  }, [visible, dismissable, onDismiss]);
+  }, [dismissable, onDismiss]);
   return (
     <Modal
-      visible={visible}
+      visible
       onDismiss={onDismiss}
       dismissable={dismissable}
       overlayAccessibilityLabel={t('common.close')}

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
@@ -132,5 +133,21 @@ describe('maybeShowFeatureTour', () => {
     expect(isDone()).toBe(true);
     expect(screen.queryByTestId('feature-tour')).toBeNull();
     expect(mockPrefs.shown).toBe(true);
+  });
+});
+
+describe('the names of the two sends', () => {
+  // The tour, the home button and the screens a send opens call it by one name.
+  it.each(['ru', 'en'] as const)('are the same everywhere in %s', (language) => {
+    const text = catalogueTexts(language);
+    const names = (keys: string[]) => new Set(keys.map((key) => text(key)));
+    expect(
+      names(['featureTour.send.title', 'home.send', 'transfer.title', 'transfer.detailTitle']).size,
+    ).toBe(1);
+    expect(
+      names(['featureTour.internal.title', 'home.internalSend', 'internalSend.title', 'itd.title'])
+        .size,
+    ).toBe(1);
+    expect(text('featureTour.send.title')).not.toBe(text('featureTour.internal.title'));
   });
 });

@@ -8,6 +8,7 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import { AppLocator } from '@/di/app_locator';
 import { PreferencesLocalGatewayToken } from '@/di/service_tokens';
+import { registerTestHook } from '@/platform/test_hooks/test_hooks';
 
 import { AppIcon, type AppIconName } from './app_icon';
 import { InkWellWidget } from './ink_well_widget';
@@ -50,6 +51,23 @@ function fadeTo(fade: Animated.Value, toValue: number): Promise<void> {
   );
 }
 
+// How often home has decided whether to show the tour: browser tests wait for the decision.
+let tourDecisions = 0;
+registerTestHook('featureTourDecisions', () => tourDecisions);
+
+async function tourDue(owner: OverlayOwner): Promise<boolean> {
+  const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
+  try {
+    if ((await prefs.getFeatureTourShown()) || !owner.present) return false;
+    await prefs.setFeatureTourShown();
+  } catch (error) {
+    // Without a stored flag the tour would come back at every start: better not to show it.
+    logger.warn(`Feature tour flag unavailable: ${errorMessage(error)}`);
+    return false;
+  }
+  return owner.present;
+}
+
 /**
  * Shows the five-step tour once: the first time the home screen is shown after installation or
  * after the preferences were cleared. The flag is stored before the tour shows, so a tour cut
@@ -58,16 +76,9 @@ function fadeTo(fade: Animated.Value, toValue: number): Promise<void> {
  * is due or once it has closed.
  */
 export async function maybeShowFeatureTour(owner: OverlayOwner): Promise<void> {
-  const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
-  try {
-    if ((await prefs.getFeatureTourShown()) || !owner.present) return;
-    await prefs.setFeatureTourShown();
-  } catch (error) {
-    // Without a stored flag the tour would come back at every start: better not to show it.
-    logger.warn(`Feature tour flag unavailable: ${errorMessage(error)}`);
-    return;
-  }
-  if (!owner.present) return;
+  const show = await tourDue(owner);
+  tourDecisions += 1;
+  if (!show) return;
   await owner.ask<void>((closed) => <FeatureTourDialog onClosed={closed} />, undefined);
 }
 

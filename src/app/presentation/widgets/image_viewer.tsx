@@ -1,7 +1,6 @@
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -10,6 +9,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppIcon } from './app_icon';
 import { AuthNetworkImage } from './auth_network_image';
 import { InkWellWidget } from './ink_well_widget';
+import type { OverlayOwner } from './overlay_owner';
 import { ZoomableView } from './zoomable_view';
 
 const VEIL = 'rgba(0, 0, 0, 0.9)';
@@ -17,7 +17,6 @@ const VEIL = 'rgba(0, 0, 0, 0.9)';
 export interface ImageViewerProps {
   /** The image's absolute address. */
   readonly url: string;
-  readonly onClose: () => void;
   /** A download button beside the close button; none when absent. */
   readonly download?: { readonly label: string; readonly onTap: () => void };
   /**
@@ -30,8 +29,21 @@ export interface ImageViewerProps {
   readonly testID: string;
 }
 
-/** An image over everything, zoomable, closed by its close button or the back button. */
-export function ImageViewer({ url, onClose, download, look, testID }: ImageViewerProps) {
+/**
+ * Shows an image over the owner's screen, zoomable, until its close button or the back button
+ * closes it, or the screen is covered or leaves.
+ */
+export function showImageViewer(owner: OverlayOwner, props: ImageViewerProps): void {
+  owner.show((remove) => <ImageViewer {...props} onClose={remove} />);
+}
+
+function ImageViewer({
+  url,
+  onClose,
+  download,
+  look,
+  testID,
+}: ImageViewerProps & { readonly onClose: () => void }) {
   const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
   const insets = useSafeAreaInsets();
@@ -93,28 +105,23 @@ export function ImageViewer({ url, onClose, download, look, testID }: ImageViewe
   );
 
   return (
-    <Portal>
-      <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID={testID}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={t('common.close')}
-          onPress={onClose}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: veil ? VEIL : theme.colors.backdrop },
-          ]}
-          testID={`${testID}-${veil ? 'veil' : 'barrier'}`}
-        />
-        <View
-          pointerEvents="box-none"
-          style={[styles.frame, { top: insets.top + (veil ? 56 : 12), bottom: insets.bottom + 12 }]}
-        >
-          <ZoomableView testID={`${testID}-zoom`}>{image}</ZoomableView>
-          {veil ? null : actions}
-        </View>
-        {veil ? actions : null}
+    <View style={StyleSheet.absoluteFill} accessibilityViewIsModal testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
+        onPress={onClose}
+        style={[StyleSheet.absoluteFill, { backgroundColor: veil ? VEIL : theme.colors.backdrop }]}
+        testID={`${testID}-${veil ? 'veil' : 'barrier'}`}
+      />
+      <View
+        pointerEvents="box-none"
+        style={[styles.frame, { top: insets.top + (veil ? 56 : 12), bottom: insets.bottom + 12 }]}
+      >
+        <ZoomableView testID={`${testID}-zoom`}>{image}</ZoomableView>
+        {veil ? null : actions}
       </View>
-    </Portal>
+      {veil ? actions : null}
+    </View>
   );
 }
 

@@ -5,7 +5,10 @@ import { Text } from 'react-native';
 import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
 import { renderAppView } from '@/test_support/render_app_view';
 
+import { showQrDialog } from '../screens/profile/widgets/qr_dialog';
+import { showConfirmDialog } from './confirm_dialog';
 import { showDisputeReasonDialog } from './deal_detail/dispute_reason_dialog';
+import { showImageViewer } from './image_viewer';
 import { ModalOverlays } from './modal_overlays';
 import { ScreenOverlayScope, useOverlayOwner } from './overlay_owner';
 import { showSelectorSheet } from './selector_sheet';
@@ -15,12 +18,38 @@ afterEach(() => ModalOverlays.clear());
 
 const QUESTION = { titleKey: 'ask', bodyKey: 'body', confirmKey: 'yes', testID: 'question' };
 const REASON = { titleKey: 'why', hintKey: 'hint', submitKey: 'send' };
+const CONFIRM = { titleKey: 'delete?', bodyKey: 'body', confirmKey: 'delete', testID: 'delete' };
+
+/** Opens an overlay that answers nothing; it is only shown or not. */
+const shown = (open: () => void): Promise<unknown> => {
+  open();
+  return new Promise(() => undefined);
+};
 
 type Opener = (owner: ReturnType<typeof useOverlayOwner>) => Promise<unknown>;
 
 /** How each kind of overlay answers when it is closed for its screen. */
 const OPENERS: readonly [string, string, Opener, unknown][] = [
   ['a yes-or-no dialog', 'question', (owner) => showYesNoDialog(owner, QUESTION), false],
+  ['a confirm dialog', 'delete-dialog', (owner) => showConfirmDialog(owner, CONFIRM), false],
+  [
+    'the image viewer',
+    'viewer',
+    (owner) =>
+      shown(() =>
+        showImageViewer(owner, { url: 'https://x.test/a.png', look: 'veil', testID: 'viewer' }),
+      ),
+    'nothing',
+  ],
+  [
+    'the QR dialog',
+    'profile-qr-dialog',
+    (owner) =>
+      shown(() =>
+        showQrDialog(owner, { email: 'a@b.test', onCopy: jest.fn(), onShare: jest.fn() }),
+      ),
+    'nothing',
+  ],
   [
     'the dispute reason dialog',
     'dispute-reason-dialog',

@@ -8,19 +8,28 @@ import {
 } from 'react';
 
 import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
+import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 
 import { ModalOverlays } from './modal_overlays';
 
+interface OpenOverlay {
+  /** What it answers when it is closed for its owner. */
+  readonly dismissed: () => void;
+  /** Stays, hidden, while the owner is covered; only the owner's leaving closes it. */
+  readonly keep: boolean;
+}
+
 /**
  * The screen (or page pushed without a route) that sheets, dialogs, tours and pages opened by a
- * call belong to. They open only while it is the one shown, and when it leaves (another route on
- * top, the route gone, the page closed) each closes unanswered, so none is left over a screen
- * that never asked for it.
+ * call belong to. They open only while it is the one shown. When another route covers it, its
+ * sheets, dialogs and tours close unanswered, so none is answered over a screen that never asked
+ * for it; its pages stay as they were, hidden, until it is shown again. When it leaves (the route
+ * gone, the page closed) everything it opened closes.
  */
 export class OverlayOwner {
   private _present: boolean;
-  // Open overlays by id, each with what it answers when it is closed for it.
-  private readonly _open = new Map<number, () => void>();
+  private readonly _open = new Map<number, OpenOverlay>();
+  private readonly _changes = new BroadcastStream<void>();
 
   constructor(present = true) {
     this._present = present;
@@ -31,14 +40,19 @@ export class OverlayOwner {
     return this._present;
   }
 
+  /** Hears every change of `present`. */
+  readonly listen = (listener: () => void): (() => void) => this._changes.listen(listener);
+
   /**
-   * Shows what `build` returns until it calls its `remove`, or until the owner leaves: then it is
-   * taken away and `dismissed` runs instead. While the owner is not shown nothing opens and
-   * `dismissed` runs at once. Answers the overlay's id, or undefined when it did not open.
+   * Shows what `build` returns until it calls its `remove`, or until the owner is covered (unless
+   * `keep`) or leaves: then it is taken away and `dismissed` runs instead. While the owner is not
+   * shown nothing opens and `dismissed` runs at once. Answers the overlay's id, or undefined when
+   * it did not open.
    */
   show(
     build: (remove: () => void) => ReactElement,
     dismissed: () => void = () => undefined,
+    { keep = false }: { keep?: boolean } = {},
   ): number | undefined {
     if (!this._present) {
       dismissed();
@@ -51,7 +65,7 @@ export class OverlayOwner {
         remove();
       }),
     );
-    this._open.set(id, dismissed);
+    this._open.set(id, { dismissed, keep });
     return id;
   }
 
@@ -72,15 +86,28 @@ export class OverlayOwner {
     });
   }
 
-  /** The owner is shown again, or leaves; on leaving its overlays close, newest first. */
+  /** The owner is shown again, or covered; a cover closes what it does not keep, newest first. */
   setPresent(present: boolean): void {
+    if (present === this._present) return;
     this._present = present;
-    if (present) return;
-    const open = [...this._open].reverse();
-    this._open.clear();
-    for (const [id, dismissed] of open) {
+    if (!present) this.closeOpen((overlay) => !overlay.keep);
+    this._changes.add();
+  }
+
+  /** The owner is gone: everything it opened closes, newest first, and nothing opens again. */
+  leave(): void {
+    const wasPresent = this._present;
+    this._present = false;
+    this.closeOpen(() => true);
+    if (wasPresent) this._changes.add();
+  }
+
+  private closeOpen(closes: (overlay: OpenOverlay) => boolean): void {
+    const open = [...this._open].reverse().filter(([, overlay]) => closes(overlay));
+    for (const [id] of open) this._open.delete(id);
+    for (const [id, overlay] of open) {
       ModalOverlays.remove(id);
-      dismissed();
+      overlay.dismissed();
     }
   }
 }
@@ -94,13 +121,11 @@ export function useOverlayOwner(): OverlayOwner {
   return useContext(OverlayOwnerContext);
 }
 
-/** Gives the views inside an owner of their own, shown while `present` and mounted. */
+/** Gives the views inside an owner of their own, shown while `present`, gone when unmounted. */
 export function OverlayScope({ present, children }: { present: boolean; children: ReactNode }) {
   const [owner] = useState(() => new OverlayOwner(present));
-  useEffect(() => {
-    owner.setPresent(present);
-    return () => owner.setPresent(false);
-  }, [owner, present]);
+  useEffect(() => owner.setPresent(present), [owner, present]);
+  useEffect(() => () => owner.leave(), [owner]);
   return <OverlayOwnerContext.Provider value={owner}>{children}</OverlayOwnerContext.Provider>;
 }
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { useState } from 'react';
+import { BackHandler, Text, TextInput } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { renderAppView } from '@/test_support/render_app_view';
@@ -20,10 +21,10 @@ jest.mock('@/platform/escape_key/escape_key', () => ({
 }));
 
 // The browser's history: the test goes back by running the newest page's `onBack`.
-const mockHistory: { onBack: () => void; released: boolean }[] = [];
+const mockHistory: { onBack: () => void; isShown: () => boolean; released: boolean }[] = [];
 jest.mock('@/platform/page_history/page_history', () => ({
-  holdHistoryEntry: (onBack: () => void) => {
-    const entry = { onBack, released: false };
+  holdHistoryEntry: (onBack: () => void, isShown: () => boolean) => {
+    const entry = { onBack, isShown, released: false };
     mockHistory.push(entry);
     return () => (entry.released = true);
   },
@@ -127,17 +128,64 @@ describe('pushPlainPage', () => {
     expect(mockHistory.at(-1)?.released).toBe(true);
   });
 
-  it('belongs to its screen: closes when the screen leaves, opens nothing while it is covered', async () => {
+  it('stays as it was, hidden, while its screen is covered, and closes when the screen leaves', async () => {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    const answers: boolean[] = [];
+    function Draft() {
+      const overlays = useOverlayOwner();
+      const [text, setText] = useState('');
+      return (
+        <>
+          <TextInput testID="draft" value={text} onChangeText={setText} />
+          <Text
+            onPress={() =>
+              void showYesNoDialog(overlays, {
+                titleKey: 'ask',
+                bodyKey: 'body',
+                confirmKey: 'yes',
+                testID: 'page-question',
+              }).then(answers.push.bind(answers))
+            }
+          >
+            ask
+          </Text>
+        </>
+      );
+    }
     renderAppView(<Text>screen</Text>);
     const screenOwner = new OverlayOwner();
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = pushPlainPage<string>(screenOwner, page).result;
+      result = pushPlainPage<string>(screenOwner, () => <Draft />).result;
     });
+    fireEvent.changeText(screen.getByTestId('draft'), 'typed');
+    fireEvent.press(screen.getByText('ask'));
+    expect(screen.getByTestId('page-question')).toBeOnTheScreen();
+
+    // Another route over the screen: the page hides, its dialog goes unanswered, back is the route's.
     act(() => screenOwner.setPresent(false));
+    expect(screen.getByTestId('draft', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByTestId('page-question')).toBeNull();
+    await act(async () => undefined);
+    expect(answers).toEqual([false]);
+    expect(listeners).toHaveLength(0);
+    expect(mockHistory.at(-1)?.isShown()).toBe(false);
+    expect(mockHistory.at(-1)?.released).toBe(false);
+
+    act(() => screenOwner.setPresent(true));
+    expect(screen.getByTestId('draft')).toBeVisible();
+    expect(screen.getByTestId('draft')).toHaveProp('value', 'typed');
+    expect(listeners).toHaveLength(1);
+
+    act(() => screenOwner.leave());
     await expect(result).resolves.toBeUndefined();
-    expect(screen.queryByText('pick')).toBeNull();
+    expect(screen.queryByTestId('draft')).toBeNull();
     expect(mockHistory.at(-1)?.released).toBe(true);
+    expect(ModalOverlays.current()).toHaveLength(0);
 
     const held = mockHistory.length;
     act(() => {

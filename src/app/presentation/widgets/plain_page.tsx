@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useMemo } from 'react';
+import { type ReactElement, type ReactNode, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
@@ -17,18 +17,23 @@ export interface PlainPageHandle<T> {
 }
 
 function PlainPageFrame({
+  owner,
   close,
   isOnTop,
   children,
 }: {
+  owner: OverlayOwner;
   close: () => void;
   isOnTop: () => boolean;
   children: ReactNode;
 }) {
   const theme = ContextExtensions.useAppTheme();
   const scope = useMemo(() => ({ close }), [close]);
+  // While its owner is covered the page stays as it was, hidden, and hears no back.
+  const shown = useSyncExternalStore(owner.listen, () => owner.present);
 
   useEffect(() => {
+    if (!shown) return;
     // The newest listener runs first, so the system back closes this page before any route.
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       close();
@@ -42,13 +47,19 @@ function PlainPageFrame({
       subscription.remove();
       stopEscape();
     };
-  }, [close, isOnTop]);
+  }, [shown, close, isOnTop]);
 
   return (
     <PlainPageScopeContext.Provider value={scope}>
-      {/* What the page opens is its own: it closes with the page. */}
-      <OverlayScope present>
-        <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.pageBackground }]}>
+      {/* What the page opens is its own: it closes with the page, and as a screen's when hidden. */}
+      <OverlayScope present={shown}>
+        <View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: theme.pageBackground },
+            shown ? null : styles.hidden,
+          ]}
+        >
           {children}
         </View>
       </OverlayScope>
@@ -56,10 +67,13 @@ function PlainPageFrame({
   );
 }
 
+const styles = StyleSheet.create({ hidden: { display: 'none' } });
+
 /**
  * Shows a full-screen page above the routes without a route of its own, so the address and the
- * route stack stay as they are. The page belongs to `owner`: it closes without a result when
- * that screen leaves, and does not open while it is not shown. `build` gets the page's close;
+ * route stack stay as they are. The page belongs to `owner`: while another route covers that
+ * screen the page stays as it was, hidden, and shows again with it; it closes without a result
+ * when that screen leaves, and does not open while it is not shown. `build` gets the page's close;
  * the first close wins. The system back (the browser's back or Escape) closes it without a result.
  */
 export function pushPlainPage<T>(
@@ -81,14 +95,20 @@ export function pushPlainPage<T>(
   const back = () => close();
   // Asked only after the page is shown, once its id is known.
   const isOnTop = () => ModalOverlays.current().at(-1)?.id === overlayId;
-  const overlayId = owner.show((removeOverlay) => {
-    remove = removeOverlay;
-    return (
-      <PlainPageFrame close={back} isOnTop={isOnTop}>
-        {build(close)}
-      </PlainPageFrame>
-    );
-  }, back);
-  if (overlayId !== undefined && !closed) releaseHistory = holdHistoryEntry(back);
+  const overlayId = owner.show(
+    (removeOverlay) => {
+      remove = removeOverlay;
+      return (
+        <PlainPageFrame owner={owner} close={back} isOnTop={isOnTop}>
+          {build(close)}
+        </PlainPageFrame>
+      );
+    },
+    back,
+    { keep: true },
+  );
+  if (overlayId !== undefined && !closed) {
+    releaseHistory = holdHistoryEntry(back, () => owner.present);
+  }
   return { result, close };
 }

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,8 +9,9 @@ import { AppIcon } from './app_icon';
 import { AuthNetworkImage } from './auth_network_image';
 import { BaseShadowContainer } from './base_shadow_container';
 import { SECTION_HEADING } from './heading_props';
-import { ImageViewer } from './image_viewer';
+import { showImageViewer } from './image_viewer';
 import { InkWellWidget } from './ink_well_widget';
+import { useOverlayOwner } from './overlay_owner';
 import { ReceiptFiles } from './receipt_files';
 import { useReceiptDownload } from './use_receipt_download';
 
@@ -50,7 +50,7 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
   const { t } = useTranslation();
   const downloadLabel = t('download.action');
   const scheme = ContextExtensions.useColorScheme();
-  const [viewing, setViewing] = useState(false);
+  const overlays = useOverlayOwner();
   const name = ReceiptFiles.nameOf(url);
   const download = useReceiptDownload(url);
 
@@ -61,7 +61,17 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         accessibilityLabel={name === '' ? downloadLabel : name}
         accessibilityRole={isImage ? 'imagebutton' : 'button'}
         borderRadius={12}
-        onTap={isImage ? () => setViewing(true) : () => void download()}
+        onTap={
+          isImage
+            ? () =>
+                showImageViewer(overlays, {
+                  url,
+                  download: { label: downloadLabel, onTap: () => void download() },
+                  look: 'dialog',
+                  testID: 'receipt-viewer',
+                })
+            : () => void download()
+        }
         style={styles.thumbnail}
         testID={testID}
       >
@@ -88,15 +98,6 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         <AppIcon name="download" size={14} color={scheme.primary} />
         <Text style={[styles.linkText, { color: scheme.primary }]}>{downloadLabel}</Text>
       </InkWellWidget>
-      {viewing ? (
-        <ImageViewer
-          url={url}
-          download={{ label: downloadLabel, onTap: () => void download() }}
-          onClose={() => setViewing(false)}
-          look="dialog"
-          testID="receipt-viewer"
-        />
-      ) : null}
     </View>
   );
 }

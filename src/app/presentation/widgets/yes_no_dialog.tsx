@@ -52,7 +52,7 @@ function YesNoDialog({
     onAnswer(value);
   };
   return (
-    <BaseDialog visible onDismiss={() => answer(false)} testID={testID}>
+    <BaseDialog onDismiss={() => answer(false)} testID={testID}>
       <Dialog.Title style={AppTextStyles.titleLarge(ext.textPrimary)}>{t(titleKey)}</Dialog.Title>
       <Dialog.Content>
         <Text style={AppTextStyles.bodyMedium400(ext.textSecondary)}>{t(bodyKey, bodyArgs)}</Text>

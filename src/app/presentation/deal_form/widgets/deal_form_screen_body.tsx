@@ -8,6 +8,7 @@ import type { CatalogMethod } from '@/domain/dto/catalog_method';
 import type { Country } from '@/domain/enums/country';
 
 import type { DealFormFields } from '../deal_form_fields';
+import { CatalogReadView } from './catalog_read_view';
 import { DealAmountCard } from './deal_amount_card';
 import { DealFormHeader } from './deal_form_header';
 import { MethodSelector } from './method_selector';
@@ -34,6 +35,8 @@ export interface DealFormScreenBodyProps<Quote> {
   readonly onCountryChanged: (country: Country) => void;
   readonly onMethodChanged: (method: CatalogMethod) => void;
   readonly onSubmit: () => void;
+  /** Reads the catalogue again after a failed read. */
+  readonly onRetry: () => void;
   /** Left out, the button stays enabled and the check on submit names what is missing. */
   readonly isSubmitEnabled?: boolean;
   readonly submitTestID: string;
@@ -54,6 +57,7 @@ export function DealFormScreenBody<Quote>({
   onCountryChanged,
   onMethodChanged,
   onSubmit,
+  onRetry,
   isSubmitEnabled,
   submitTestID,
   extra,
@@ -66,42 +70,48 @@ export function DealFormScreenBody<Quote>({
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
           <DealFormHeader title={texts.title} subtitle={texts.subtitle} />
           <View style={styles.gap24} />
-          <DealAmountCard
-            label={texts.amountLabel}
-            amount={state.amount}
-            onAmountChanged={onAmountChanged}
-            country={state.country}
-            countries={state.allowedCountries}
-            onCountryChanged={onCountryChanged}
-            method={state.method}
-          />
-          <View style={styles.gap16} />
-          <MethodSelector
-            label={texts.methodLabel}
-            methods={state.methods}
-            method={state.method}
-            onMethodChanged={onMethodChanged}
-          />
-          <View style={styles.gap16} />
-          <QuoteCard
-            isQuoting={state.isQuoting}
-            hint={texts.quoteHint}
-            rows={quote === undefined ? undefined : quoteRows(quote)}
-          />
-          <View style={styles.gap24} />
-          {extra === undefined ? null : (
-            <>
-              {extra}
-              <View style={styles.gap24} />
-            </>
-          )}
-          <BaseButton
-            text={texts.submit}
-            isEnabled={isSubmitEnabled}
-            isLoading={state.isSubmitting}
-            onTap={onSubmit}
-            testID={submitTestID}
-          />
+          <CatalogReadView
+            isLoading={state.isLoading}
+            failed={state.catalogFailed}
+            onRetry={onRetry}
+          >
+            <DealAmountCard
+              label={texts.amountLabel}
+              amount={state.amount}
+              onAmountChanged={onAmountChanged}
+              country={state.country}
+              countries={state.allowedCountries}
+              onCountryChanged={onCountryChanged}
+              method={state.method}
+            />
+            <View style={styles.gap16} />
+            <MethodSelector
+              label={texts.methodLabel}
+              methods={state.methods}
+              method={state.method}
+              onMethodChanged={onMethodChanged}
+            />
+            <View style={styles.gap16} />
+            <QuoteCard
+              isQuoting={state.isQuoting}
+              hint={texts.quoteHint}
+              rows={quote === undefined ? undefined : quoteRows(quote)}
+            />
+            <View style={styles.gap24} />
+            {extra === undefined ? null : (
+              <>
+                {extra}
+                <View style={styles.gap24} />
+              </>
+            )}
+            <BaseButton
+              text={texts.submit}
+              isEnabled={isSubmitEnabled}
+              isLoading={state.isSubmitting}
+              onTap={onSubmit}
+              testID={submitTestID}
+            />
+          </CatalogReadView>
           <BottomPadding extra={24} />
         </ScrollView>
       )}

@@ -48,4 +48,17 @@ describe('ChangePasswordScreen', () => {
     fireEvent(field('new'), 'submitEditing');
     expect(mockAuth.changePassword).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['is only begun', 'NewP', false],
+    ['differs', 'NewPass13', true],
+    ['runs past the new one', 'NewPass123', true],
+    ['matches', 'NewPass12', false],
+  ])('says the passwords do not match when the repetition %s', (_case, repeated, says) => {
+    renderAppView(<ChangePasswordScreen />, { texts: 'en' });
+    fireEvent.changeText(field('current'), 'old');
+    fireEvent.changeText(field('new'), 'NewPass12');
+    fireEvent.changeText(field('confirm'), repeated);
+    expect(screen.queryByText('Passwords do not match') !== null).toBe(says);
+  });
 });

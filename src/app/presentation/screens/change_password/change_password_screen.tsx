@@ -44,11 +44,13 @@ function onAction(_state: ChangePasswordState, action: BlocAction | undefined): 
 
 function PasswordField({
   label,
+  errorText,
   onChanged,
   onSubmitted,
   testID,
 }: {
   label: string;
+  errorText?: string;
   onChanged: (text: string) => void;
   onSubmitted: () => void;
   testID: string;
@@ -56,6 +58,7 @@ function PasswordField({
   return (
     <BaseInput
       label={label}
+      errorText={errorText}
       obscureText
       textCapitalization="none"
       autocorrect={false}
@@ -96,6 +99,7 @@ function ChangePasswordContent({ bloc }: { bloc: ChangePasswordBloc }) {
               <View style={styles.gap16} />
               <PasswordField
                 label={t('changePassword.confirm')}
+                errorText={state.repetitionDiffers ? t('passwords_dont_match') : undefined}
                 onChanged={(text) => bloc.add(ChangePasswordEvent.confirmPasswordChanged(text))}
                 onSubmitted={submit}
                 testID="change-password-confirm"

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
 import { BaseLoader } from '@/app/presentation/widgets/base_loader';
@@ -40,6 +41,7 @@ const TEXTS: Readonly<Record<ChangePinStep, { title: string; subtitle: string }>
 };
 
 export function ChangePinScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () => new ChangePinBloc(AppLocator.injection(AuthRepositoryToken)),
     () => ChangePinEvent.init(),

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { floatingMessages } from '@/core/bloc/floating_messages';
+import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import type {
@@ -78,17 +80,34 @@ beforeEach(() => {
   mockQuoteAnswers.length = 0;
   mockCreateAnswers.length = 0;
   jest.clearAllMocks();
+  // A bar of an earlier test would queue before this test's.
+  act(() => floatingMessages.reset());
 });
 
 describe('DepositCreateScreen', () => {
-  it('shows a dash and nothing to pick until the catalogue has come', () => {
+  it('shows the loader and no inputs while the catalogue is read', () => {
     renderAppView(<DepositCreateScreen />);
-    expect(pill()).toHaveTextContent(/^—/);
-    expect(pill()).toBeDisabled();
-    expect(tileText()).toHaveTextContent('transfer.selectCountryFirst');
-    expect(screen.getByTestId('method-selector')).toBeDisabled();
-    expect(screen.getByTestId('quote-card-hint')).toHaveTextContent(/deposit.quoteHint$/);
-    expect(screen.queryByTestId('quote-card-loader')).toBeNull();
+    expect(screen.getByTestId('deal-form-loader')).toBeOnTheScreen();
+    expect(screen.queryByTestId('amount-card-pill')).toBeNull();
+    expect(screen.queryByTestId('method-selector')).toBeNull();
+    expect(screen.queryByTestId('deposit-submit')).toBeNull();
+    expect(screen.getByTestId('deal-form-back')).toBeOnTheScreen();
+  });
+
+  it('shows a failed read as the failure view, and its retry reads again into the form', async () => {
+    renderAppView(<DepositCreateScreen />);
+    await act(async () =>
+      mockCatalogAnswers.shift()?.(Result.failure(new NetworkConnectionFailure())),
+    );
+    expect(screen.getByTestId('deal-form-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('amount-card-pill')).toBeNull();
+    expect(screen.queryByTestId('deposit-submit')).toBeNull();
+
+    await act(async () => fireEvent.press(screen.getByTestId('deal-form-failed-retry-pressable')));
+    expect(screen.getByTestId('deal-form-loader')).toBeOnTheScreen();
+    await act(async () => mockCatalogAnswers.shift()?.(Result.success([kzCard, azCard])));
+    expect(screen.queryByTestId('deal-form-failed')).toBeNull();
+    expect(pill()).toHaveTextContent(new RegExp(`^${Country.az.flag}AZN`));
   });
 
   it('starts on the first country in fixed order with its first method and limits', async () => {
@@ -157,8 +176,23 @@ describe('DepositCreateScreen', () => {
     expect(deposits.create.mock.calls[0]?.[0]).toMatchObject({ fiatAmount: created });
   });
 
-  it('reports a missing amount in red and sends nothing', async () => {
-    await openWithCatalogue();
+  it.each(['', '0', '0.00', '.'])(
+    'keeps the button disabled for the amount %j and sends nothing',
+    async (amount) => {
+      await openWithCatalogue();
+      fireEvent.changeText(screen.getByTestId('amount-card-input'), amount);
+      expect(screen.getByTestId('deposit-submit-pressable')).toBeDisabled();
+      fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
+      expect(deposits.create).not.toHaveBeenCalled();
+      fireEvent.changeText(screen.getByTestId('amount-card-input'), '0.01');
+      expect(screen.getByTestId('deposit-submit-pressable')).toBeEnabled();
+    },
+  );
+
+  it('reports a missing method in red and sends nothing', async () => {
+    renderAppView(<DepositCreateScreen />);
+    await act(async () => mockCatalogAnswers.shift()?.(Result.success([])));
+    fireEvent.changeText(screen.getByTestId('amount-card-input'), '100');
     fireEvent.press(screen.getByTestId('deposit-submit-pressable'));
     expect(await screen.findByTestId('floating-message-error')).toHaveTextContent(
       'deposit_fill_all_fields',

@@ -11,6 +11,7 @@ import { fmtMoney } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
 import { CatalogRepositoryToken, DepositsRepositoryToken } from '@/di/service_tokens';
 
+import { depositCanSubmit } from './bloc/deposit_can_submit';
 import { DepositCreateBloc } from './bloc/deposit_create_bloc';
 import { DepositCreateEvent } from './bloc/deposit_create_event';
 import { DepositCreatedAction, type DepositCreateState } from './bloc/deposit_create_state';
@@ -73,8 +74,9 @@ function DepositCreateContent({ bloc }: { bloc: DepositCreateBloc }) {
         onAmountChanged={(value) => send(DepositCreateEvent.amountChanged(value))}
         onCountryChanged={(country) => send(DepositCreateEvent.countryChanged(country))}
         onMethodChanged={(method) => send(DepositCreateEvent.methodChanged(method))}
-        // No isSubmitEnabled: the check on submit names what is missing.
+        isSubmitEnabled={depositCanSubmit(state)}
         onSubmit={() => send(DepositCreateEvent.submit())}
+        onRetry={() => send(DepositCreateEvent.init())}
         submitTestID="deposit-submit"
       />
     </BaseBlocListener>

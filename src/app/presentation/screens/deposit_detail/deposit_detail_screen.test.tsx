@@ -143,18 +143,33 @@ describe('DepositDetailScreen', () => {
   });
 
   it.each([
-    ['AWAITING_CLIENT_PAYMENT', true],
-    ['AWAITING_PAYMENT', true],
-    ['PAID_BY_CLIENT', false],
-    ['COMPLETED', false],
-  ])('in %s shows the countdown and the actions: %s', async (status, shown) => {
-    repository.get.mockImplementation(async () => Result.success(awaiting(status)));
-    await open();
-    for (const id of ['deposit-countdown', 'proof-picker', 'deposit-i-paid', 'deposit-cancel']) {
-      expect(screen.queryByTestId(id) !== null).toBe(shown);
-    }
-    expect(screen.getByTestId('instructions-card')).toBeOnTheScreen();
-  });
+    ['AWAITING_CLIENT_PAYMENT', true, 'deposit.youCredit'],
+    ['AWAITING_PAYMENT', true, 'deposit.youCredit'],
+    ['PAID_BY_CLIENT', false, 'deposit.youCredit'],
+    ['CREDITED', false, 'deposit.credited'],
+    ['COMPLETED', false, 'deposit.credited'],
+    ['EXPIRED', false, 'deposit.notCredited'],
+    ['CANCELLED', false, 'deposit.notCredited'],
+    ['REJECTED', false, 'deposit.notCredited'],
+  ])(
+    'in %s shows the countdown, the instructions and the actions: %s; the amount as %s',
+    async (status, shown, creditLabel) => {
+      repository.get.mockImplementation(async () => Result.success(awaiting(status)));
+      await open();
+      for (const id of [
+        'deposit-countdown',
+        'instructions-card',
+        'proof-picker',
+        'deposit-i-paid',
+        'deposit-cancel',
+      ]) {
+        expect(screen.queryByTestId(id) !== null).toBe(shown);
+      }
+      expect(screen.getByTestId('deposit-you-credit')).toHaveTextContent(creditLabel, {
+        exact: false,
+      });
+    },
+  );
 
   it('copies the card number without its spaces', async () => {
     await open();

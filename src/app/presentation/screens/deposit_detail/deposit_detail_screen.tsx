@@ -5,7 +5,6 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
-import { formatDealAmount } from '@/app/presentation/widgets/deal_detail/deal_amount';
 import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
 import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
 import {
@@ -22,7 +21,9 @@ import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { formatDealDateTime } from '@/core/utilities/date_format';
+import { dealFellThrough } from '@/core/utilities/deal_fell_through';
 import { humanizeDepositStatus } from '@/core/utilities/humanize';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
 import { DepositsRepositoryToken, SocketServiceToken } from '@/di/service_tokens';
 import type { Deposit } from '@/domain/dto/deposit';
@@ -82,25 +83,33 @@ function DepositDetailContent({ bloc }: { bloc: DepositDetailBloc }) {
   );
 }
 
+const CREDITED_STATUSES: ReadonlySet<string> = new Set(['CREDITED', 'COMPLETED']);
+
+/** The amount's label says "credited" only for a deposit whose money is on the balance. */
+function creditLabelKey(status: string): string {
+  if (CREDITED_STATUSES.has(status)) return 'deposit.credited';
+  return dealFellThrough(status) ? 'deposit.notCredited' : 'deposit.youCredit';
+}
+
 function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: Deposit }) {
   const { t } = useTranslation();
   const title = t('deposit.detailTitle');
   const rows: DealRowSpec[] = [
     {
       label: t('deposit.youPay'),
-      value: `${formatDealAmount(deposit.fiatAmount)} ${deposit.fiatCurrency}`,
+      value: `${fmtPlainAmount(deposit.fiatAmount)} ${deposit.fiatCurrency}`,
       emphasised: true,
       testID: 'deposit-you-pay',
     },
     {
-      label: t('deposit.youCredit'),
-      value: `${formatDealAmount(deposit.creditedUsd)} USD`,
+      label: t(creditLabelKey(deposit.status)),
+      value: `${fmtPlainAmount(deposit.creditedUsd)} USD`,
       emphasised: true,
       testID: 'deposit-you-credit',
     },
     {
       label: t('deposit.fee'),
-      value: `${formatDealAmount(deposit.platformFeeUsd)} USD`,
+      value: `${fmtPlainAmount(deposit.platformFeeUsd)} USD`,
       testID: 'deposit-fee',
     },
   ];
@@ -118,6 +127,7 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
       <DisputeChatEntry
         dealType="deposit"
         dealId={deposit.id}
+        dealStatus={deposit.status}
         amount={deposit.fiatAmount}
         currency={deposit.fiatCurrency}
         title={title}
@@ -128,7 +138,8 @@ function DepositPage({ state, deposit }: { state: DepositDetailState; deposit: D
         <CountdownTimer expiresAt={deposit.expiresAt} />
       ) : null}
       <DealRowsCard rows={rows} testID="deposit-amounts" />
-      {deposit.paymentInstructions !== undefined ? (
+      {/* Where to pay only while the deposit waits for the payment. */}
+      {state.awaitsPayment && deposit.paymentInstructions !== undefined ? (
         <InstructionsCard instructions={deposit.paymentInstructions} />
       ) : null}
       {state.awaitsPayment ? <DepositActions state={state} /> : null}

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { maybeShowFeatureTour } from '@/app/presentation/widgets/feature_tour';
@@ -51,6 +52,7 @@ function profileHint(t: TFunction): FloatingMessage {
 }
 
 export function HomeScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new HomeBloc(

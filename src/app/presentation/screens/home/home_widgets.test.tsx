@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { AppColors } from '@/app/resources/app_colors';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
+import { Deposit } from '@/domain/dto/deposit';
 import { PublicUser } from '@/domain/dto/public_user';
 import { Transfer } from '@/domain/dto/transfer';
 import { KycStatus } from '@/domain/enums/kyc_status';
@@ -103,9 +105,25 @@ describe('balance card', () => {
       />,
     );
     expect(screen.getByTestId('home-equivalent')).toHaveTextContent('≈ 21.25 AZN');
-    expect(screen.getByTestId('home-locked')).toHaveTextContent('$25.00', { exact: false });
+    expect(screen.getByTestId('home-locked')).toHaveTextContent('home.locked');
+    expect(screen.getByTestId('home-locked')).toHaveProp('accessibilityLabel', 'home.lockedLabel');
     expect(screen.getByTestId('home-balance-spinner')).toBeOnTheScreen();
     expect(screen.getByTestId('home-balance-subtitle')).toHaveTextContent('home.balanceDisplayIn');
+  });
+
+  it('leaves out the equivalent and the display subtitle when the shown currency is the dollar', () => {
+    renderInBloc(
+      <BalanceCard
+        state={state({
+          balanceUsd: '1500.00',
+          equivalentBalance: '1500.00',
+          equivalentCurrency: 'USD',
+          user: user({ countryIso2: 'US', preferredCurrency: 'USD' }),
+        })}
+      />,
+    );
+    expect(screen.queryByTestId('home-equivalent')).toBeNull();
+    expect(screen.getByTestId('home-balance-subtitle')).toHaveTextContent('home.balanceSubtitle');
   });
 
   it.each<[string, Partial<HomeState>, boolean]>([
@@ -196,6 +214,20 @@ describe('recent operations', () => {
     expect(amounts).toEqual(['-abc AZN', '+1500.00 USD']);
     fireEvent.press(screen.getByTestId('home-op-transfer'));
     expect(AppRouter.push).toHaveBeenCalledWith('/transfer/t%201');
+  });
+
+  it('draws a deposit that expired neither green nor signed', () => {
+    renderAppView(
+      <RecentOperations
+        state={state({
+          recentDeposits: [
+            Deposit.fromJson(jsonObject('{"id":"d1","status":"EXPIRED","creditedUsd":"98.5"}')),
+          ],
+        })}
+      />,
+    );
+    expect(screen.getByTestId('op-amount')).toHaveTextContent('98.50 USD', { exact: true });
+    expect(screen.getByTestId('op-amount')).not.toHaveStyle({ color: AppColors.green });
   });
 
   it('shows the empty card without rows', () => {

@@ -11,6 +11,7 @@ import { FaceMatchResult } from '@/domain/dto/face_match_result';
 import type { KycDocumentUpload } from '@/domain/dto/kyc_document_upload';
 import type { KycStatusResponse } from '@/domain/dto/kyc_status_response';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
+import type { SelfieSource } from '@/platform/liveness/liveness_cam_types';
 import { shippedCatalogueOptions } from '@/test_support/catalogue_texts';
 import { jsonObject } from '@/test_support/json_fixture';
 import { renderAppView } from '@/test_support/render_app_view';
@@ -38,7 +39,10 @@ jest.mock('@/platform/image_picker/image_picker', () => ({
     return mockCamera;
   },
 }));
-const mockLiveness = { isAvailable: true, start: jest.fn() };
+const mockLiveness: { selfieSource: SelfieSource; start: jest.Mock } = {
+  selfieSource: 'livenessCamera',
+  start: jest.fn(),
+};
 jest.mock('@/platform/liveness/liveness_cam', () => ({
   get livenessCamChannel() {
     return mockLiveness;
@@ -50,10 +54,10 @@ const BACK = { uri: 'file:///cache/back.jpg', name: 'back.jpg' };
 const SELFIE_URI = 'file:///data/user/0/app/cache/selfie.jpg';
 const submitted = () =>
   new BaseResponse<KycStatusResponse>('KycStatusResponse', { data: undefined, code: 200 });
-const refused = (message?: string) =>
+const refused = (message?: string, statusCode = 400) =>
   new BaseResponse<KycStatusResponse>('KycStatusResponse', {
-    error: new ApiError({ message, statusCode: 400 }),
-    code: 400,
+    error: new ApiError({ message, statusCode }),
+    code: statusCode,
   });
 
 /** A comparison reply as the client decodes it. */
@@ -71,7 +75,7 @@ beforeAll(() => {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  mockLiveness.isAvailable = true;
+  mockLiveness.selfieSource = 'livenessCamera';
   mockCamera.pickImage.mockResolvedValue(FRONT);
   mockLiveness.start.mockResolvedValue(SELFIE_URI);
   mockGateway.faceMatch.mockResolvedValue(comparison({ result: true, confidence: 92.4 }));
@@ -280,12 +284,18 @@ describe('InAppKycScanScreen', () => {
       'File too large',
     ],
     [
+      'a failed upload whose 5xx message is the server internals',
+      1,
+      new KycUploadError(500, new ApiError({ message: 'ENOSPC: /var/uploads', statusCode: 500 })),
+      'Не удалось загрузить фотографии',
+    ],
+    [
       'an upload answered without a URL',
       2,
       new KycUploadError(201),
       'Не удалось загрузить фотографии',
     ],
-    ['a transport failure', 1, networkDown, 'Нет соединения с сервером. Проверьте интернет'],
+    ['a transport failure', 1, networkDown, 'Сервис сейчас недоступен. Попробуйте позже'],
     [
       'a photo refused before sending',
       2,
@@ -310,12 +320,14 @@ describe('InAppKycScanScreen', () => {
   );
 
   it.each([
-    ['the server message', 'Documents are not readable', 'Documents are not readable'],
-    ['no message', undefined, 'Submit failed'],
+    ['the server message', 'Documents are not readable', 400, 'Documents are not readable'],
+    ['no message', undefined, 400, 'Submit failed'],
+    // A 5xx's message is the server's internals.
+    ['a 500', 'QueryFailedError: duplicate key', 500, 'Что-то пошло не так. Попробуйте позже'],
   ])(
     'shows a refused submission with %s, and starts again from a clean intro',
-    async (_label, message, text) => {
-      mockGateway.submitDocs.mockResolvedValueOnce(refused(message));
+    async (_label, message, status, text) => {
+      mockGateway.submitDocs.mockResolvedValueOnce(refused(message, status));
       await throughSelfie('photo');
       await tap('Продолжить');
       await tap('Отправить на проверку');
@@ -350,18 +362,28 @@ describe('InAppKycScanScreen', () => {
     expect(closeControl()).toBeOnTheScreen();
   });
 
-  it('says the selfie needs the phone where no liveness camera can open', async () => {
-    mockLiveness.isAvailable = false;
-    screen.unmount();
-    renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'ru' });
-    await tap('Начать верификацию');
-    await tap('Пропустить');
-    expect(screen.getByTestId('kyc-scan-liveness-needs-phone')).toBeOnTheScreen();
-    const start = screen.getByRole('button', { name: 'Начать сканирование' });
-    expect(start).toBeDisabled();
-    await act(async () => fireEvent.press(start));
-    expect(mockLiveness.start).not.toHaveBeenCalled();
-  });
+  it.each<[SelfieSource, string]>([
+    ['livenessCamera', 'Селфи — его снимает фронтальная камера телефона'],
+    [
+      'cameraOrPicture',
+      'Селфи: его снимет камера этого устройства, а если камеры нет — выберите фото своего лица из файлов',
+    ],
+  ])(
+    'tells where the %s selfie comes from before the document is asked for',
+    async (source, text) => {
+      mockLiveness.selfieSource = source;
+      screen.unmount();
+      renderAppView(<InAppKycScanScreen onClose={onClose} />, { texts: 'ru' });
+      expect(screen.getByTestId('kyc-scan-needs')).toHaveTextContent(
+        `Что понадобитсяПаспорт или ID-карта — их нужно сфотографировать${text}`,
+      );
+      expect(mockCamera.pickImage).not.toHaveBeenCalled();
+      await tap('Начать верификацию');
+      await tap('Пропустить');
+      await tap('Начать сканирование');
+      expect(mockLiveness.start).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('closes with no from its cross', async () => {
     await tap('Закрыть');

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { AppColors } from '@/app/resources/app_colors';
 import type { Translate } from '@/core/localization/i18n_instance';
@@ -34,11 +35,11 @@ function createServices(): KycScanServices {
 function body(scan: KycScan, state: KycScanState, onDone: () => void, t: Translate) {
   switch (state.step) {
     case 'intro':
-      return <ScanIntroView onStart={scan.pickFront} />;
+      return <ScanIntroView selfieSource={scan.selfieSource} onStart={scan.pickFront} />;
     case 'back':
       return <ScanBackView front={state.front} onPickBack={scan.pickBack} onSkip={scan.skipBack} />;
     case 'liveness':
-      return <ScanLivenessView available={scan.livenessAvailable} onStart={scan.runLiveness} />;
+      return <ScanLivenessView onStart={scan.runLiveness} />;
     case 'faceCheck':
       return (
         <ScanFaceCheckView
@@ -85,6 +86,7 @@ function body(scan: KycScan, state: KycScanState, onDone: () => void, t: Transla
  * its cross; the system back closes it with no result.
  */
 export function InAppKycScanScreen({ onClose }: { onClose: (submitted: boolean) => void }) {
+  useScreenCaptureGuard();
   const { t } = useTranslation();
   const [services] = useState(createServices);
   const scan = useKycScan(services);

@@ -9,14 +9,14 @@ import { KycSubmitRefused } from './kyc_submit_refused';
 
 /**
  * What the error view says about a failed submission: the server's own message when it sent
- * one, the connection text for a network failure, else a plain sentence; never an exception
- * class or a programming-language prefix.
+ * one (never a 5xx's), the connection text for a network failure, else a plain sentence; never an
+ * exception class or a programming-language prefix.
  */
 export function scanErrorText(error: unknown): string {
   if (error instanceof KycSubmitRefused) return error.message;
   if (error instanceof UploadRefusedError) return error.userText;
   if (error instanceof KycUploadError) {
-    const message = error.apiError?.message;
+    const message = error.apiError?.userMessage;
     return message !== undefined && message.trim() !== ''
       ? message
       : translate('kycScan.uploadFailed');

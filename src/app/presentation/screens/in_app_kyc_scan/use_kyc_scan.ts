@@ -9,6 +9,7 @@ import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_c
 import type { UploadFile } from '@/platform/file_upload/upload_file';
 import type { ImagePicker } from '@/platform/image_picker/image_picker_types';
 import type { EkycServices } from '@/platform/liveness/ekyc_services';
+import type { SelfieSource } from '@/platform/liveness/liveness_cam_types';
 
 import { INITIAL_SCAN_STATE, type KycScanState } from './kyc_scan_state';
 import { KycSubmitRefused } from './kyc_submit_refused';
@@ -17,13 +18,13 @@ import { scanErrorText } from './scan_error_text';
 export interface KycScanServices {
   readonly gateway: Pick<KycRemoteGateway, 'faceMatch' | 'uploadFile' | 'submitDocs'>;
   readonly picker: Pick<ImagePicker, 'pickImage'>;
-  readonly liveness: Pick<EkycServices, 'livenessDetect' | 'isAvailable'>;
+  readonly liveness: Pick<EkycServices, 'livenessDetect' | 'selfieSource'>;
   readonly connectivity: ConnectivityChecker;
 }
 
 export interface KycScan {
   readonly state: KycScanState;
-  readonly livenessAvailable: boolean;
+  readonly selfieSource: SelfieSource;
   pickFront(): void;
   pickBack(): void;
   skipBack(): void;
@@ -34,7 +35,7 @@ export interface KycScan {
   submit(): void;
 }
 
-/** A selfie from the browser stand-in has no path to name it by. */
+/** A selfie from the browser (a camera frame, a picked photo) has no path to name it by. */
 function selfieFile(uri: string): UploadFile {
   return { uri, name: 'selfie.jpg', mimeType: 'image/jpeg' };
 }
@@ -107,7 +108,7 @@ export function useKycScan(services: KycScanServices): KycScan {
   );
 
   const runLiveness = useCallback(async () => {
-    if (capturing.current || !services.liveness.isAvailable) return;
+    if (capturing.current) return;
     capturing.current = true;
     try {
       await guarded(
@@ -146,7 +147,7 @@ export function useKycScan(services: KycScanServices): KycScan {
         documents.push(new KycDocumentUpload(documentType, url));
       }
       const reply = await services.gateway.submitDocs(documents);
-      if (reply.error !== undefined) throw new KycSubmitRefused(reply.error.message);
+      if (reply.error !== undefined) throw new KycSubmitRefused(reply.error);
       return undefined;
     } catch (error) {
       logger.warn(`Identity documents not submitted: ${errorMessage(error)}`);
@@ -164,7 +165,7 @@ export function useKycScan(services: KycScanServices): KycScan {
 
   return {
     state,
-    livenessAvailable: services.liveness.isAvailable,
+    selfieSource: services.liveness.selfieSource,
     pickFront: () =>
       void capture((front) => {
         if (front !== undefined) update({ front, step: 'back' });

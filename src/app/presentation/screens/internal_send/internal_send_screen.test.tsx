@@ -141,9 +141,9 @@ describe('InternalSendScreen', () => {
   });
 
   it('converts a non-USD amount with the quote and lists the eight currencies', async () => {
-    // The quote's dollars are shown with exactly two decimals.
+    // The quote's dollars are shown with exactly two decimals, rounded on the reply's text.
     mockRepo.quoteInternal.mockResolvedValueOnce(
-      Result.success<JsonObject>({ usdAmount: '10.5', rate: '0.92' }),
+      Result.success<JsonObject>({ usdAmount: '2.675', rate: '0.92' }),
     );
     renderAppView(
       <I18nextProvider i18n={conversionText}>
@@ -162,7 +162,7 @@ describe('InternalSendScreen', () => {
 
     expect(mockRepo.quoteInternal).toHaveBeenCalledWith('10.0', 'EUR');
     expect(screen.getByTestId('internal-send-currency')).toHaveTextContent(/EUR/);
-    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(/≈ 10\.50 USD$/);
+    expect(screen.getByTestId('internal-send-converted')).toHaveTextContent(/≈ 2\.68 USD$/);
   });
 
   it('takes the first non-empty scanned code into the recipient field and looks it up', async () => {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { InAppKycScanScreen } from '@/app/presentation/screens/in_app_kyc_scan/in_app_kyc_scan_screen';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
@@ -25,6 +26,7 @@ import { kycStatusLook } from './widgets/kyc_status_look';
 
 /** The identity verification status, kept current live, and the start of a verification. */
 export function KycScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new KycBloc(

@@ -63,7 +63,7 @@ describe('NotificationsScreen', () => {
   });
 
   it('marks a read row again and opens nothing for a kind the list does not open', async () => {
-    serve([item('n2', '{"type":"dispute.updated","disputeId":"x"}', true)]);
+    serve([item('n2', '{"type":"balance.updated"}', true)]);
     renderAppView(<NotificationsScreen />);
     fireEvent.press(await screen.findByTestId('notification-n2'));
     expect(mockRepository.markRead).toHaveBeenCalledWith('n2');

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { KEPT_PIN_ENTRY_PATH } from '@/app/presentation/screens/verify_pin/verify_pin_screen';
 import { BasePadding } from '@/app/presentation/widgets/base_padding';
@@ -31,6 +32,7 @@ import {
 import { PinHeader } from './widgets/header';
 
 export function SetPinScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new SetPinBloc(

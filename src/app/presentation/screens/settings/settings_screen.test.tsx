@@ -9,6 +9,7 @@ import { AppLocaleMeta } from '@/core/localization/app_locale_meta';
 import { Result } from '@/core/result';
 import { AppEventBus } from '@/core/utilities/app_event_bus';
 import type { PublicUser } from '@/domain/dto/public_user';
+import { catalogueTexts } from '@/test_support/catalogue_texts';
 import { passTime } from '@/test_support/pass_time';
 import { renderAppView } from '@/test_support/render_app_view';
 
@@ -223,5 +224,37 @@ describe('SettingsScreen', () => {
     await act(async () => undefined);
     expect(announced).not.toHaveBeenCalled();
     stop();
+  });
+});
+
+describe('the settings texts', () => {
+  const SHOWN = [
+    'sectionAccount',
+    'profile',
+    'sectionSecurity',
+    'changePin',
+    'pinLock',
+    'changePassword',
+    'sectionHelp',
+    'support',
+    'sectionLegal',
+    'about',
+    'privacyPolicy',
+    'termsOfUse',
+    'security',
+    'sectionPreferences',
+    'language',
+    'currency',
+    'notifications',
+    'logout',
+    'deleteAccount',
+  ];
+
+  it.each(['ru', 'en'] as const)('name each section and tile differently in %s', (language) => {
+    const text = catalogueTexts(language);
+    const shown = SHOWN.map((key) => text(`settings.${key}`));
+    expect(shown.filter((label, index) => shown.indexOf(label) !== index)).toEqual([]);
+    // A tile is named as the page it opens.
+    expect(text('settings.security')).toBe(text('legal.securityTitle'));
   });
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -7,7 +6,8 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
-import { ConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
+import { showConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
@@ -68,7 +68,18 @@ function SettingsContent({ bloc }: { bloc: SettingsBloc }) {
   const state = useBlocState(bloc);
   const send = ContextExtensions.useSendEvent(SettingsBloc);
   const mounted = useMounted();
-  const [askingDeletion, setAskingDeletion] = useState(false);
+  const overlays = useOverlayOwner();
+
+  const askDeletion = async () => {
+    const confirmed = await showConfirmDialog(overlays, {
+      titleKey: 'settings.deleteAccountDialogTitle',
+      bodyKey: 'settings.deleteAccountDialogBody',
+      confirmKey: 'settings.deleteAccount',
+      confirmColor: theme.colors.error,
+      testID: 'settings-delete',
+    });
+    if (confirmed && mounted.current) send(SettingsEvent.deleteAccountPressed());
+  };
 
   const onAction = async (_state: SettingsState, action: BlocAction | undefined) => {
     if (action instanceof SettingsLogoutAction || action instanceof SettingsDeleteAccountAction) {
@@ -139,24 +150,12 @@ function SettingsContent({ bloc }: { bloc: SettingsBloc }) {
                   title={t('settings.deleteAccount')}
                   danger
                   isEnabled={!busy}
-                  onTap={() => setAskingDeletion(true)}
+                  onTap={() => void askDeletion()}
                   testID="settings-delete-account"
                 />
               </SettingsSection>
               <BottomPadding extra={24} />
             </ScrollView>
-            <ConfirmDialog
-              visible={askingDeletion}
-              title={t('settings.deleteAccountDialogTitle')}
-              body={t('settings.deleteAccountDialogBody')}
-              confirmLabel={t('settings.deleteAccount')}
-              confirmColor={theme.colors.error}
-              onAnswer={(confirmed) => {
-                setAskingDeletion(false);
-                if (confirmed && mounted.current) send(SettingsEvent.deleteAccountPressed());
-              }}
-              testID="settings-delete"
-            />
           </View>
         )}
       />

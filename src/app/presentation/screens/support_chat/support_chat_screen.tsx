@@ -34,7 +34,7 @@ import { imagePicker } from '@/platform/image_picker/image_picker';
 import { SupportChatBloc } from './bloc/support_chat_bloc';
 import { SupportChatEvent } from './bloc/support_chat_event';
 import { SupportChatSendFailed, type SupportChatState } from './bloc/support_chat_state';
-import { CloseTicketDialog } from './widgets/close_ticket_dialog';
+import { askCloseTicket } from './widgets/close_ticket_dialog';
 import { InputBar } from './widgets/input_bar';
 import { MessageBubble } from './widgets/message_bubble';
 import { restoredDraft } from './widgets/restored_draft';
@@ -77,7 +77,6 @@ function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
   const send = ContextExtensions.useSendEvent(SupportChatBloc);
   const { serverUrl } = AppLocator.injection(AppConfigToken);
   const [controller] = useState(() => new TextFieldController());
-  const [confirming, setConfirming] = useState(false);
   const list = useRef<FlatList<SupportMessage>>(null);
   const refresh = useCallback(() => send(SupportChatEvent.refresh()), [send]);
   const pull = usePullToRefresh(refresh, { screen: bloc });
@@ -117,7 +116,11 @@ function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
             ticket !== undefined && !closed ? (
               <Button
                 accessibilityLabel={t('common.close')}
-                onPress={() => setConfirming(true)}
+                onPress={() =>
+                  void askCloseTicket(overlays).then((close) => {
+                    if (close) send(SupportChatEvent.close());
+                  })
+                }
                 textColor={AppColors.teal}
                 testID="support-close-ticket"
               >
@@ -179,13 +182,6 @@ function SupportChatContent({ bloc }: { bloc: SupportChatBloc }) {
           onClearFile={() => send(SupportChatEvent.clearFile())}
         />
       </KeyboardAvoidingView>
-      <CloseTicketDialog
-        visible={confirming}
-        onAnswer={(close) => {
-          setConfirming(false);
-          if (close) send(SupportChatEvent.close());
-        }}
-      />
     </BaseBlocListener>
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import type {
@@ -188,18 +189,30 @@ describe('TransferCreateScreen', () => {
     await passTime(550);
   });
 
-  it('offers nothing before the catalogues arrive', async () => {
+  it('offers nothing but the loader before the catalogues arrive', async () => {
     catalog.list.mockImplementation(() => new Promise(() => undefined));
     renderAppView(<TransferCreateScreen />);
     await act(async () => undefined);
+    expect(screen.getByTestId('deal-form-loader')).toBeOnTheScreen();
     for (const side of ['source', 'target']) {
-      expect(screen.getByTestId(`${side}-method-selector-text`)).toHaveTextContent(
-        'transfer.selectCountryFirst',
-      );
+      expect(screen.queryByTestId(`${side}-method-selector`)).toBeNull();
     }
-    expect(screen.getByTestId('quote-card-hint')).toBeOnTheScreen();
     expect(screen.queryByTestId('recipient-section')).toBeNull();
-    expect(submit()).toBeDisabled();
+    expect(screen.queryByTestId('transfer-submit')).toBeNull();
+  });
+
+  it('offers a retry after a failed read, which brings the form', async () => {
+    catalog.list.mockImplementation((direction: string) =>
+      Promise.resolve(Result.success(direction === 'SELL' ? [azPay] : [trCard])),
+    );
+    catalog.list.mockResolvedValueOnce(Result.failure(new NetworkConnectionFailure()));
+    renderAppView(<TransferCreateScreen />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('deal-form-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('transfer-submit')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('deal-form-failed-retry-pressable')));
+    expect(screen.queryByTestId('deal-form-failed')).toBeNull();
+    expect(screen.getByTestId('transfer-submit')).toBeOnTheScreen();
   });
 });
 

@@ -2,7 +2,9 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { CatalogReadView } from '@/app/presentation/deal_form/widgets/catalog_read_view';
 import { DealFormHeader } from '@/app/presentation/deal_form/widgets/deal_form_header';
 import { MethodFieldsSection } from '@/app/presentation/deal_form/widgets/method_fields_section';
 import { MethodSelector } from '@/app/presentation/deal_form/widgets/method_selector';
@@ -29,6 +31,7 @@ import { transferSourceFootnote } from './transfer_source_footnote';
 
 /** "/transfer/create": money paid in one country and paid out to a recipient in another. */
 export function TransferCreateScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new TransferCreateBloc(
@@ -67,99 +70,105 @@ function TransferCreateContent({ bloc }: { bloc: TransferCreateBloc }) {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
             <DealFormHeader title={t('transfer.title')} subtitle={t('transfer.subtitle')} />
             <View style={styles.gap24} />
-            <AmountCurrencyCard
-              label={t('transfer.amount')}
-              amount={state.amount}
-              onAmountChanged={(value) => send(TransferCreateEvent.amountChanged(value))}
-              country={state.sourceCountry}
-              countries={state.allowedSourceCountries}
-              onCountryChanged={(country) =>
-                send(TransferCreateEvent.sourceCountryChanged(country))
-              }
-              pickerTitle={t('transfer.selectCountry')}
-              footnote={transferSourceFootnote(
-                quote,
-                state.sourceMethod,
-                t('error_no_outbound_merchant'),
-                t,
-              )}
-              testID="source-amount-card"
-            />
-            <View style={styles.gap12} />
-            <MethodSelector
-              label={t('transfer.fromMethod')}
-              methods={state.sourceMethods}
-              method={state.sourceMethod}
-              onMethodChanged={(method) => send(TransferCreateEvent.sourceMethodChanged(method))}
-              testID="source-method-selector"
-            />
-            <View style={styles.gap8} />
-            <AmountCardDivider />
-            <View style={styles.gap8} />
-            <AmountCurrencyCard
-              label={t('transfer.recipientGets')}
-              amount={shownQuote === undefined ? '' : fmtMoney(shownQuote.targetAmount)}
-              isApproximate
-              isLoading={state.isQuoting && hasAmount}
-              country={state.targetCountry}
-              countries={state.allowedTargetCountries}
-              onCountryChanged={(country) =>
-                send(TransferCreateEvent.targetCountryChanged(country))
-              }
-              pickerTitle={t('transfer.selectCountry')}
-              testID="target-amount-card"
-            />
-            <View style={styles.gap12} />
-            <MethodSelector
-              label={t('transfer.toMethod')}
-              methods={state.targetMethods}
-              method={state.targetMethod}
-              onMethodChanged={(method) => send(TransferCreateEvent.targetMethodChanged(method))}
-              testID="target-method-selector"
-            />
-            <View style={styles.gap16} />
-            <QuoteCard
-              isQuoting={state.isQuoting}
-              hint={t('transfer.quoteHint')}
-              rows={
-                shownQuote === undefined
-                  ? undefined
-                  : [
-                      {
-                        label: t('transfer.rate'),
-                        value: effectiveRate(
-                          shownQuote.sourceAmount,
-                          shownQuote.targetAmount,
-                          shownQuote.sourceCurrency,
-                          shownQuote.targetCurrency,
-                        ),
-                        emphasised: true,
-                        hint: t('common.rateDisclaimer'),
-                        testID: 'quote-rate',
-                      },
-                      {
-                        label: t('transfer.fee'),
-                        value: `${fmtMoney(shownQuote.platformFee)} USD`,
-                        testID: 'quote-fee',
-                      },
-                    ]
-              }
-            />
-            <View style={styles.gap24} />
-            <MethodFieldsSection
-              title={t('transfer.recipient')}
-              method={state.targetMethod}
-              onChanged={(values) => send(TransferCreateEvent.recipientDetailsChanged(values))}
-              testID="recipient-section"
-            />
-            <View style={styles.gap24} />
-            <BaseButton
-              text={t('transfer.send')}
-              isEnabled={transferCanSubmit(state)}
-              isLoading={state.isSubmitting}
-              onTap={() => send(TransferCreateEvent.submit())}
-              testID="transfer-submit"
-            />
+            <CatalogReadView
+              isLoading={state.isLoading}
+              failed={state.catalogFailed}
+              onRetry={() => send(TransferCreateEvent.init())}
+            >
+              <AmountCurrencyCard
+                label={t('transfer.amount')}
+                amount={state.amount}
+                onAmountChanged={(value) => send(TransferCreateEvent.amountChanged(value))}
+                country={state.sourceCountry}
+                countries={state.allowedSourceCountries}
+                onCountryChanged={(country) =>
+                  send(TransferCreateEvent.sourceCountryChanged(country))
+                }
+                pickerTitle={t('transfer.selectCountry')}
+                footnote={transferSourceFootnote(
+                  quote,
+                  state.sourceMethod,
+                  t('error_no_outbound_merchant'),
+                  t,
+                )}
+                testID="source-amount-card"
+              />
+              <View style={styles.gap12} />
+              <MethodSelector
+                label={t('transfer.fromMethod')}
+                methods={state.sourceMethods}
+                method={state.sourceMethod}
+                onMethodChanged={(method) => send(TransferCreateEvent.sourceMethodChanged(method))}
+                testID="source-method-selector"
+              />
+              <View style={styles.gap8} />
+              <AmountCardDivider />
+              <View style={styles.gap8} />
+              <AmountCurrencyCard
+                label={t('transfer.recipientGets')}
+                amount={shownQuote === undefined ? '' : fmtMoney(shownQuote.targetAmount)}
+                isApproximate
+                isLoading={state.isQuoting && hasAmount}
+                country={state.targetCountry}
+                countries={state.allowedTargetCountries}
+                onCountryChanged={(country) =>
+                  send(TransferCreateEvent.targetCountryChanged(country))
+                }
+                pickerTitle={t('transfer.selectCountry')}
+                testID="target-amount-card"
+              />
+              <View style={styles.gap12} />
+              <MethodSelector
+                label={t('transfer.toMethod')}
+                methods={state.targetMethods}
+                method={state.targetMethod}
+                onMethodChanged={(method) => send(TransferCreateEvent.targetMethodChanged(method))}
+                testID="target-method-selector"
+              />
+              <View style={styles.gap16} />
+              <QuoteCard
+                isQuoting={state.isQuoting}
+                hint={t('transfer.quoteHint')}
+                rows={
+                  shownQuote === undefined
+                    ? undefined
+                    : [
+                        {
+                          label: t('transfer.rate'),
+                          value: effectiveRate(
+                            shownQuote.sourceAmount,
+                            shownQuote.targetAmount,
+                            shownQuote.sourceCurrency,
+                            shownQuote.targetCurrency,
+                          ),
+                          emphasised: true,
+                          hint: t('common.rateDisclaimer'),
+                          testID: 'quote-rate',
+                        },
+                        {
+                          label: t('transfer.fee'),
+                          value: `${fmtMoney(shownQuote.platformFee)} USD`,
+                          testID: 'quote-fee',
+                        },
+                      ]
+                }
+              />
+              <View style={styles.gap24} />
+              <MethodFieldsSection
+                title={t('transfer.recipient')}
+                method={state.targetMethod}
+                onChanged={(values) => send(TransferCreateEvent.recipientDetailsChanged(values))}
+                testID="recipient-section"
+              />
+              <View style={styles.gap24} />
+              <BaseButton
+                text={t('transfer.send')}
+                isEnabled={transferCanSubmit(state)}
+                isLoading={state.isSubmitting}
+                onTap={() => send(TransferCreateEvent.submit())}
+                testID="transfer-submit"
+              />
+            </CatalogReadView>
             <BottomPadding extra={24} />
           </ScrollView>
         )}

@@ -113,6 +113,20 @@ describe('TransferDetailScreen', () => {
     }
   });
 
+  it.each([
+    ['the same name', ' ali veli ', 0],
+    ['another name', 'Ali Veli Oglu', 1],
+  ])('shows the recipient once when its details repeat %s', async (_case, fullName, repeated) => {
+    await open(
+      transfer('COMPLETED', {
+        recipientDetails: { card_number: '4111111111111111', full_name: fullName },
+      }),
+    );
+    expect(screen.getByTestId('transfer-recipient-name-value')).toHaveTextContent('Ali Veli');
+    expect(screen.getByTestId('recipient-card_number-value')).toBeOnTheScreen();
+    expect(screen.queryAllByTestId('recipient-full_name')).toHaveLength(repeated);
+  });
+
   it('shows the amounts, the recipient and the fee, dropping the type and empty details', async () => {
     await open(transfer('COMPLETED'));
     expect(screen.getByTestId('deal-reference')).toHaveTextContent('P2P-1001');
@@ -196,7 +210,10 @@ describe('TransferDetailScreen', () => {
   it('confirms receipt only through the dialog', async () => {
     await open(transfer('MERCHANT_OUT_PAID'));
     await tap('transfer-confirm-received-pressable');
-    expect(screen.getByTestId('confirm-receipt-dialog')).toBeOnTheScreen();
+    // The recipient receives a transfer; the user confirms that, not a receipt of their own.
+    expect(screen.getByTestId('confirm-receipt-dialog')).toHaveTextContent(
+      /dispute_confirm_recipient_receipt_title.*dispute_confirm_recipient_receipt_body/,
+    );
     await tap('confirm-receipt-dialog-cancel');
     expect(repository.confirmReceived).not.toHaveBeenCalled();
     await tap('transfer-confirm-received-pressable');

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { showConfirmReceiptDialog } from '@/app/presentation/widgets/deal_detail/confirm_receipt_dialog';
-import { formatDealAmount } from '@/app/presentation/widgets/deal_detail/deal_amount';
 import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
 import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
 import {
@@ -29,6 +29,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { formatDealDateTime } from '@/core/utilities/date_format';
 import { humanizeTransferStatus } from '@/core/utilities/humanize';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
 import { SocketServiceToken, TransfersRepositoryToken } from '@/di/service_tokens';
 import type { Transfer } from '@/domain/dto/transfer';
@@ -45,6 +46,7 @@ const PAID_OUT = 'MERCHANT_OUT_PAID';
 
 /** "/transfer/:id": one P2P transfer, followed live in its room. */
 export function TransferDetailScreen({ id }: { id: string }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new TransferDetailBloc(
@@ -80,19 +82,25 @@ export function TransferDetailScreen({ id }: { id: string }) {
   );
 }
 
+/** The recipient's name is its own row: a detail that only repeats it is left out. */
+function sameName(value: string, name: string): boolean {
+  const normal = (text: string) => text.trim().replace(/\s+/g, ' ').toLocaleLowerCase();
+  return name.trim() !== '' && normal(value) === normal(name);
+}
+
 function TransferPage({ state, transfer }: { state: TransferDetailState; transfer: Transfer }) {
   const { t } = useTranslation();
   const title = t('transfer.detailTitle');
   const rows: DealRowSpec[] = [
     {
       label: t('transfer.detailYouSend'),
-      value: `${formatDealAmount(transfer.sourceAmount)} ${transfer.sourceCurrency}`,
+      value: `${fmtPlainAmount(transfer.sourceAmount)} ${transfer.sourceCurrency}`,
       emphasised: true,
       testID: 'transfer-you-send',
     },
     {
       label: t('transfer.detailRecipientGets'),
-      value: `${formatDealAmount(transfer.targetAmount)} ${transfer.targetCurrency}`,
+      value: `${fmtPlainAmount(transfer.targetAmount)} ${transfer.targetCurrency}`,
       emphasised: true,
       testID: 'transfer-recipient-gets',
     },
@@ -101,10 +109,12 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       value: transfer.recipientFullName,
       testID: 'transfer-recipient-name',
     },
-    ...detailMapRows(transfer.recipientDetails, 'recipient-', t),
+    ...detailMapRows(transfer.recipientDetails, 'recipient-', t).filter(
+      (row) => !sameName(row.value, transfer.recipientFullName),
+    ),
     {
       label: t('transfer.detailFee'),
-      value: `${formatDealAmount(transfer.platformFeeUsdt)} USD`,
+      value: `${fmtPlainAmount(transfer.platformFeeUsdt)} USD`,
       testID: 'transfer-fee',
     },
   ];
@@ -122,6 +132,7 @@ function TransferPage({ state, transfer }: { state: TransferDetailState; transfe
       <DisputeChatEntry
         dealType="transfer"
         dealId={transfer.id}
+        dealStatus={transfer.status}
         amount={transfer.targetAmount}
         currency={transfer.targetCurrency}
         title={title}
@@ -157,6 +168,7 @@ function TransferActions({ state, transfer }: { state: TransferDetailState; tran
       overlays,
       transfer.targetAmount,
       transfer.targetCurrency,
+      'recipient',
     );
     if (confirmed && mounted.current) send(TransferDetailEvent.confirmReceived());
   };

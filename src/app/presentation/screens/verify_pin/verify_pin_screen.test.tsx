@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { Platform } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
@@ -36,6 +37,10 @@ jest.mock('@/di/app_locator', () => ({
       return services[name];
     },
   },
+}));
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(() => Promise.resolve()),
+  allowScreenCaptureAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/di/push_setup', () => ({ syncPushToken: () => Promise.resolve() }));
 jest.mock('@/app/navigation/app_router', () => ({
@@ -82,6 +87,17 @@ async function renderScreen(props: { pinKept?: boolean } = {}) {
 }
 
 describe('VerifyPinScreen', () => {
+  it('keeps the PIN entry out of screen captures until it leaves', async () => {
+    await renderScreen();
+    expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
+    expect(allowScreenCaptureAsync).not.toHaveBeenCalled();
+
+    screen.unmount();
+    expect(allowScreenCaptureAsync).toHaveBeenCalledWith(
+      jest.mocked(preventScreenCaptureAsync).mock.calls[0]![0],
+    );
+  });
+
   it.each([
     [false, 'auth.enterPinSubtitle'],
     [true, 'auth.enterKeptPinSubtitle'],
@@ -98,7 +114,8 @@ describe('VerifyPinScreen', () => {
     typeKeys('123456');
     expect(filledDots()).toBe(0);
 
-    fireEvent.press(screen.getByTestId('forgot-pin-cancel'));
+    // The answer comes back through a promise.
+    await act(async () => fireEvent.press(screen.getByTestId('forgot-pin-cancel')));
     typeKeys('12');
     expect(filledDots()).toBe(2);
     expect(mockAuth.verifyPin).not.toHaveBeenCalled();

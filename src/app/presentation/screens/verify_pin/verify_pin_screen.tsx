@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { type BlocAction, ShowMessage } from '@/core/bloc/bloc_action';
@@ -24,7 +26,7 @@ import { VerifyPinBloc } from './bloc/verify_pin_bloc';
 import { VerifyPinEvent } from './bloc/verify_pin_event';
 import { type VerifyPinState, VerifyPinSuccessAction } from './bloc/verify_pin_state';
 import { VerifyPinBody } from './widgets/body';
-import { ForgotPinDialog } from './widgets/forgot_pin_dialog';
+import { askForgotPin } from './widgets/forgot_pin_dialog';
 
 /** Marks the process unlocked and opens where the user was heading, else home. */
 function goHomeUnlocked(): void {
@@ -120,6 +122,7 @@ export const KEPT_PIN_ENTRY_PATH = '/verify-pin?kept=1';
  * screen says that the current PIN is asked for.
  */
 export function VerifyPinScreen({ pinKept = false }: { pinKept?: boolean }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () => new VerifyPinBloc(AppLocator.injection(AuthRepositoryToken), syncPushToken),
     () => VerifyPinEvent.init(),
@@ -135,6 +138,7 @@ function VerifyPinContent({ bloc, pinKept }: { bloc: VerifyPinBloc; pinKept: boo
   const state = useBlocState(bloc);
   const mounted = useMounted();
   const { available, tryBiometric } = useBiometricUnlock(mounted);
+  const overlays = useOverlayOwner();
   const [dialogOpen, setDialogOpen] = useState(false);
 
   const onAction = (_state: VerifyPinState, action: BlocAction | undefined) => {
@@ -146,9 +150,12 @@ function VerifyPinContent({ bloc, pinKept }: { bloc: VerifyPinBloc; pinKept: boo
       await AppLocator.injection(AuthRepositoryToken).logout();
     });
 
-  const onForgotAnswer = async (confirmed: boolean) => {
+  const onForgotPin = async () => {
+    setDialogOpen(true);
+    const confirmed = await askForgotPin(overlays);
+    if (!mounted.current) return;
     setDialogOpen(false);
-    if (!confirmed || !mounted.current) return;
+    if (!confirmed) return;
     await signOutThen('/login', mounted, async () => {
       const prefs = AppLocator.injection(PreferencesLocalGatewayToken);
       await prefs.setPin();
@@ -168,12 +175,11 @@ function VerifyPinContent({ bloc, pinKept }: { bloc: VerifyPinBloc; pinKept: boo
             biometricAvailable={available}
             onBiometric={() => void tryBiometric()}
             onLogout={() => void logout()}
-            onForgotPin={() => setDialogOpen(true)}
+            onForgotPin={() => void onForgotPin()}
             dialogOpen={dialogOpen}
           />
         )}
       />
-      <ForgotPinDialog visible={dialogOpen} onAnswer={(yes) => void onForgotAnswer(yes)} />
     </BaseBlocListener>
   );
 }

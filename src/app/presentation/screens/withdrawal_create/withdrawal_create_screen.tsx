@@ -1,6 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
 import { AppRouter } from '@/app/navigation/app_router';
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { DealFormScreenBody } from '@/app/presentation/deal_form/widgets/deal_form_screen_body';
 import { MethodFieldsSection } from '@/app/presentation/deal_form/widgets/method_fields_section';
@@ -22,6 +23,7 @@ import {
 
 /** "/withdrawal/create": local money paid out to a card or account, debited in dollars. */
 export function WithdrawalCreateScreen() {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new WithdrawalCreateBloc(
@@ -89,6 +91,7 @@ function WithdrawalCreateContent({ bloc }: { bloc: WithdrawalCreateBloc }) {
         }
         isSubmitEnabled={withdrawalCanSubmit(state)}
         onSubmit={() => send(WithdrawalCreateEvent.submit())}
+        onRetry={() => send(WithdrawalCreateEvent.init())}
         submitTestID="withdrawal-submit"
       />
     </BaseBlocListener>

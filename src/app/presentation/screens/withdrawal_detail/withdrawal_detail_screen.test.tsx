@@ -101,6 +101,9 @@ describe('WithdrawalDetailScreen', () => {
   it('confirms receipt only through the dialog', async () => {
     await open('MERCHANT_PAID');
     await tap('withdrawal-confirm-received-pressable');
+    expect(screen.getByTestId('confirm-receipt-dialog')).toHaveTextContent(
+      /dispute_confirm_receipt_title.*dispute_confirm_receipt_body/,
+    );
     await tap('confirm-receipt-dialog-cancel');
     expect(repository.confirmReceived).not.toHaveBeenCalled();
 

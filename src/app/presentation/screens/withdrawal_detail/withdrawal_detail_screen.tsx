@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 
+import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { showConfirmReceiptDialog } from '@/app/presentation/widgets/deal_detail/confirm_receipt_dialog';
-import { formatDealAmount } from '@/app/presentation/widgets/deal_detail/deal_amount';
 import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
 import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
 import {
@@ -27,6 +27,7 @@ import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
 import { formatDealDateTime } from '@/core/utilities/date_format';
 import { humanizeWithdrawalStatus } from '@/core/utilities/humanize';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import { AppLocator } from '@/di/app_locator';
 import { SocketServiceToken, WithdrawalsRepositoryToken } from '@/di/service_tokens';
 import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
@@ -39,6 +40,7 @@ const CANCELLABLE: ReadonlySet<string> = new Set(['PENDING_MATCH', 'AWAITING_MER
 
 /** One withdrawal, followed live until the user has the money. */
 export function WithdrawalDetailScreen({ id }: { id: string }) {
+  useScreenCaptureGuard();
   const bloc = useBloc(
     () =>
       new WithdrawalDetailBloc(
@@ -88,19 +90,19 @@ function WithdrawalPage({
   const rows: DealRowSpec[] = [
     {
       label: t('withdrawal.detailYouPay'),
-      value: `${formatDealAmount(withdrawal.amountUsd)} USD`,
+      value: `${fmtPlainAmount(withdrawal.amountUsd)} USD`,
       emphasised: true,
       testID: 'withdrawal-you-pay',
     },
     {
       label: t('withdrawal.detailRecipientGets'),
-      value: `${formatDealAmount(withdrawal.fiatAmount)} ${withdrawal.fiatCurrency}`,
+      value: `${fmtPlainAmount(withdrawal.fiatAmount)} ${withdrawal.fiatCurrency}`,
       emphasised: true,
       testID: 'withdrawal-recipient-gets',
     },
     {
       label: t('withdrawal.detailFee'),
-      value: `${formatDealAmount(withdrawal.feeUsd)} USD`,
+      value: `${fmtPlainAmount(withdrawal.feeUsd)} USD`,
       testID: 'withdrawal-fee',
     },
     ...detailMapRows(withdrawal.payoutDetails, 'payout-', t),
@@ -119,6 +121,7 @@ function WithdrawalPage({
       <DisputeChatEntry
         dealType="withdrawal"
         dealId={withdrawal.id}
+        dealStatus={withdrawal.status}
         amount={withdrawal.fiatAmount}
         currency={withdrawal.fiatCurrency}
         title={title}
@@ -156,6 +159,7 @@ function WithdrawalActions({
       overlays,
       withdrawal.fiatAmount,
       withdrawal.fiatCurrency,
+      'user',
     );
     if (confirmed && mounted.current) send(WithdrawalDetailEvent.confirmReceived());
   };

@@ -54,7 +54,7 @@ function DisputeReasonDialog({
   };
   const canSubmit = reason !== '';
   return (
-    <BaseDialog visible onDismiss={() => close(undefined)} testID="dispute-reason-dialog">
+    <BaseDialog onDismiss={() => close(undefined)} testID="dispute-reason-dialog">
       <Dialog.Title style={AppTextStyles.titleLarge(ext.textPrimary)}>{t(titleKey)}</Dialog.Title>
       <Dialog.Content>
         <View style={styles.field}>

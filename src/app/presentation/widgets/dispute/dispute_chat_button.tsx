@@ -16,6 +16,7 @@ import { DisputeChatPage } from './dispute_chat_page';
 /** The amber card that opens the deal's dispute chat over its detail screen. */
 export function DisputeChatButton({
   dealId: _dealId,
+  dealStatus: _dealStatus,
   disputeId,
   ...deal
 }: DisputeChatEntryProps & { disputeId: string }) {

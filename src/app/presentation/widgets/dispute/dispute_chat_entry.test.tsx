@@ -80,7 +80,8 @@ function dispute(
 const DEAL: DisputeChatEntryProps = {
   dealType: 'withdrawal',
   dealId: 'wdr_1',
-  amount: '85',
+  dealStatus: 'MERCHANT_PAID',
+  amount: '85.005',
   currency: 'AZN',
   title: 'Withdrawal',
   referenceCode: 'WDR-1002',
@@ -93,6 +94,7 @@ let leave: () => void = () => undefined;
 /** A detail screen that redraws its entry with new deal values, or leaves. */
 function DetailScreen() {
   const [amount, setAmount] = useState(85);
+  const [status, setStatus] = useState('MERCHANT_PAID');
   const [shown, setShown] = useState(true);
   leave = () => setShown(false);
   if (!shown) return null;
@@ -102,7 +104,10 @@ function DetailScreen() {
       <Text testID="redraw" onPress={() => setAmount((value) => value + 1)}>
         redraw
       </Text>
-      <DisputeChatEntry {...DEAL} amount={String(amount)} />
+      <Text testID="disputed" onPress={() => setStatus('DISPUTED')}>
+        disputed
+      </Text>
+      <DisputeChatEntry {...DEAL} amount={String(amount)} dealStatus={status} />
     </ScreenOverlayScope>
   );
 }
@@ -143,11 +148,32 @@ describe('DisputeChatEntry', () => {
     expect(screen.getByTestId('dispute-chat-button')).toBeOnTheScreen();
   });
 
+  it('asks again when the status of the deal changes and shows a dispute opened meanwhile', async () => {
+    repository.findForDeal.mockResolvedValueOnce(undefined);
+    renderAppView(<DetailScreen />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('dispute-chat-button')).toBeNull();
+
+    await tap('disputed');
+    expect(repository.findForDeal).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('dispute-chat-button')).toBeOnTheScreen();
+  });
+
+  it('keeps a dispute it found when a later lookup fails', async () => {
+    renderAppView(<DetailScreen />);
+    await act(async () => undefined);
+    repository.findForDeal.mockResolvedValueOnce(undefined);
+    await tap('disputed');
+    expect(repository.findForDeal).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('dispute-chat-button')).toBeOnTheScreen();
+  });
+
   it('opens the chat over the screen with the deal card and the receipts', async () => {
     await openChat();
     expect(screen.getByTestId('dispute-chat-page')).toBeOnTheScreen();
     const card = screen.getByTestId('dispute-deal-card');
-    expect(within(card).getByText('85 AZN')).toBeOnTheScreen();
+    // Rounded on its text, with two decimals as on the deal's own screen.
+    expect(within(card).getByText('85.01 AZN')).toBeOnTheScreen();
     expect(within(card).getByText('WDR-1002')).toBeOnTheScreen();
     expect(within(card).getByText('05.03.2025 09:07')).toBeOnTheScreen();
     expect(screen.getByTestId('dispute-receipts-merchant')).toBeOnTheScreen();
@@ -182,6 +208,17 @@ describe('DisputeChatPage', () => {
     const closed = status !== 'OPEN';
     expect(screen.queryByTestId('dispute-closed') !== null).toBe(closed);
     expect(screen.queryByTestId('dispute-input-field') !== null).toBe(!closed);
+  });
+
+  it.each([
+    ['withdrawal', 'dispute_confirm_receipt_body'],
+    ['transfer', 'dispute_confirm_recipient_receipt_body'],
+  ] as const)('asks for a %s the receipt its receiver confirms', async (dealType, body) => {
+    await openChat({ dealType });
+    await tap('dispute-confirm-receipt');
+    expect(screen.getByTestId('dispute-resolution-dialog')).toHaveTextContent(body, {
+      exact: false,
+    });
   });
 
   it('offers the composer and the resolution before the first load answers', async () => {

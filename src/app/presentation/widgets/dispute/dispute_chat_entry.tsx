@@ -11,6 +11,8 @@ export interface DisputeChatEntryProps {
   readonly dealType: DisputeDealType;
   /** Used only to find the dispute. */
   readonly dealId: string;
+  /** The deal's status as last read: a change asks again, since opening a dispute changes it. */
+  readonly dealStatus: string;
   /** The deal's fiat amount as the record holds it. */
   readonly amount: string;
   readonly currency: string;
@@ -22,26 +24,27 @@ export interface DisputeChatEntryProps {
 }
 
 /**
- * Placed right after a deal's status card: asks once, when it is created, whether the deal has
- * a dispute, and then shows the button to its chat; nothing while it asks or when there is none
- * (a failed lookup included). A dispute opened later shows once the entry is created anew.
+ * Placed right after a deal's status card: asks whether the deal has a dispute when it is
+ * created and again whenever the deal's status changes, and shows the button to its chat;
+ * nothing while it first asks or when there is none (a failed lookup included). A dispute once
+ * found stays shown: a dispute is never taken back, so a later failed lookup hides nothing.
  */
 export function DisputeChatEntry(props: DisputeChatEntryProps) {
-  const [lookup] = useState(() =>
-    AppLocator.injection(DisputesRepositoryToken).findForDeal(props.dealType, props.dealId),
-  );
+  const { dealType, dealId, dealStatus } = props;
   const [disputeId, setDisputeId] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
-    void lookup.then((id) => {
-      if (live) setDisputeId(id);
-    });
+    void AppLocator.injection(DisputesRepositoryToken)
+      .findForDeal(dealType, dealId)
+      .then((id) => {
+        if (live && id !== undefined && id !== '') setDisputeId(id);
+      });
     return () => {
       live = false;
     };
-  }, [lookup]);
+  }, [dealType, dealId, dealStatus]);
 
-  if (disputeId === undefined || disputeId === '') return null;
+  if (disputeId === undefined) return null;
   return <DisputeChatButton {...props} disputeId={disputeId} />;
 }

@@ -11,6 +11,7 @@ import type { BlocAction } from '@/core/bloc/bloc_action';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import type { DisputeDealType, DisputeResolution } from '@/data/repository/disputes_repository';
 import { AppLocator } from '@/di/app_locator';
 import { DisputesRepositoryToken, SocketServiceToken } from '@/di/service_tokens';
@@ -23,6 +24,7 @@ import { BaseAppBar } from '../base_app_bar';
 import { BaseLoader } from '../base_loader';
 import { BaseResponsive } from '../base_responsive';
 import { BaseShadowContainer } from '../base_shadow_container';
+import { CONFIRM_RECEIPT_KEYS } from '../deal_detail/confirm_receipt_dialog';
 import { InkWellWidget } from '../ink_well_widget';
 import { LoadFailedView } from '../load_failed_view';
 import { useOverlayOwner } from '../overlay_owner';
@@ -97,7 +99,7 @@ function DealCard({ amount, currency, title, referenceCode, createdAt }: Dispute
         <Text style={AppTextStyles.labelSmall(ext.textSecondary)}>{t('deal_info')}</Text>
       </View>
       <Text style={[AppTextStyles.headlineMedium(ext.textPrimary), styles.amount]}>
-        {`${amount} ${currency}`}
+        {`${fmtPlainAmount(amount)} ${currency}`}
       </Text>
       <View style={styles.chips}>
         <InfoChip icon="swap-horiz" text={title} testID="dispute-chip-title" />
@@ -180,10 +182,11 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
 
   const confirmAction = async (resolution: DisputeResolution) => {
     const cancelling = resolution === 'CANCEL';
+    const receipt = CONFIRM_RECEIPT_KEYS[dealType === 'transfer' ? 'recipient' : 'user'];
     const confirmed = await showYesNoDialog(overlays, {
-      titleKey: cancelling ? 'dispute_cancel_confirm_title' : 'dispute_confirm_receipt_title',
-      bodyKey: cancelling ? 'dispute_cancel_confirm_body' : 'dispute_confirm_receipt_body',
-      bodyArgs: { amount, currency },
+      titleKey: cancelling ? 'dispute_cancel_confirm_title' : receipt.title,
+      bodyKey: cancelling ? 'dispute_cancel_confirm_body' : receipt.body,
+      bodyArgs: { amount: fmtPlainAmount(amount), currency },
       confirmKey: cancelling ? 'dispute_cancel_confirm_cta' : 'dispute_confirm_receipt_cta',
       confirmColor: cancelling ? AppColors.red : undefined,
       testID: 'dispute-resolution-dialog',

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,8 +8,9 @@ import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
 
 import { AuthNetworkImage } from '../auth_network_image';
-import { ImageViewer } from '../image_viewer';
+import { showImageViewer } from '../image_viewer';
 import { InkWellWidget } from '../ink_well_widget';
+import { useOverlayOwner } from '../overlay_owner';
 import { ReceiptFiles } from '../receipt_files';
 import { useReceiptDownload } from '../use_receipt_download';
 
@@ -68,7 +68,7 @@ function ReceiptGroup({
 function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; testID: string }) {
   const { t } = useTranslation();
   const downloadLabel = t('download.action');
-  const [viewing, setViewing] = useState(false);
+  const overlays = useOverlayOwner();
   const download = useReceiptDownload(url);
   const name = ReceiptFiles.nameOf(url);
   return (
@@ -77,7 +77,17 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
         accessibilityLabel={name === '' ? downloadLabel : name}
         accessibilityRole={isImage ? 'imagebutton' : 'button'}
         borderRadius={12}
-        onTap={isImage ? () => setViewing(true) : () => void download()}
+        onTap={
+          isImage
+            ? () =>
+                showImageViewer(overlays, {
+                  url,
+                  download: { label: downloadLabel, onTap: () => void download() },
+                  look: 'dialog',
+                  testID: 'receipt-viewer',
+                })
+            : () => void download()
+        }
         style={styles.tile}
         testID={testID}
       >
@@ -94,15 +104,6 @@ function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; 
           <FileBox />
         )}
       </InkWellWidget>
-      {viewing ? (
-        <ImageViewer
-          url={url}
-          download={{ label: downloadLabel, onTap: () => void download() }}
-          onClose={() => setViewing(false)}
-          look="dialog"
-          testID="receipt-viewer"
-        />
-      ) : null}
     </>
   );
 }

@@ -25,6 +25,14 @@ export class ChangePasswordState extends BaseBlocState {
     );
   }
 
+  /**
+   * The repetition differs from the new password, and is not just its beginning typed so far:
+   * the form says so under the field, since Save alone would stay grey without a word.
+   */
+  get repetitionDiffers(): boolean {
+    return this.confirmPassword !== '' && !this.newPassword.startsWith(this.confirmPassword);
+  }
+
   override equals(other: unknown): boolean {
     return this === other;
   }

@@ -19,6 +19,8 @@ export class DepositCreateState extends BaseBlocState implements DealFormFields<
     readonly quote: DepositQuote | undefined = undefined,
     readonly isQuoting: boolean = false,
     readonly isSubmitting: boolean = false,
+    /** The last catalogue read failed: the form offers to read it again. */
+    readonly catalogFailed: boolean = false,
   ) {
     super();
   }

@@ -69,9 +69,8 @@ describe('history rows', () => {
 
   it.each([
     ['PAID', AppColors.green, 'Выплата отправлена'],
-    ['REJECTED', AppColors.red, 'Отклонён'],
+    ['MERCHANT_PAID', AppColors.amber, 'Мерчант выплатил'],
     // Not in the humaniser's table: amber and the fallback label.
-    ['MERCHANT_PAID', AppColors.amber, 'Merchant paid'],
     ['completed', AppColors.amber, 'Completed'],
   ])('a withdrawal %s is coloured %s and reads %j', (status, color, label) => {
     const row = HistoryRows.withdrawal(
@@ -82,6 +81,35 @@ describe('history rows', () => {
     expect(row.subtitle).toBe(`40.00  · ${label}`);
     expect(row.amount).toBe('\u2212 25.50 USD');
   });
+
+  it.each([
+    ['deposit', 'EXPIRED', 'Истёк'],
+    ['deposit', 'CANCELLED', 'Отменён'],
+    ['transfer', 'EXPIRED', 'Истёк'],
+    ['withdrawal', 'REJECTED', 'Отклонён'],
+    ['withdrawal', 'CANCELLED', 'Отменён'],
+  ] as const)(
+    'a %s that is %s keeps its amount with no credit or debit mark',
+    (kind, status, label) => {
+      const fields = json({
+        id: 'x1',
+        status,
+        creditedUsd: '98.5',
+        amountUsd: '98.5',
+        sourceAmount: '98.5',
+        sourceCurrency: 'USD',
+      });
+      const row =
+        kind === 'deposit'
+          ? HistoryRows.deposit(Deposit.fromJson(fields), ru)
+          : kind === 'transfer'
+            ? HistoryRows.transfer(Transfer.fromJson(fields), ru)
+            : HistoryRows.withdrawal(UserWithdrawal.fromJson(fields), ru);
+      expect(row).toMatchObject({ amount: '98.50 USD', amountColor: undefined });
+      expect(row.subtitle).toContain(label);
+      expect(row.meta.color).toBe(AppColors.red);
+    },
+  );
 
   it.each([
     [{ id: 's1' }, '\u2212 0.00 USD', undefined, AppColors.red],
@@ -99,5 +127,27 @@ describe('history rows', () => {
 
   it('a send without an id has no detail route', () => {
     expect(HistoryRows.send(json({})).route).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'transfer',
+      () => HistoryRows.transfer(Transfer.fromJson(json({ id: 't1', status: 'DISPUTED' })), ru),
+    ],
+    [
+      'deposit',
+      () => HistoryRows.deposit(Deposit.fromJson(json({ id: 'd1', status: 'DISPUTED' })), ru),
+    ],
+    [
+      'withdrawal',
+      () =>
+        HistoryRows.withdrawal(UserWithdrawal.fromJson(json({ id: 'w1', status: 'DISPUTED' })), ru),
+    ],
+  ])('a %s in dispute has the dispute mark, not a failure cross', (_kind, row) => {
+    expect(row().meta).toEqual({
+      icon: 'gavel',
+      color: AppColors.amber,
+      background: AppColors.amberTint,
+    });
   });
 });

@@ -2,6 +2,7 @@ import { routeWithId } from '@/app/navigation/route_table';
 import { AppColors } from '@/app/resources/app_colors';
 import type { Translate } from '@/core/localization/i18n_instance';
 import type { JsonObject } from '@/core/network/json_codec';
+import { dealFellThrough } from '@/core/utilities/deal_fell_through';
 import {
   humanizeDepositStatus,
   humanizeTransferStatus,
@@ -19,13 +20,19 @@ import { statusMeta } from './status_meta';
 // The minus sign, not the hyphen.
 const MINUS = '\u2212';
 
+/** A deal's amount with its mark; a deal that fell through moved nothing and has none. */
+function dealAmount(status: string, mark: string, amount: string, currency: string): string {
+  const text = `${fmtPlainAmount(amount)} ${currency}`;
+  return dealFellThrough(status) ? text : `${mark} ${text}`;
+}
+
 /** What each history tab shows of its records; reads never throw. */
 export const HistoryRows = {
   transfer(t: Transfer, text: Translate): HistoryRow {
     return {
       meta: statusMeta('transfer', t.status),
       title: t.recipientFullName !== '' ? t.recipientFullName : t.referenceCode,
-      amount: `${MINUS} ${fmtPlainAmount(t.sourceAmount)} ${t.sourceCurrency}`,
+      amount: dealAmount(t.status, MINUS, t.sourceAmount, t.sourceCurrency),
       amountColor: undefined,
       subtitle: `${t.targetCurrency} · ${t.targetCountry ?? ''} · ${humanizeTransferStatus(t.status, text)}`,
       date: t.createdAt,
@@ -37,8 +44,8 @@ export const HistoryRows = {
     return {
       meta: statusMeta('deposit', d.status),
       title: d.referenceCode,
-      amount: `+ ${fmtPlainAmount(d.creditedUsd)} USD`,
-      amountColor: AppColors.green,
+      amount: dealAmount(d.status, '+', d.creditedUsd, 'USD'),
+      amountColor: dealFellThrough(d.status) ? undefined : AppColors.green,
       subtitle: `${fmtPlainAmount(d.fiatAmount)} ${d.fiatCurrency} · ${humanizeDepositStatus(d.status, text)}`,
       // The expiry time, as on the home screen.
       date: d.expiresAt,
@@ -50,7 +57,7 @@ export const HistoryRows = {
     return {
       meta: statusMeta('withdrawal', w.status),
       title: w.referenceCode,
-      amount: `${MINUS} ${fmtPlainAmount(w.amountUsd)} USD`,
+      amount: dealAmount(w.status, MINUS, w.amountUsd, 'USD'),
       amountColor: undefined,
       subtitle: `${fmtPlainAmount(w.fiatAmount)} ${w.fiatCurrency} · ${humanizeWithdrawalStatus(w.status, text)}`,
       date: w.createdAt,

@@ -21,17 +21,26 @@ const amber = (icon: IconName): StatusMeta => ({
   background: AppColors.amberTint,
 });
 
-const DEAL_RED = ['CANCELLED', 'EXPIRED', 'REJECTED', 'DISPUTED'];
+// A dispute is neither a failure nor a deal in progress: it has a mark of its own, the one of
+// the dispute chat.
+const disputed: StatusMeta = {
+  icon: 'gavel',
+  color: AppColors.amber,
+  background: AppColors.amberTint,
+};
+
+const DEAL_RED = ['CANCELLED', 'EXPIRED', 'REJECTED'];
 
 /** A deal tile's icon and colours by status; statuses compare as exact upper-case texts. */
 export function statusMeta(
   kind: 'transfer' | 'deposit' | 'withdrawal',
   status: string,
 ): StatusMeta {
+  if (status === 'DISPUTED') return disputed;
   switch (kind) {
     case 'transfer':
       if (status === 'COMPLETED') return green('check');
-      if (['DISPUTED', 'CANCELLED', 'EXPIRED'].includes(status)) return red;
+      if (['CANCELLED', 'EXPIRED'].includes(status)) return red;
       return amber('autorenew');
     case 'deposit':
       if (status === 'COMPLETED' || status === 'CREDITED') return green('arrow-downward');

@@ -284,13 +284,29 @@ describe('HomeBloc', () => {
     expect(env.bloc.state).toMatchObject({ balanceUsd: '12.50', balanceLocked: '0.00' });
   });
 
-  it('counts an unparsable balance as 0', async () => {
+  // The balance is rounded on its text: as doubles 2.675 is 2.67 and big balances lose digits.
+  it.each([
+    [
+      ['1234.5', 'abc', '17'],
+      ['1234.50', '0.00', '17.00'],
+    ],
+    [
+      ['2.675', '1.005', '2098.655'],
+      ['2.68', '1.01', '2098.66'],
+    ],
+    [
+      ['12345678901234567.89', '0', 'n/a'],
+      ['12345678901234567.89', '0.00', 'n/a'],
+    ],
+  ])('shows the balance, locked and equivalent %j as %j', async (read, shown) => {
+    const [available = '', locked = '', equivalent = ''] = read;
     const env = setUp();
     current = env.bloc;
-    env.setReads({ wallet: Result.success(wallet('1234.5', 'abc')) });
+    env.setReads({ wallet: Result.success(wallet(available, locked, [equivalent, 'AZN'])) });
     env.bloc.add(HomeEvent.init());
     await settle();
-    expect(env.bloc.state).toMatchObject({ balanceUsd: '1234.50', balanceLocked: '0.00' });
+    const { balanceUsd, balanceLocked, equivalentBalance } = env.bloc.state;
+    expect([balanceUsd, balanceLocked, equivalentBalance]).toEqual(shown);
   });
 
   describe('the badge', () => {

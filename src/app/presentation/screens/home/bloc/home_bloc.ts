@@ -4,6 +4,7 @@ import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { SocketService } from '@/core/network/socket_service';
 import type { Result } from '@/core/result';
 import { AppEventBus } from '@/core/utilities/app_event_bus';
+import { fmtBalance, fmtPlainAmount } from '@/core/utilities/money_format';
 import type { AuthRepository } from '@/data/repository/auth_repository';
 import type { DepositsRepository } from '@/data/repository/deposits_repository';
 import type { InternalTransfersRepository } from '@/data/repository/internal_transfers_repository';
@@ -40,10 +41,6 @@ function listOf<T>(result: Result<T[]>): readonly T[] {
     (items) => items,
     () => [],
   );
-}
-
-function twoDecimals(value: number): string {
-  return value.toFixed(2);
 }
 
 /**
@@ -152,10 +149,14 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
       Pick<HomeState, 'balanceUsd' | 'balanceLocked' | 'equivalentCurrency' | 'equivalentBalance'>
     >(
       (value) => ({
-        balanceUsd: twoDecimals(value.availableNum),
-        balanceLocked: twoDecimals(value.lockedNum),
+        // From the texts: a double would show 2.675 as 2.67 and drop digits past 2^53.
+        balanceUsd: fmtBalance(value.balanceAvailable),
+        balanceLocked: fmtBalance(value.balanceLocked),
         equivalentCurrency: value.equivalentCurrency,
-        equivalentBalance: value.equivalentAvailable,
+        equivalentBalance:
+          value.equivalentAvailable === undefined
+            ? undefined
+            : fmtPlainAmount(value.equivalentAvailable),
       }),
       () => ({
         balanceUsd: current.balanceUsd,

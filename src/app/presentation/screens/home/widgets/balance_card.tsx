@@ -12,14 +12,22 @@ import { AppTextStyles } from '@/app/resources/app_text_styles';
 
 import { HomePalette } from './home_palette';
 
+/** The currency the wallet holds its balance in. */
+const BALANCE_CURRENCY = 'USD';
+
 /** The balance; one not read yet shows a dash, with a retry once its read has failed. */
 export function BalanceCard({ state }: { state: HomeState }) {
   const { t } = useTranslation();
   const send = ContextExtensions.useSendEvent(HomeBloc);
   const { balanceUsd, balanceLocked, equivalentBalance, equivalentCurrency, user } = state;
   const canRetry = balanceUsd === undefined && !state.isLoading && !state.isRefreshing;
+  // The balance is in dollars: a dollar equivalent would only repeat it.
+  const showsEquivalent =
+    equivalentBalance !== undefined &&
+    equivalentCurrency !== undefined &&
+    equivalentCurrency !== BALANCE_CURRENCY;
   const subtitle =
-    user?.countryIso2 !== undefined
+    user?.countryIso2 !== undefined && user.preferredCurrency !== BALANCE_CURRENCY
       ? t('home.balanceDisplayIn', { args: [user.preferredCurrency] })
       : t('home.balanceSubtitle');
 
@@ -63,7 +71,7 @@ export function BalanceCard({ state }: { state: HomeState }) {
           </InkWellWidget>
         ) : null}
       </View>
-      {equivalentBalance !== undefined && equivalentCurrency !== undefined ? (
+      {showsEquivalent ? (
         <Text
           style={AppTextStyles.bodyMedium(withOpacity(AppColors.white, 0.8))}
           testID="home-equivalent"
@@ -82,12 +90,12 @@ export function BalanceCard({ state }: { state: HomeState }) {
           <View
             style={styles.locked}
             accessible
-            accessibilityLabel={`${t('home.locked')} $${balanceLocked}`}
+            accessibilityLabel={t('home.lockedLabel', { amount: `$${balanceLocked}` })}
             testID="home-locked"
           >
             <AppIcon name="lock" size={12} color={AppColors.white} />
             <Text style={[AppTextStyles.labelSmall(AppColors.white), styles.lockedText]}>
-              ${balanceLocked}
+              {t('home.locked', { amount: `$${balanceLocked}` })}
             </Text>
           </View>
         ) : null}

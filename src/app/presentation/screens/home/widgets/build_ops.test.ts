@@ -79,6 +79,36 @@ describe('buildOps', () => {
     },
   );
 
+  it('says so of a deal that fell through and marks it neither credit nor debit', () => {
+    const deal = (status: string) =>
+      jsonObject(
+        JSON.stringify({
+          id: status,
+          status,
+          creditedUsd: '98.5',
+          amountUsd: '40',
+          sourceAmount: '10',
+          sourceCurrency: 'AZN',
+          createdAt: '2026-03-01T00:00:00Z',
+          expiresAt: '2026-03-01T00:00:00Z',
+        }),
+      );
+    const ops = buildOps(
+      state({
+        d: [Deposit.fromJson(deal('EXPIRED')), Deposit.fromJson(deal('CREDITED'))],
+        t: [Transfer.fromJson(deal('CANCELLED'))],
+        w: [UserWithdrawal.fromJson(deal('REJECTED'))],
+      }),
+      catalogueTexts('en'),
+    );
+    expect(ops.map((op) => [op.id, op.subtitle, op.fellThrough, op.amount])).toEqual([
+      ['CANCELLED', 'Transfer · Cancelled', true, '10'],
+      ['EXPIRED', 'Deposit · Expired', true, '98.5'],
+      ['CREDITED', 'Deposit', false, '98.5'],
+      ['REJECTED', 'Withdrawal · Rejected', true, '40'],
+    ]);
+  });
+
   it('keeps the five latest of six deposits, latest first', () => {
     const days = [3, 6, 1, 5, 2, 4];
     const ops = buildOps(

@@ -1,5 +1,11 @@
 import type { HomeState } from '@/app/presentation/screens/home/bloc/home_state';
 import type { Translate } from '@/core/localization/i18n_instance';
+import { dealFellThrough } from '@/core/utilities/deal_fell_through';
+import {
+  humanizeDepositStatus,
+  humanizeTransferStatus,
+  humanizeWithdrawalStatus,
+} from '@/core/utilities/humanize';
 import { readInternalTransferRow } from '@/domain/internal_transfer_row';
 
 export type OpKind = 'transfer' | 'deposit' | 'withdrawal' | 'send';
@@ -15,11 +21,18 @@ export interface OpData {
   readonly currency: string;
   readonly date: Date | undefined;
   readonly direction: 'in' | 'out';
+  /** The deal expired, was cancelled or rejected: no money moved. */
+  readonly fellThrough: boolean;
 }
 
 const RECENT_COUNT = 5;
 // A row without a date sorts as 1 January 1970, local time: after every dated row.
 const NO_DATE = new Date(1970, 0, 1).getTime();
+
+/** The kind of operation, and the status of a deal that fell through. */
+function subtitleOf(kind: string, status: string, statusText: string): string {
+  return dealFellThrough(status) ? `${kind} · ${statusText}` : kind;
+}
 
 /** The five newest operations of every kind; deposits by their expiry time. */
 export function buildOps(
@@ -34,31 +47,46 @@ export function buildOps(
       kind: 'transfer',
       id: t.id,
       title: t.recipientFullName !== '' ? t.recipientFullName : t.referenceCode,
-      subtitle: text('operationKind.transfer'),
+      subtitle: subtitleOf(
+        text('operationKind.transfer'),
+        t.status,
+        humanizeTransferStatus(t.status, text),
+      ),
       amount: t.sourceAmount,
       currency: t.sourceCurrency,
       date: t.createdAt,
       direction: 'out',
+      fellThrough: dealFellThrough(t.status),
     })),
     ...state.recentDeposits.map((d): OpData => ({
       kind: 'deposit',
       id: d.id,
       title: d.referenceCode !== '' ? d.referenceCode : text('operationKind.deposit'),
-      subtitle: text('operationKind.deposit'),
+      subtitle: subtitleOf(
+        text('operationKind.deposit'),
+        d.status,
+        humanizeDepositStatus(d.status, text),
+      ),
       amount: d.creditedUsd,
       currency: 'USD',
       date: d.expiresAt,
       direction: 'in',
+      fellThrough: dealFellThrough(d.status),
     })),
     ...state.recentWithdrawals.map((w): OpData => ({
       kind: 'withdrawal',
       id: w.id,
       title: w.referenceCode !== '' ? w.referenceCode : text('operationKind.withdrawal'),
-      subtitle: text('operationKind.withdrawal'),
+      subtitle: subtitleOf(
+        text('operationKind.withdrawal'),
+        w.status,
+        humanizeWithdrawalStatus(w.status, text),
+      ),
       amount: w.amountUsd,
       currency: 'USD',
       date: w.createdAt,
       direction: 'out',
+      fellThrough: dealFellThrough(w.status),
     })),
     ...state.recentInternalTransfers.map((json): OpData => {
       const send = readInternalTransferRow(json);
@@ -71,6 +99,7 @@ export function buildOps(
         currency: send.currency,
         date: send.createdAt,
         direction: send.outgoing ? 'out' : 'in',
+        fellThrough: false,
       };
     }),
   ];

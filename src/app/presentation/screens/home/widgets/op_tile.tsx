@@ -15,14 +15,17 @@ const DETAIL_PREFIX: Readonly<Record<OpKind, string>> = {
 /** One recent operation; a tap opens its detail screen. */
 export function OpTile({ op }: { op: OpData }) {
   const incoming = op.direction === 'in';
+  // A deal that fell through moved nothing: the cross of history, the amount without a sign.
+  const sign = op.fellThrough ? '' : incoming ? '+' : '-';
+  const credit = incoming && !op.fellThrough;
   return (
     <OperationTile
-      icon={incoming ? 'arrow-downward' : 'arrow-upward'}
-      iconColor={incoming ? AppColors.green : AppColors.red}
-      iconBackground={incoming ? AppColors.greenTint : AppColors.redTint}
+      icon={op.fellThrough ? 'close' : incoming ? 'arrow-downward' : 'arrow-upward'}
+      iconColor={credit ? AppColors.green : AppColors.red}
+      iconBackground={credit ? AppColors.greenTint : AppColors.redTint}
       title={op.title}
-      amount={`${incoming ? '+' : '-'}${fmtPlainAmount(op.amount)} ${op.currency}`}
-      amountColor={incoming ? AppColors.green : undefined}
+      amount={`${sign}${fmtPlainAmount(op.amount)} ${op.currency}`}
+      amountColor={credit ? AppColors.green : undefined}
       subtitle={op.subtitle}
       date={op.date}
       route={routeWithId(DETAIL_PREFIX[op.kind], op.id)}

@@ -2,7 +2,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
@@ -16,7 +16,7 @@ import { ScanTitle } from './scan_title';
 import { ScanViewFrame } from './scan_view_frame';
 
 interface Outcome {
-  readonly icon: 'info-outline' | 'verified-user' | 'person-off' | 'cloud-off';
+  readonly icon: AppIconName;
   readonly color: string;
   readonly title: string;
   readonly note: string;

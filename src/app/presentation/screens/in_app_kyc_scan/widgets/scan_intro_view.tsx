@@ -7,6 +7,7 @@ import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { Translate } from '@/core/localization/i18n_instance';
+import type { SelfieSource } from '@/platform/liveness/liveness_cam_types';
 
 import { ScanTitle } from './scan_title';
 import { ScanViewFrame } from './scan_view_frame';
@@ -32,7 +33,32 @@ function StepItem({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-export function ScanIntroView({ onStart }: { onStart: () => void }) {
+/** What the scan asks for, told before the first photo: the document and where the selfie comes from. */
+function Needs({ selfieSource }: { selfieSource: SelfieSource }) {
+  const { t } = useTranslation();
+  const theme = ContextExtensions.useAppTheme();
+  const ext = ContextExtensions.useSchemeExtension();
+  return (
+    <View
+      style={[styles.needs, { backgroundColor: withOpacity(theme.colors.primary, 0.08) }]}
+      testID="kyc-scan-needs"
+    >
+      <Text accessibilityRole="header" style={AppTextStyles.titleSmall(ext.textPrimary)}>
+        {t('kycScan.needsTitle')}
+      </Text>
+      <StepItem icon="badge" text={t('kycScan.needsDocument')} />
+      <StepItem icon="face" text={t(`kycScan.needsSelfie.${selfieSource}`)} />
+    </View>
+  );
+}
+
+export function ScanIntroView({
+  selfieSource,
+  onStart,
+}: {
+  selfieSource: SelfieSource;
+  onStart: () => void;
+}) {
   const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
   const ext = ContextExtensions.useSchemeExtension();
@@ -57,6 +83,7 @@ export function ScanIntroView({ onStart }: { onStart: () => void }) {
           <StepItem key={icon} icon={icon} text={text} />
         ))}
       </View>
+      <Needs selfieSource={selfieSource} />
       <View style={[styles.warning, { backgroundColor: withOpacity(AppColors.amber, 0.15) }]}>
         <Text style={AppTextStyles.bodySmall(ext.textPrimary)}>{t('kycScan.introWarning')}</Text>
       </View>
@@ -70,4 +97,5 @@ const styles = StyleSheet.create({
   step: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   stepText: { flex: 1 },
   warning: { borderRadius: 12, padding: 14 },
+  needs: { borderRadius: 12, padding: 14, gap: 10 },
 });

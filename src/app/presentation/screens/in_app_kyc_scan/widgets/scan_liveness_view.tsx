@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
-import { AppColors, withOpacity } from '@/app/resources/app_colors';
+import { withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { Translate } from '@/core/localization/i18n_instance';
 
@@ -52,17 +52,9 @@ function TipItem({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
-export function ScanLivenessView({
-  available,
-  onStart,
-}: {
-  /** False: the selfie needs the phone's camera, and the scan cannot start here. */
-  available: boolean;
-  onStart: () => void;
-}) {
+export function ScanLivenessView({ onStart }: { onStart: () => void }) {
   const { t } = useTranslation();
   const theme = ContextExtensions.useAppTheme();
-  const ext = ContextExtensions.useSchemeExtension();
   const primary = theme.colors.primary;
   return (
     <ScanViewFrame
@@ -70,7 +62,6 @@ export function ScanLivenessView({
       actions={
         <BaseButton
           text={t('kycScan.livenessStart')}
-          isEnabled={available}
           onTap={onStart}
           testID="kyc-scan-liveness-start"
         />
@@ -93,18 +84,6 @@ export function ScanLivenessView({
           <TipItem key={icon} icon={icon} text={text} />
         ))}
       </View>
-      {/* No liveness camera opens here: the browser build outside tests. */}
-      {available ? null : (
-        <View
-          style={[styles.notice, { backgroundColor: withOpacity(AppColors.amber, 0.15) }]}
-          testID="kyc-scan-liveness-needs-phone"
-        >
-          <AppIcon name="phone-android" size={20} color={AppColors.amber} />
-          <Text style={[AppTextStyles.bodySmall(ext.textPrimary), styles.tipText]}>
-            {t('kycScan.livenessNeedsPhone')}
-          </Text>
-        </View>
-      )}
     </ScanViewFrame>
   );
 }
@@ -123,5 +102,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tipText: { flex: 1 },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, padding: 14 },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 
 import { ScanNote } from './scan_note';
@@ -17,7 +17,7 @@ export function ScanResultView({
   onTap,
   testID,
 }: {
-  icon: 'check-circle' | 'error-outline';
+  icon: AppIconName;
   color: string;
   title: string;
   text: string;

@@ -167,7 +167,7 @@ describe('InternalSendBloc conversion quote', () => {
     expect(repo.quoteInternal.mock.calls).toEqual([['10.0', 'EUR']]);
     expect(bloc.state.isQuoting).toBe(true);
     await answer(pending.quote, ok({ usdAmount: '10.87', rate: new LosslessNumber('0.92') }));
-    expect(bloc.state).toMatchObject({ usdAmount: 10.87, rate: 0.92, isQuoting: false });
+    expect(bloc.state).toMatchObject({ usdAmount: '10.87', rate: 0.92, isQuoting: false });
   });
 
   it.each(['', '0', '0.00', 'abc'])('asks nothing for the amount %j', async (amount) => {
@@ -190,7 +190,7 @@ describe('InternalSendBloc conversion quote', () => {
     ]);
     await answer(pending.quote, ok({ usdAmount: '21.74', rate: '0.92' }), 1);
     await answer(pending.quote, ok({ usdAmount: '10.87', rate: '0.92' }));
-    expect(bloc.state.usdAmount).toBe(21.74);
+    expect(bloc.state.usdAmount).toBe('21.74');
 
     // Cleared while a quote runs: its late reply shows nothing and no spinner stays.
     bloc.add(InternalSendEvent.amountChanged('30'));

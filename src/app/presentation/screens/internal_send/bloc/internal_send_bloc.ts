@@ -33,6 +33,11 @@ function numberOf(value: JsonValue | undefined): number | undefined {
   return number !== undefined && Number.isFinite(number) ? number : undefined;
 }
 
+/** An amount of the reply as its own text, so that it is shown with every digit; none if no number. */
+function amountTextOf(value: JsonValue | undefined): string | undefined {
+  return numberOf(value) === undefined ? undefined : textOf(value)?.trim();
+}
+
 /**
  * The internal send form: a debounced recipient lookup, a conversion quote on every amount or
  * currency change, and the send. Lookup and quote replies count only while they answer the newest
@@ -142,7 +147,7 @@ export class InternalSendBloc extends Bloc<InternalSendEvent, InternalSendState>
       (quote: JsonObject) =>
         this.emit(
           this.state.copyWith({
-            usdAmount: numberOf(quote.usdAmount),
+            usdAmount: amountTextOf(quote.usdAmount),
             rate: numberOf(quote.rate),
             isQuoting: false,
           }),

@@ -15,8 +15,8 @@ export class InternalSendState extends BaseBlocState {
     readonly amount: string = '',
     /** The currency the amount is entered in. */
     readonly displayCurrency: string = 'USD',
-    /** The quoted US dollar equivalent of the amount. */
-    readonly usdAmount: number | undefined = undefined,
+    /** The quoted US dollar equivalent of the amount, as the decimal text of the reply. */
+    readonly usdAmount: string | undefined = undefined,
     readonly rate: number | undefined = undefined,
     readonly isQuoting: boolean = false,
     readonly isSending: boolean = false,

@@ -20,6 +20,7 @@ import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { JsonObject, JsonValue } from '@/core/network/json_codec';
 import { displayName } from '@/core/utilities/display_name';
+import { fmtPlainAmount } from '@/core/utilities/money_format';
 import {
   AMOUNT_REFUSAL_KEYS,
   type AmountRefusal,
@@ -157,7 +158,7 @@ export function InternalSendBody({ state }: { state: InternalSendState }) {
       <View style={styles.outcome} testID="internal-send-converted">
         <AppIcon name="swap-horiz" size={18} color={ext.textSecondary} />
         <Text style={[AppTextStyles.bodySmall(ext.textSecondary), styles.grow]}>
-          {t('internalSend.convertedAmount', { amount: state.usdAmount.toFixed(2) })}
+          {t('internalSend.convertedAmount', { amount: fmtPlainAmount(state.usdAmount) })}
         </Text>
       </View>
     ) : null;

@@ -15,7 +15,7 @@ export interface KycStatusLook {
   readonly canStart: boolean;
 }
 
-const LOOKS: ReadonlyMap<KycStatus, KycStatusLook> = new Map([
+const LOOKS: ReadonlyMap<KycStatus, KycStatusLook> = new Map<KycStatus, KycStatusLook>([
   [
     KycStatus.notSubmitted,
     {

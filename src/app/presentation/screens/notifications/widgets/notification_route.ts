@@ -5,6 +5,9 @@ const DEAL_ROUTES: Readonly<Record<string, { idKey: string; prefix: string }>> =
   'transfer.updated': { idKey: 'transferId', prefix: '/transfer/' },
   'deposit.updated': { idKey: 'depositId', prefix: '/deposit/' },
   'withdrawal.updated': { idKey: 'withdrawalId', prefix: '/withdrawal/' },
+  // As a tapped push: the redirect gives its place to the deal, where the chat entry is.
+  'dispute.message': { idKey: 'disputeId', prefix: '/disputes/chat/' },
+  'dispute.updated': { idKey: 'disputeId', prefix: '/disputes/chat/' },
 };
 
 /** A payload value that is a text; any other value counts as absent. */
@@ -21,8 +24,8 @@ function idOf(payload: JsonObject, key: string): string | undefined {
 
 /**
  * The route a tapped notification opens, its id one encoded path segment; none for a kind the
- * list does not open (disputes included) or a deal without its id. This is the list's own table,
- * not the one of tapped pushes.
+ * list does not open or a deal or dispute without its id. This is the list's own table, not the
+ * one of tapped pushes: it adds the verification and the ticket list fallback.
  */
 export function notificationRoute(payload: JsonObject | undefined): string | undefined {
   if (payload === undefined) return undefined;

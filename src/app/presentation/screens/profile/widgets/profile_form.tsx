@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { BaseButton } from '@/app/presentation/widgets/base_button';
 import { BaseDivider } from '@/app/presentation/widgets/base_divider';
 import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
@@ -66,7 +66,7 @@ function PickerRow({
 }: {
   label: string;
   value: string | undefined;
-  icon: 'calendar-today' | 'expand-more';
+  icon: AppIconName;
   onTap: () => void;
   isEnabled: boolean;
   testID: string;

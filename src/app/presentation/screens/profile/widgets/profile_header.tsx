@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import type { PublicUser } from '@/domain/dto/public_user';
@@ -10,7 +10,7 @@ import type { PublicUser } from '@/domain/dto/public_user';
 import { IconChip } from './icon_chip';
 import { KycBadge } from './kyc_badge';
 import { initialsOf } from './profile_texts';
-import { QrDialog } from './qr_dialog';
+import { showQrDialog } from './qr_dialog';
 
 export interface ProfileHeaderProps {
   readonly user: PublicUser;
@@ -23,7 +23,7 @@ export interface ProfileHeaderProps {
 export function ProfileHeader({ user, copyEmail, shareEmail }: ProfileHeaderProps) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
-  const [showQr, setShowQr] = useState(false);
+  const overlays = useOverlayOwner();
   const email = user.email ?? '';
   return (
     <View style={styles.header}>
@@ -40,7 +40,13 @@ export function ProfileHeader({ user, copyEmail, shareEmail }: ProfileHeaderProp
         <IconChip
           icon="qr-code-2"
           label={t('profile.myQr')}
-          onTap={() => setShowQr(true)}
+          onTap={() =>
+            showQrDialog(overlays, {
+              email,
+              onCopy: () => copyEmail(email, 4_000),
+              onShare: () => shareEmail(email),
+            })
+          }
           testID="profile-my-qr"
         />
         <IconChip
@@ -50,16 +56,6 @@ export function ProfileHeader({ user, copyEmail, shareEmail }: ProfileHeaderProp
           testID="profile-copy-email"
         />
       </View>
-      <QrDialog
-        visible={showQr}
-        email={email}
-        onCopy={() => {
-          setShowQr(false);
-          copyEmail(email, 4_000);
-        }}
-        onShare={() => shareEmail(email)}
-        onDismiss={() => setShowQr(false)}
-      />
     </View>
   );
 }

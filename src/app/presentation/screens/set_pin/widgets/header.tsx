@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -11,7 +11,7 @@ export function PinHeader({
   title,
   subtitle,
 }: {
-  icon: 'lock-outline' | 'lock-open';
+  icon: AppIconName;
   title: string;
   subtitle: string;
 }) {

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Switch } from 'react-native';
 
 import { AppRouter } from '@/app/navigation/app_router';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { ConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
+import { showConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { useBlocOf } from '@/core/bloc/bloc_provider';
@@ -37,43 +37,40 @@ export function PinLockTile({ hasPinSet }: { hasPinSet: boolean }) {
   const ext = ContextExtensions.useSchemeExtension();
   const bloc = useBlocOf(SettingsBloc);
   const mounted = useMounted();
-  const [asking, setAsking] = useState(false);
+  const overlays = useOverlayOwner();
+
+  const askOff = async () => {
+    const confirmed = await showConfirmDialog(overlays, {
+      titleKey: 'settings.pinLockDisableDialogTitle',
+      bodyKey: 'settings.pinLockDisableDialogBody',
+      confirmKey: 'common.confirm',
+      testID: 'settings-pin-lock',
+    });
+    if (confirmed && mounted.current) disableLock(bloc);
+  };
 
   const onChanged = (on: boolean) => {
     if (on) void AppRouter.push('/set-pin');
-    else setAsking(true);
+    else void askOff();
   };
 
   return (
-    <>
-      <SettingsTile
-        icon="lock-outline"
-        title={t('settings.pinLock')}
-        trailing={
-          <Switch
-            // The switch tells its own role and state; one given here lands on the browser
-            // build's wrapper too, a second, nameless switch.
-            accessibilityLabel={t('settings.pinLock')}
-            value={hasPinSet}
-            onValueChange={onChanged}
-            thumbColor={AppColors.white}
-            trackColor={{ false: ext.premiumDivider, true: AppColors.navy }}
-            testID="settings-pin-lock-switch"
-          />
-        }
-        testID="settings-pin-lock"
-      />
-      <ConfirmDialog
-        visible={asking}
-        title={t('settings.pinLockDisableDialogTitle')}
-        body={t('settings.pinLockDisableDialogBody')}
-        confirmLabel={t('common.confirm')}
-        onAnswer={(confirmed) => {
-          setAsking(false);
-          if (confirmed && mounted.current) disableLock(bloc);
-        }}
-        testID="settings-pin-lock"
-      />
-    </>
+    <SettingsTile
+      icon="lock-outline"
+      title={t('settings.pinLock')}
+      trailing={
+        <Switch
+          // The switch tells its own role and state; one given here lands on the browser
+          // build's wrapper too, a second, nameless switch.
+          accessibilityLabel={t('settings.pinLock')}
+          value={hasPinSet}
+          onValueChange={onChanged}
+          thumbColor={AppColors.white}
+          trackColor={{ false: ext.premiumDivider, true: AppColors.navy }}
+          testID="settings-pin-lock-switch"
+        />
+      }
+      testID="settings-pin-lock"
+    />
   );
 }

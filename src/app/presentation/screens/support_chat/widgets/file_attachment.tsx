@@ -1,12 +1,12 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
-import { ImageViewer } from '@/app/presentation/widgets/image_viewer';
+import { showImageViewer } from '@/app/presentation/widgets/image_viewer';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -20,7 +20,7 @@ const IMAGE_HEIGHT = 150;
 /** An attachment in a bubble: images open the viewer, other files download. */
 export function FileAttachment({ url, isMine }: { url: string; isMine: boolean }) {
   const { t } = useTranslation();
-  const [viewing, setViewing] = useState(false);
+  const overlays = useOverlayOwner();
   const download = useChatDownload();
   const image = isChatImage(url);
   const box = <FileBox url={url} isMine={isMine} />;
@@ -31,7 +31,17 @@ export function FileAttachment({ url, isMine }: { url: string; isMine: boolean }
         accessibilityRole={image ? 'imagebutton' : 'button'}
         borderRadius={8}
         // Judged by the address, so an image that failed to load still opens the viewer.
-        onTap={image ? () => setViewing(true) : () => void download(url)}
+        onTap={
+          image
+            ? () =>
+                showImageViewer(overlays, {
+                  url,
+                  download: { label: t('support.download'), onTap: () => void download(url) },
+                  look: 'veil',
+                  testID: 'chat-image-viewer',
+                })
+            : () => void download(url)
+        }
         style={styles.tap}
         testID="chat-attachment"
       >
@@ -50,15 +60,6 @@ export function FileAttachment({ url, isMine }: { url: string; isMine: boolean }
           box
         )}
       </InkWellWidget>
-      {viewing ? (
-        <ImageViewer
-          url={url}
-          download={{ label: t('support.download'), onTap: () => void download(url) }}
-          onClose={() => setViewing(false)}
-          look="veil"
-          testID="chat-image-viewer"
-        />
-      ) : null}
     </>
   );
 }

@@ -139,7 +139,12 @@ describe('TransferCreateBloc catalogues', () => {
   ])('shows a failed load of %s and stays empty', async (_label, replies, message) => {
     const { bloc, quotes } = await opened(replies);
     expect(messageOf(bloc)).toEqual([message, true]);
-    expect(bloc.state).toMatchObject({ isLoading: false, sellAll: [], buyAll: [] });
+    expect(bloc.state).toMatchObject({
+      isLoading: false,
+      catalogFailed: true,
+      sellAll: [],
+      buyAll: [],
+    });
     await wait(500);
     expect(quotes).toHaveLength(0);
   });

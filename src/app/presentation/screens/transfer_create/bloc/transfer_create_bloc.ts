@@ -104,8 +104,9 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
     return next?.id === this.state.targetMethod?.id ? {} : { recipientDetails: {} };
   }
 
+  /** Also the retry of a failed catalogue read. */
   private _onInit(): void {
-    this._emitWith({ isLoading: true, action: undefined });
+    this._emitWith({ isLoading: true, catalogFailed: false, action: undefined });
     void this._loadCatalogs();
   }
 
@@ -155,7 +156,11 @@ export class TransferCreateBloc extends Bloc<TransferCreateEvent, TransferCreate
   }
 
   private _onLoadCatalogsFailed(message: string): void {
-    this._emitWith({ isLoading: false, action: new ShowMessage(message, true) });
+    this._emitWith({
+      isLoading: false,
+      catalogFailed: true,
+      action: new ShowMessage(message, true),
+    });
   }
 
   private _onAmountChanged(value: string): void {

@@ -31,6 +31,8 @@ export class TransferCreateState extends BaseBlocState {
     /** A quote for a typed positive amount is under way. */
     readonly isQuoting: boolean = false,
     readonly isSubmitting: boolean = false,
+    /** The last catalogue read failed: the form offers to read it again. */
+    readonly catalogFailed: boolean = false,
   ) {
     super();
   }

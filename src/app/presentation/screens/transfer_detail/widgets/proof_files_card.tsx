@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,8 +5,9 @@ import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
 import { SECTION_HEADING } from '@/app/presentation/widgets/heading_props';
-import { ImageViewer } from '@/app/presentation/widgets/image_viewer';
+import { showImageViewer } from '@/app/presentation/widgets/image_viewer';
 import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
@@ -26,7 +26,7 @@ export function ProofFilesCard({
 }) {
   const { t } = useTranslation();
   const ext = ContextExtensions.useSchemeExtension();
-  const [viewing, setViewing] = useState<string | undefined>(undefined);
+  const overlays = useOverlayOwner();
   if (files.length === 0) return null;
   const accent = isDisputed ? AppColors.red : ext.textSecondary;
   const title = isDisputed ? t('transfer.evidenceFiles') : t('transfer.proofFiles');
@@ -64,7 +64,9 @@ export function ProofFilesCard({
             accessibilityLabel={`${title} ${index + 1}`}
             accessibilityRole="imagebutton"
             borderRadius={12}
-            onTap={() => setViewing(url)}
+            onTap={() =>
+              showImageViewer(overlays, { url, look: 'dialog', testID: 'receipt-viewer' })
+            }
             style={styles.thumb}
             testID={`proof-file-${index}`}
           >
@@ -78,14 +80,6 @@ export function ProofFilesCard({
           </InkWellWidget>
         ))}
       </View>
-      {viewing === undefined ? null : (
-        <ImageViewer
-          url={viewing}
-          onClose={() => setViewing(undefined)}
-          look="dialog"
-          testID="receipt-viewer"
-        />
-      )}
     </View>
   );
 }

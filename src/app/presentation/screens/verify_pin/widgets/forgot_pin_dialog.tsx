@@ -1,26 +1,14 @@
-import { useTranslation } from 'react-i18next';
-
-import { ConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
+import { showConfirmDialog } from '@/app/presentation/widgets/confirm_dialog';
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { AppColors } from '@/app/resources/app_colors';
 
 /** Asks before the forgot-PIN exit signs the user out; any dismissal answers false. */
-export function ForgotPinDialog({
-  visible,
-  onAnswer,
-}: {
-  visible: boolean;
-  onAnswer: (confirmed: boolean) => void;
-}) {
-  const { t } = useTranslation();
-  return (
-    <ConfirmDialog
-      visible={visible}
-      onAnswer={onAnswer}
-      title={t('auth.forgotPinDialogTitle')}
-      body={t('auth.forgotPinDialogBody')}
-      confirmLabel={t('common.confirm')}
-      confirmColor={AppColors.navy}
-      testID="forgot-pin"
-    />
-  );
+export function askForgotPin(owner: OverlayOwner): Promise<boolean> {
+  return showConfirmDialog(owner, {
+    titleKey: 'auth.forgotPinDialogTitle',
+    bodyKey: 'auth.forgotPinDialogBody',
+    confirmKey: 'common.confirm',
+    confirmColor: AppColors.navy,
+    testID: 'forgot-pin',
+  });
 }

@@ -216,7 +216,7 @@ describe('WithdrawalCreate text forms', () => {
     });
     const text = state.toString();
     expect(text).toMatch(
-      /^WithdrawalCreateState\(action: null, amount: "100", isLoading: false, allMethods: \[\], allowedCountries: \[\], country: Country\.az, methods: \[\], method: CatalogMethod\(id: "az-card"\), payoutDetails: \*\*\*, quote: null, isQuoting: false, isSubmitting: false\)$/,
+      /^WithdrawalCreateState\(action: null, amount: "100", isLoading: false, allMethods: \[\], allowedCountries: \[\], country: Country\.az, methods: \[\], method: CatalogMethod\(id: "az-card"\), payoutDetails: \*\*\*, quote: null, isQuoting: false, isSubmitting: false, catalogFailed: false\)$/,
     );
     expect(WithdrawalCreateEvent.payoutDetailsChanged(CARD_DETAILS).toString()).toBe(
       'WithdrawalCreateEvent.payoutDetailsChanged(values: ***)',

@@ -24,6 +24,8 @@ export class WithdrawalCreateState
     readonly quote: WithdrawalQuote | undefined = undefined,
     readonly isQuoting: boolean = false,
     readonly isSubmitting: boolean = false,
+    /** The last catalogue read failed: the form offers to read it again. */
+    readonly catalogFailed: boolean = false,
   ) {
     super();
   }
