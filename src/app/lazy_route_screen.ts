@@ -3,12 +3,12 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/presentation/widgets/lazy_screen';
-import { sharedChunkReady } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/core/utilities/shared_chunk';
 
-// A screen's module may itself sit in the chunk the screens share, so that chunk comes first.
+// Through the one later-load helper: a screen's module may sit in the chunk the screens share.
 export function lazyRouteScreen<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  return lazyScreen(name, () => sharedChunkReady().then(load));
+  return lazyScreen(name, () => importLater(load));
 }
