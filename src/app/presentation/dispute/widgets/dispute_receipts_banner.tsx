@@ -3,16 +3,15 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
+import { showImageViewer } from '@/app/presentation/widgets/image_viewer';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { ReceiptFiles } from '@/app/presentation/widgets/receipt_files';
+import { useReceiptDownload } from '@/app/presentation/widgets/use_receipt_download';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
-
-import { AuthNetworkImage } from '../auth_network_image';
-import { showImageViewer } from '../image_viewer';
-import { InkWellWidget } from '../ink_well_widget';
-import { useOverlayOwner } from '../overlay_owner';
-import { ReceiptFiles } from '../receipt_files';
-import { useReceiptDownload } from '../use_receipt_download';
 
 const TILE = 76;
 
