@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { authFileHeaders } from '@/core/network/auth_file_headers';
 import { endSession } from '@/core/network/session_generation';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 import { renderAppView } from '@/test_support/render_app_view';
 import { type RecordedRequest, TestHttpServer } from '@/test_support/test_http_server';
 
-import { AuthImageCache } from './auth_image_cache';
 import { AuthNetworkImage } from './auth_network_image';
 import { repairJpeg } from './repair_jpeg';
 

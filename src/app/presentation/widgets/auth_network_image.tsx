@@ -5,11 +5,11 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { currentSessionGeneration } from '@/core/network/session_generation';
+import { loadAuthFile } from '@/data/files/auth_file_loader';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 
 import { AppIcon } from './app_icon';
-import { AuthImageCache } from './auth_image_cache';
 import { imageDataUri } from './image_data_uri';
-import { loadAuthFile } from './load_auth_file';
 import { repairJpeg } from './repair_jpeg';
 
 export type ImageFit = 'cover' | 'contain';

@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { floatingMessages } from '@/core/bloc/floating_messages';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 import { fileDownload } from '@/platform/file_download/file_download';
 import { renderAppView } from '@/test_support/render_app_view';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
-import { AuthImageCache } from './auth_image_cache';
 import * as snackBars from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { ReceiptsGallery } from './receipts_gallery';

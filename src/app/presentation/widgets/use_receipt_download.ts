@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { loadAuthFile } from '@/data/files/auth_file_loader';
 import { fileDownload } from '@/platform/file_download/file_download';
 
-import { loadAuthFile } from './load_auth_file';
 import { showPlainSnackBar } from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { useMounted } from './use_mounted';

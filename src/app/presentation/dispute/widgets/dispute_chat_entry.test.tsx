@@ -59,7 +59,7 @@ jest.mock('@/platform/image_picker/image_picker', () => ({
 jest.mock('@/platform/file_download/file_download', () => ({
   fileDownload: { downloadFile: jest.fn(async () => undefined) },
 }));
-jest.mock('@/app/presentation/widgets/load_auth_file', () => ({
+jest.mock('@/data/files/auth_file_loader', () => ({
   loadAuthFile: jest.fn(async () => new Uint8Array([0x25, 0x50, 0x44, 0x46])),
 }));
 

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthImageCache } from '@/app/presentation/widgets/auth_image_cache';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { RequestFailure } from '@/core/failures/api_failure';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { logger } from '@/core/utilities/logger';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 import { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
 import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { fileDownload } from '@/platform/file_download/file_download';

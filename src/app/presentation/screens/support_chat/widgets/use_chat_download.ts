@@ -1,10 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { loadAuthFile } from '@/app/presentation/widgets/load_auth_file';
 import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
 import { ReceiptFiles } from '@/app/presentation/widgets/receipt_files';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { loadAuthFile } from '@/data/files/auth_file_loader';
 import { fileDownload } from '@/platform/file_download/file_download';
 
 import { chatFileName } from './message_content';
