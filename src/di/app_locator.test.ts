@@ -58,6 +58,7 @@ describe('AppLocator', () => {
       'SupportRepository',
       'DisputesRepository',
       'NotificationsRepository',
+      'AuthFileLoader',
     ]);
   });
 
@@ -94,6 +95,6 @@ describe('AppLocator', () => {
   it('registers once when two inits overlap', async () => {
     const { AppLocator } = freshLocator();
     await Promise.all([AppLocator.init(), AppLocator.init()]);
-    expect(AppLocator.registeredTokens()).toHaveLength(28);
+    expect(AppLocator.registeredTokens()).toHaveLength(29);
   });
 });

@@ -14,12 +14,16 @@ const mockServer = { origin: '' };
 const mockGetToken = jest.fn<Promise<string | undefined>, []>();
 jest.mock('@/di/app_locator', () => {
   const tokens = jest.requireActual('@/di/service_tokens');
+  const { AuthFileLoader } = jest.requireActual('@/data/files/auth_file_loader');
   return {
     AppLocator: {
       injection: (token: unknown) => {
-        if (token === tokens.AppConfigToken) return { serverUrl: mockServer.origin };
-        if (token === tokens.ConnectivityCheckerToken) return { isConnected: async () => true };
-        return { getToken: () => mockGetToken() };
+        if (token !== tokens.AuthFileLoaderToken) throw new Error('Not registered');
+        return new AuthFileLoader(
+          mockServer.origin,
+          { isConnected: async () => true },
+          { getToken: () => mockGetToken() },
+        );
       },
     },
   };

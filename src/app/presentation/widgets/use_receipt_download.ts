@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { loadAuthFile } from '@/data/files/auth_file_loader';
+import { AppLocator } from '@/di/app_locator';
+import { AuthFileLoaderToken } from '@/di/service_tokens';
 import { fileDownload } from '@/platform/file_download/file_download';
 
 import { showPlainSnackBar } from './plain_snack_bar';
@@ -20,7 +21,7 @@ export function useReceiptDownload(url: string): () => Promise<void> {
   return useCallback(async () => {
     const name = ReceiptFiles.nameOf(url);
     try {
-      const bytes = await loadAuthFile(url);
+      const bytes = await AppLocator.injection(AuthFileLoaderToken).load(url);
       await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
     } catch {
       if (mounted.current) showPlainSnackBar(t('download.failed'), DOWNLOAD_FAILED_MS);

@@ -52,14 +52,19 @@ const mockSocket = {
 const mockServer = { origin: '' };
 jest.mock('@/di/app_locator', () => {
   const tokens = jest.requireActual('@/di/service_tokens');
+  const { AuthFileLoader } = jest.requireActual('@/data/files/auth_file_loader');
   return {
     AppLocator: {
       injection: (token: unknown) => {
         if (token === tokens.SupportRepositoryToken) return mockRepository;
         if (token === tokens.SocketServiceToken) return mockSocket;
         if (token === tokens.AppConfigToken) return { serverUrl: mockServer.origin };
-        if (token === tokens.ConnectivityCheckerToken) return { isConnected: async () => true };
-        return { getToken: async () => 'tok-1' };
+        if (token !== tokens.AuthFileLoaderToken) throw new Error('Not registered');
+        return new AuthFileLoader(
+          mockServer.origin,
+          { isConnected: async () => true },
+          { getToken: async () => 'tok-1' },
+        );
       },
     },
   };
