@@ -67,6 +67,7 @@ export function DisputeChatPage(props: DisputeChatPageProps) {
         AppLocator.injection(SocketServiceToken),
         props.disputeId,
         imagePicker,
+        appLifecycle,
       ),
     () => DisputeChatEvent.init(),
   );
@@ -136,15 +137,6 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
   const canCancel = dealType === 'deposit';
   const messages = state.detail?.messages ?? [];
   const closed = state.isClosed;
-
-  // Each return to the foreground reloads the chat while the page is shown.
-  useEffect(
-    () =>
-      appLifecycle.subscribe((lifecycle) => {
-        if (lifecycle === 'active') bloc.add(DisputeChatEvent.refresh());
-      }),
-    [bloc],
-  );
 
   // The newest message in view after every state that has messages.
   useEffect(() => {
