@@ -2,18 +2,11 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { AppIcon } from '@/app/presentation/widgets/app_icon';
-import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
-import { showImageViewer } from '@/app/presentation/widgets/image_viewer';
-import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
-import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { ReceiptFiles } from '@/app/presentation/widgets/receipt_files';
-import { useReceiptDownload } from '@/app/presentation/widgets/use_receipt_download';
+import { ReceiptTile } from '@/app/presentation/widgets/receipt_tile';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
-
-const TILE = 76;
 
 export interface DisputeReceiptsBannerProps {
   readonly merchantFiles: readonly string[];
@@ -56,6 +49,7 @@ function ReceiptGroup({
             key={`${index}:${file}`}
             url={ReceiptFiles.absolute(file, serverUrl)}
             isImage={ReceiptFiles.isImage(file)}
+            look="strip"
             testID={`dispute-receipt-${tag}-${index}`}
           />
         ))}
@@ -64,63 +58,8 @@ function ReceiptGroup({
   );
 }
 
-function ReceiptTile({ url, isImage, testID }: { url: string; isImage: boolean; testID: string }) {
-  const { t } = useTranslation();
-  const downloadLabel = t('download.action');
-  const overlays = useOverlayOwner();
-  const download = useReceiptDownload(url);
-  const name = ReceiptFiles.nameOf(url);
-  return (
-    <>
-      <InkWellWidget
-        accessibilityLabel={name === '' ? downloadLabel : name}
-        accessibilityRole={isImage ? 'imagebutton' : 'button'}
-        borderRadius={12}
-        onTap={
-          isImage
-            ? () =>
-                showImageViewer(overlays, {
-                  url,
-                  download: { label: downloadLabel, onTap: () => void download() },
-                  look: 'dialog',
-                  testID: 'receipt-viewer',
-                })
-            : () => void download()
-        }
-        style={styles.tile}
-        testID={testID}
-      >
-        {isImage ? (
-          <AuthNetworkImage
-            url={url}
-            width={TILE}
-            height={TILE}
-            fit="cover"
-            errorBuilder={() => <FileBox />}
-            testID={`${testID}-image`}
-          />
-        ) : (
-          <FileBox />
-        )}
-      </InkWellWidget>
-    </>
-  );
-}
-
-function FileBox() {
-  const scheme = ContextExtensions.useColorScheme();
-  const ext = ContextExtensions.useSchemeExtension();
-  return (
-    <View style={[styles.box, { backgroundColor: scheme.surface }]} testID="dispute-receipt-file">
-      <AppIcon set="community" name="file-outline" size={26} color={ext.textSecondary} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   banner: { gap: 10 },
   group: { gap: 6 },
   strip: { gap: 8 },
-  tile: { width: TILE, height: TILE, borderRadius: 12, overflow: 'hidden' },
-  box: { width: TILE, height: TILE, alignItems: 'center', justifyContent: 'center' },
 });
