@@ -4,6 +4,7 @@ import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+import { laterImportRule } from './eslint/later_import_rule.mjs';
 import { touchableLabelRule } from './eslint/touchable_label_rule.mjs';
 
 // Icon-font glyphs are private-use characters that screen readers would read out; AppIcon hides
@@ -85,7 +86,7 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       'simple-import-sort': simpleImportSort,
-      wallet: { rules: { 'touchable-label': touchableLabelRule } },
+      wallet: { rules: { 'touchable-label': touchableLabelRule, 'later-import': laterImportRule } },
     },
     languageOptions: {
       globals: { ...globals.node, ...globals.browser, __DEV__: 'readonly' },
@@ -93,7 +94,11 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'error',
-      'simple-import-sort/imports': 'error',
+      // The assets' alias sorts with the app's own (`@/`), not with the packages.
+      'simple-import-sort/imports': [
+        'error',
+        { groups: [['^\\u0000'], ['^node:'], ['^@?\\w'], ['^', '^@assets/'], ['^\\.']] },
+      ],
       'simple-import-sort/exports': 'error',
       'wallet/touchable-label': 'error',
       'no-console': 'error',
@@ -116,6 +121,12 @@ export default tseslint.config(
   { files: OVERLAY_FILES, rules: restrictImports() },
   { files: PORTAL_FILES, rules: restrictImportsAllowingPortals(MODAL_OVERLAYS) },
   { files: [OVERLAY_HOST], rules: restrictImportsAllowingPortals() },
+  {
+    // Code loaded later comes after the chunk the later chunks share.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'wallet/later-import': 'error' },
+  },
   {
     // Navigation is plain TypeScript: it knows no view.
     files: ['src/app/navigation/**'],

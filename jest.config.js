@@ -20,14 +20,16 @@ module.exports = {
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
         '^@/(.*)$': '<rootDir>/src/$1',
+        '^@assets/(.*)$': '<rootDir>/assets/$1',
       },
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
       roots: ['<rootDir>'],
-      // The app's own tests run in the project above; here the sandbox, scripts and build config.
-      testMatch: ['<rootDir>/{sandbox,scripts}/**/*.test.[jt]s', '<rootDir>/*.test.ts'],
+      // The app's own tests run in the project above; here the sandbox, scripts, lint rules and build
+      // config.
+      testMatch: ['<rootDir>/{sandbox,scripts,eslint}/**/*.test.[jt]s', '<rootDir>/*.test.ts'],
       // The scripts are ES modules (.mjs); their tests import them through Babel like the rest.
       transform: { '\\.[cm]?[jt]sx?$': 'babel-jest' },
       moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'cjs', 'json'],

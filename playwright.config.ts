@@ -41,7 +41,7 @@ export default defineConfig({
       stderr: 'pipe',
     },
     {
-      command: `"${process.execPath}" scripts/static_server.mjs ${webDir} ${webPort}`,
+      command: `"${process.execPath}" scripts/static_server.mjs ${webDir} ${webPort} ${sandboxUrl}`,
       url: webUrl,
       reuseExistingServer: false,
       timeout: 30_000,

@@ -16,7 +16,7 @@ function directives(policy: string): Map<string, string[]> {
 }
 
 test.describe('the page policy', () => {
-  test('the page goes out with its policy, never to be framed, reaching only the sandbox', async () => {
+  test('the page goes out with the policy for its server, never to be framed', async () => {
     const reply = await fetch(`${webUrl}/home`);
     const header = reply.headers.get('content-security-policy') ?? '';
     const served = directives(header);
@@ -31,13 +31,8 @@ test.describe('the page policy', () => {
       sandboxUrl.replace(/^http/, 'ws'),
     ]);
 
-    // The page states the same policy itself, save what only a header can say.
-    const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/.exec(
-      await reply.text(),
-    )?.[1];
-    expect(meta).toBeDefined();
-    served.delete('frame-ancestors');
-    expect(directives(meta!)).toEqual(served);
+    // The header is the one source: a page stating a policy of its own would be held to both.
+    expect(await reply.text()).not.toMatch(/http-equiv="Content-Security-Policy"/i);
   });
 
   test('another site cannot frame the app', async ({ context }) => {

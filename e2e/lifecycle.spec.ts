@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_TTL_MS } from '../sandbox/state';
+import { ACCESS_TOKEN_TTL_MS } from '../sandbox/sessions';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import { DEMO_USER_ID, storeSession } from './support/session';

@@ -1,4 +1,4 @@
-import { ACCESS_TOKEN_TTL_MS } from '../sandbox/state';
+import { ACCESS_TOKEN_TTL_MS } from '../sandbox/sessions';
 import { openApp, reloadApp } from './support/app';
 import { dumpBrowserStorage } from './support/browser_storage';
 import { expect, test } from './support/fixtures';

@@ -32,8 +32,8 @@ function rawRequest(port: number, requestPath: string, method = 'GET'): Promise<
   });
 }
 
-const PAGE_POLICY = "default-src 'self'; connect-src 'self' http://127.0.0.1:1";
-const PAGE = `<!doctype html><meta http-equiv="Content-Security-Policy" content="${PAGE_POLICY}" /><div id="root"></div>`;
+const SERVER_URL = 'http://127.0.0.1:1';
+const PAGE = '<!doctype html><div id="root"></div>';
 const SECRET = 'outside-the-root';
 
 test.describe('static server', () => {
@@ -53,7 +53,7 @@ test.describe('static server', () => {
     // Imported at run time: the runner's CommonJS transform breaks modules using import.meta.
     const { startStaticServer } =
       (await import('../scripts/static_server.mjs')) as StaticServerModule;
-    server = await startStaticServer({ root, port: 0 });
+    server = await startStaticServer({ root, port: 0, serverUrl: SERVER_URL });
   });
 
   test.afterAll(async () => {
@@ -78,16 +78,29 @@ test.describe('static server', () => {
     });
   }
 
-  test('a page goes out with the policy it states, never to be framed', async () => {
-    const page = await rawRequest(server.port, '/deals/42');
-    expect(page.headers['content-security-policy']).toBe(`${PAGE_POLICY}; frame-ancestors 'none'`);
-    expect(page.headers['x-frame-options']).toBe('DENY');
-    const bare = await rawRequest(server.port, '/bare.html');
-    expect(bare.headers['content-security-policy']).toBe(
-      "default-src 'self'; frame-ancestors 'none'",
-    );
+  test('a page goes out with the policy for its server, never to be framed', async () => {
+    for (const pagePath of ['/deals/42', '/bare.html']) {
+      const page = await rawRequest(server.port, pagePath);
+      const policy = page.headers['content-security-policy'] ?? '';
+      expect(policy).toContain(`connect-src 'self' data: blob: ${SERVER_URL} ws://127.0.0.1:1;`);
+      expect(policy).toContain("frame-ancestors 'none'");
+      expect(page.headers['x-frame-options']).toBe('DENY');
+    }
     const script = await rawRequest(server.port, '/_expo/static/js/entry.js');
     expect(script.headers['content-security-policy']).toBeUndefined();
+  });
+
+  test('hashed build files are cached for good, everything else revalidated', async () => {
+    const cases: [string, string][] = [
+      ['/_expo/static/js/entry.js', 'public, max-age=31536000, immutable'],
+      ['/logo.svg', 'no-cache'],
+      ['/deals/42', 'no-cache'],
+    ];
+    for (const [requestPath, cacheControl] of cases) {
+      const reply = await rawRequest(server.port, requestPath);
+      expect(reply.headers['cache-control']).toBe(cacheControl);
+      expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    }
   });
 
   test('a missing build file is a 404, not the page', async () => {
@@ -108,7 +121,7 @@ test.describe('static server', () => {
     test(`never serves a file outside the root for ${requestPath}`, async () => {
       const reply = await rawRequest(server.port, requestPath);
       expect(reply.body).not.toContain(SECRET);
-      expect([200, 400, 404]).toContain(reply.status);
+      expect([200, 400, 403, 404]).toContain(reply.status);
     });
   }
 

@@ -1,7 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEMO_ACCOUNT, DEMO_KYC_APPROVAL } from './seed';
-import type { SandboxState } from './state';
 
 /** How the sandbox answers a face comparison; set by the test-mode control route. */
 export type FaceMatchOutcome =
@@ -196,16 +195,4 @@ export class AccountServicesState {
     this.files.set(file.id, file);
     return file;
   }
-}
-
-const states = new WeakMap<SandboxState, AccountServicesState>();
-
-/** The account services of a sandbox, made on first use and emptied by `SandboxState.reset`. */
-export function accountServicesOf(state: SandboxState): AccountServicesState {
-  let services = states.get(state);
-  if (services === undefined) {
-    services = new AccountServicesState();
-    states.set(state, services);
-  }
-  return services;
 }

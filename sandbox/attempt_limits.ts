@@ -1,5 +1,5 @@
 import { SandboxHttpError } from './errors';
-import { type MailPurpose, normalizeEmail, type SandboxState } from './state';
+import { type MailPurpose, normalizeEmail, type Sessions } from './sessions';
 
 /** Wrong answers a check takes; the last of them is already answered "too many". */
 export const MAX_ATTEMPTS = 5;
@@ -37,7 +37,7 @@ export class AttemptLimits {
   /** When codes were sent, per address and purpose, newest last. */
   private sent = new Map<string, number[]>();
 
-  constructor(private readonly state: SandboxState) {}
+  constructor(private readonly sessions: Sessions) {}
 
   clear(): void {
     this.failures.clear();
@@ -50,7 +50,7 @@ export class AttemptLimits {
    */
   check(account: string, client: string, right: () => boolean): boolean {
     const key = JSON.stringify([account, client]);
-    const now = this.state.now();
+    const now = this.sessions.now();
     const held = this.failures.get(key);
     if (held?.restsUntil !== undefined) {
       if (held.restsUntil > now) throw tooMany(minutesUntil(held.restsUntil, now));
@@ -71,14 +71,14 @@ export class AttemptLimits {
   /** Uses the e-mail code when it is the one sent; wrong ones count for an hour, across codes. */
   consumeCode(email: string, purpose: MailPurpose, code: string, client: string): boolean {
     const key = JSON.stringify([`code:${purpose}:${normalizeEmail(email)}`, client]);
-    const now = this.state.now();
+    const now = this.sessions.now();
     const windowEnd = (failures: Failures) => failures.since + CODE_GUESS_WINDOW_MS;
     const held = this.failures.get(key);
     if (held !== undefined && windowEnd(held) <= now) this.failures.delete(key);
     else if (held !== undefined && held.count >= MAX_ATTEMPTS) {
       throw tooMany(minutesUntil(windowEnd(held), now));
     }
-    if (this.state.consumeCode(email, purpose, code)) {
+    if (this.sessions.consumeCode(email, purpose, code)) {
       this.failures.delete(key);
       return true;
     }
@@ -93,7 +93,7 @@ export class AttemptLimits {
    */
   countCodeSent(email: string, purpose: MailPurpose): void {
     const key = `${purpose}:${normalizeEmail(email)}`;
-    const now = this.state.now();
+    const now = this.sessions.now();
     const recent = (this.sent.get(key) ?? []).filter((at) => now - at < CODE_SEND_WINDOW_MS);
     if (recent.length >= MAX_CODES_SENT) {
       this.sent.set(key, recent);
@@ -110,16 +110,4 @@ export class AttemptLimits {
     this.failures.set(key, failures);
     return failures;
   }
-}
-
-const limits = new WeakMap<SandboxState, AttemptLimits>();
-
-/** The attempt counts of a sandbox, made on first use and emptied by `SandboxState.reset`. */
-export function attemptLimitsOf(state: SandboxState): AttemptLimits {
-  let found = limits.get(state);
-  if (found === undefined) {
-    found = new AttemptLimits(state);
-    limits.set(state, found);
-  }
-  return found;
 }

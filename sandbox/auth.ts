@@ -1,8 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { SandboxHttpError } from './errors';
+import type { SandboxUser } from './sessions';
 import { closeRefusedSockets, sessionRoomOf } from './socket';
-import type { SandboxState, SandboxUser } from './state';
+import type { SandboxState } from './state';
 
 /**
  * The signed-in user of a bearer request. Any token that is not live answers 401, which the

@@ -7,7 +7,8 @@ import { SandboxHttpError } from './errors';
 import { loseReplyOf } from './idempotency';
 import { sixDigitCode } from './secrets';
 import { TEST_ACCOUNT_PASSWORD } from './seed';
-import type { MailPurpose, SandboxState } from './state';
+import type { MailPurpose } from './sessions';
+import type { SandboxState } from './state';
 
 export interface LoggedRequest {
   method: string;

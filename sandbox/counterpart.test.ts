@@ -1,6 +1,10 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import { io as connectSocket, type Socket } from 'socket.io-client';
 
-import { COUNTERPART_STEP_MS, counterpartOf } from './counterpart';
+import { COUNTERPART_STEP_MS } from './counterpart';
 import { NOTE_TEXTS, STAFF_REPLIES } from './counterpart_texts';
 import { type Sandbox, startSandbox } from './server';
 import { sandboxRequest } from './test_requests';
@@ -364,7 +368,7 @@ describe('the clock in test mode', () => {
     }
 
     await send('POST', '/__sandbox/reset', {});
-    expect(counterpartOf(sandbox.state)).toMatchObject({
+    expect(sandbox.state.counterpart).toMatchObject({
       running: false,
       stepMs: COUNTERPART_STEP_MS,
     });
@@ -372,5 +376,28 @@ describe('the clock in test mode', () => {
 
   it.each([{ stepMs: 0 }, { stepMs: 'soon' }])('refuses a step length of %j', async (body) => {
     expect((await send('POST', '/__sandbox/counterpart', body)).status).toBe(400);
+  });
+});
+
+describe('the clock outside test mode', () => {
+  it.each([
+    ['without a state folder', undefined],
+    ['after an unreadable state folder brought the seed back', '{"format": 1, "sess'],
+  ])('runs from the start %s, and stops with the server', async (_label, savedText) => {
+    const dir = mkdtempSync(path.join(tmpdir(), 'sandbox-clock-'));
+    if (savedText !== undefined) writeFileSync(path.join(dir, 'state.json'), savedText);
+    const running = await startSandbox({
+      port: 0,
+      testMode: false,
+      corsOrigins: [],
+      stateDir: savedText === undefined ? undefined : dir,
+    });
+    try {
+      expect(running.state.counterpart.running).toBe(true);
+    } finally {
+      await running.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+    expect(running.state.counterpart.running).toBe(false);
   });
 });

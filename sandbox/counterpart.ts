@@ -1,8 +1,8 @@
-import { accountServicesOf, type SandboxTicket } from './account_services_state';
+import type { AccountServicesState, SandboxTicket } from './account_services_state';
 import { NOTE_TEXTS, type NoteKey, STAFF_REPLIES } from './counterpart_texts';
 import {
   type DealKind,
-  dealsOf,
+  type DealsState,
   ID_KEY,
   NEXT_STATUS,
   type SandboxDeal,
@@ -11,9 +11,10 @@ import {
   type SandboxTransfer,
   type SandboxWithdrawal,
 } from './deals_state';
+import type { LiveSockets } from './live_sockets';
 import { fillPlaces, type SandboxLanguage } from './messages';
-import { messageJson, ticketJson } from './routes/support';
-import type { SandboxState, SandboxUser } from './state';
+import type { SandboxUser, Sessions } from './sessions';
+import { messageJson, ticketJson } from './support_views';
 
 /** How long the other side takes for each of its steps outside test mode. */
 export const COUNTERPART_STEP_MS = 4_000;
@@ -80,7 +81,12 @@ export class Counterpart {
   private readonly languages = new Map<string, SandboxLanguage>();
   private timer: NodeJS.Timeout | undefined;
 
-  constructor(private readonly state: SandboxState) {}
+  constructor(
+    private readonly sessions: Sessions,
+    private readonly deals: DealsState,
+    private readonly services: AccountServicesState,
+    private readonly sockets: LiveSockets,
+  ) {}
 
   get running(): boolean {
     return this.timer !== undefined;
@@ -111,20 +117,20 @@ export class Counterpart {
 
   /** Takes every step due at the sandbox's now; answers how many it took. */
   runDueSteps(): number {
-    const now = this.state.now();
+    const now = this.sessions.now();
     let taken = 0;
     for (const kind of KINDS) {
-      for (const deal of [...dealsOf(this.state).byKind(kind).values()]) {
+      for (const deal of [...this.deals.byKind(kind).values()]) {
         if (this.moveDeal(kind, deal, now)) taken += 1;
       }
     }
-    for (const dispute of [...dealsOf(this.state).disputes.values()]) {
+    for (const dispute of [...this.deals.disputes.values()]) {
       if (this.answerDispute(dispute, now)) taken += 1;
     }
-    for (const ticket of [...accountServicesOf(this.state).tickets.values()]) {
+    for (const ticket of [...this.services.tickets.values()]) {
       if (this.answerTicket(ticket, now)) taken += 1;
     }
-    for (const user of [...this.state.users.values()]) {
+    for (const user of [...this.sessions.users.values()]) {
       if (this.approveVerification(user, now)) taken += 1;
     }
     if (taken > 0) this.onChange?.();
@@ -143,7 +149,7 @@ export class Counterpart {
       next = NEXT_STATUS[kind][deal.status];
     }
     if (next === undefined) return false;
-    dealsOf(this.state).setStatus(kind, deal, next);
+    this.deals.setStatus(kind, deal, next);
     this.notify(deal.userId, `${kind}.${next}` as NoteKey, factsOf(kind, deal), {
       type: `${kind}.updated`,
       [ID_KEY[kind]]: deal.id,
@@ -160,7 +166,7 @@ export class Counterpart {
     const answered = dispute.messages.some((message) => message.actorType === 'SUPPORT');
     const texts = answered ? STAFF_REPLIES.disputeLater : STAFF_REPLIES.disputeFirst;
     const body = texts[this.languageOf(dispute.userId)];
-    dealsOf(this.state).addMessage(dispute, 'SUPPORT', body, []);
+    this.deals.addMessage(dispute, 'SUPPORT', body, []);
     // A tap, in the list or on the push, opens the deal with its chat entry.
     this.notify(
       dispute.userId,
@@ -183,16 +189,14 @@ export class Counterpart {
     const body = fillPlaces(texts[this.languageOf(ticket.userId)], {
       reference: ticket.referenceCode,
     });
-    const services = accountServicesOf(this.state);
-    const message = services.addMessage(ticket, {
+    const message = this.services.addMessage(ticket, {
       actorType: 'SUPPORT',
       body,
       fileUrl: null,
       now: new Date(now).toISOString(),
     });
-    const deals = dealsOf(this.state);
-    deals.emit(ticket.userId, 'support.message', messageJson(message));
-    deals.emit(ticket.userId, 'support.ticket_updated', {
+    this.sockets.emit(ticket.userId, 'support.message', messageJson(message));
+    this.sockets.emit(ticket.userId, 'support.ticket_updated', {
       ticketId: ticket.id,
       ...ticketJson(ticket),
     });
@@ -210,13 +214,13 @@ export class Counterpart {
 
   private approveVerification(user: SandboxUser, now: number): boolean {
     if (user.kycStatus !== 'PENDING') return false;
-    const kycCase = accountServicesOf(this.state).kycCaseOf(user.id);
+    const kycCase = this.services.kycCaseOf(user.id);
     if (!this.due(kycCase.submittedAt, now)) return false;
     user.kycStatus = 'APPROVED';
     kycCase.rejectedReason = undefined;
     kycCase.approvedAt = new Date(now).toISOString();
     kycCase.expiresAt = new Date(now + YEAR_MS).toISOString();
-    dealsOf(this.state).emit(user.id, 'kyc_status.updated', { kycStatus: 'APPROVED' });
+    this.sockets.emit(user.id, 'kyc_status.updated', { kycStatus: 'APPROVED' });
     this.notify(user.id, 'kyc.APPROVED', {}, { type: 'kyc_status.updated' });
     return true;
   }
@@ -229,30 +233,18 @@ export class Counterpart {
   ): void {
     const language = this.languageOf(userId);
     const texts = NOTE_TEXTS[key];
-    accountServicesOf(this.state).addNotification(userId, {
+    this.services.addNotification(userId, {
       title: fillPlaces(texts.title[language], facts),
       body: fillPlaces(texts.body[language], facts),
       payload,
       readAt: null,
-      createdAt: new Date(this.state.now()).toISOString(),
+      createdAt: new Date(this.sessions.now()).toISOString(),
     });
   }
 
   private languageOf(userId: string): SandboxLanguage {
     const asked = this.languages.get(userId);
     if (asked !== undefined) return asked;
-    return this.state.users.get(userId)?.locale === 'en' ? 'en' : 'ru';
+    return this.sessions.users.get(userId)?.locale === 'en' ? 'en' : 'ru';
   }
-}
-
-const counterparts = new WeakMap<SandboxState, Counterpart>();
-
-/** The other side of a sandbox's deals, made on first use and stopped by `SandboxState.reset`. */
-export function counterpartOf(state: SandboxState): Counterpart {
-  let counterpart = counterparts.get(state);
-  if (counterpart === undefined) {
-    counterpart = new Counterpart(state);
-    counterparts.set(state, counterpart);
-  }
-  return counterpart;
 }

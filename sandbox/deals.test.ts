@@ -482,15 +482,43 @@ describe('transfers', () => {
   });
 
   it.each([
-    ['an unknown source country', { sourceCountry: 'XX' }, 'UNKNOWN_SOURCE_COUNTRY'],
-    ['a target currency of another country', { targetCurrency: 'AZN' }, 'UNKNOWN_TARGET_COUNTRY'],
-    ['an amount finer than cents', { sourceAmount: '10.125' }, 'VALIDATION_ERROR'],
-  ])('refuses a quote with %s', async (_label, change, code) => {
-    expectError(
-      await api('POST', '/transfers/quote', { sourceAmount: '10', ...ROUTE, ...change }),
+    ['an unknown source country', { sourceCountry: 'XX' }, 400, 'UNKNOWN_SOURCE_COUNTRY'],
+    [
+      'a target currency of another country',
+      { targetCurrency: 'AZN' },
       400,
-      code,
-    );
+      'UNKNOWN_TARGET_COUNTRY',
+    ],
+    [
+      'one country on both sides',
+      { sourceCountry: 'TR', sourceCurrency: 'TRY' },
+      400,
+      'VALIDATION_ERROR',
+    ],
+    ['an amount finer than cents', { sourceAmount: '10.125' }, 400, 'VALIDATION_ERROR'],
+    [
+      'a source method of another currency',
+      { sourceCatalogMethodId: 'tr-card' },
+      409,
+      'NO_INBOUND_MERCHANT',
+    ],
+    [
+      'a target method off the route',
+      { targetCatalogMethodId: 'az-card' },
+      409,
+      'NO_OUTBOUND_MERCHANT',
+    ],
+  ])('refuses a quote and a create with %s alike', async (_label, change, status, code) => {
+    const quoted = {
+      sourceAmount: '10',
+      ...ROUTE,
+      sourceCatalogMethodId: 'az-card',
+      targetCatalogMethodId: 'tr-card',
+      ...change,
+    };
+    expectError(await api('POST', '/transfers/quote', quoted), status, code);
+    const recipient = { recipientFullName: 'Ali Veli', recipientDetails: CARD };
+    expectError(await api('POST', '/transfers', { ...quoted, ...recipient }), status, code);
   });
 
   it('quotes a route no merchant pays out on as not feasible and refuses to create it', async () => {

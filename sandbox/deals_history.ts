@@ -8,6 +8,8 @@ import {
   type SandboxTransfer,
   type SandboxWithdrawal,
 } from './deals_state';
+import { DEMO_ACCOUNT } from './seed';
+import type { SandboxUser } from './sessions';
 
 export type OperationKind = 'deposit' | 'withdrawal' | 'transfer' | 'internal';
 export const OPERATION_KINDS: readonly OperationKind[] = [
@@ -179,7 +181,7 @@ class HistoryBuilder {
  * oldest first, since the lists answer newest first. The pending withdrawal holds the demo
  * account's locked dollars.
  */
-export function seedDemoHistory(deals: DealsState, userId: string): void {
+function seedDemoHistory(deals: DealsState, userId: string): void {
   const at = (agoMs: number): At => ({ agoMs });
   const history = new HistoryBuilder(deals, userId);
   history.transfer(at(21 * DAY), 'COMPLETED', 340, 'Giorgi Kapanadze', undefined, 'trf_seed0001');
@@ -210,8 +212,33 @@ export function seedDemoHistory(deals: DealsState, userId: string): void {
 }
 
 /** The dollars the seeded pending withdrawal holds; the demo account starts with them locked. */
-export function seededLockedUsd(deals: DealsState): string {
+function seededLockedUsd(deals: DealsState): string {
   return deals.withdrawals.get('wdr_seed0003')?.debitedUsdAmount ?? '0.00';
+}
+
+/** A history for the demo account, so a fresh sandbox shows a living home screen. */
+export function seedDemoDeals(deals: DealsState, users: ReadonlyMap<string, SandboxUser>): void {
+  const createdAt = '2026-01-20T10:00:00.000Z';
+  deals.deposits.set('dep_seed0001', {
+    id: 'dep_seed0001',
+    userId: DEMO_ACCOUNT.id,
+    referenceCode: 'DEP-1000',
+    status: 'COMPLETED',
+    createdAt,
+    updatedAt: createdAt,
+    catalogMethodId: 'az-card',
+    fiatAmount: '170.00',
+    fiatCurrency: 'AZN',
+    rate: '1.7',
+    creditedUsd: '98.50',
+    platformFeeUsd: '1.00',
+    expiresAt: '2026-01-20T10:30:00.000Z',
+    paymentInstructions: {},
+    clientProofFiles: [],
+  });
+  seedDemoHistory(deals, DEMO_ACCOUNT.id);
+  const demo = users.get(DEMO_ACCOUNT.id);
+  if (demo !== undefined) demo.balanceLocked = seededLockedUsd(deals);
 }
 
 /**

@@ -1,10 +1,8 @@
 import { randomUUID } from 'node:crypto';
 
 import { DEAL_RATES } from './deals_catalog';
-import { seedDemoHistory, seededLockedUsd } from './deals_history';
-import { DEMO_ACCOUNT } from './seed';
-import { socketNamespaceOf } from './socket';
-import type { SandboxState, SandboxUser } from './state';
+import type { LiveSockets } from './live_sockets';
+import type { SandboxUser, Sessions } from './sessions';
 
 export type DealKind = 'deposit' | 'withdrawal' | 'transfer';
 
@@ -189,7 +187,10 @@ export interface DealsSnapshot {
   counter: number;
 }
 
-/** The deals, disputes, internal sends and uploaded files of every user. */
+/**
+ * The deals, disputes, internal sends and uploaded files of every user; emptied by `reset`, the
+ * demo history is seeded over it (`seedDemoDeals`).
+ */
 export class DealsState {
   deposits = new Map<string, SandboxDeposit>();
   withdrawals = new Map<string, SandboxWithdrawal>();
@@ -201,7 +202,10 @@ export class DealsState {
   readonly roomEvents: SandboxRoomEvent[] = [];
   private counter = 0;
 
-  constructor(private readonly state: SandboxState) {}
+  constructor(
+    private readonly sessions: Sessions,
+    private readonly sockets: LiveSockets,
+  ) {}
 
   reset(): void {
     for (const map of [
@@ -216,7 +220,6 @@ export class DealsState {
     }
     this.roomEvents.length = 0;
     this.counter = 1000;
-    this.seed();
   }
 
   snapshot(): DealsSnapshot {
@@ -244,7 +247,7 @@ export class DealsState {
   }
 
   nowIso(offsetMs = 0): string {
-    return new Date(this.state.now() + offsetMs).toISOString();
+    return new Date(this.sessions.now() + offsetMs).toISOString();
   }
 
   newId(prefix: string): string {
@@ -270,27 +273,15 @@ export class DealsState {
 
   /** Moves the balance of a user by cents; `available` and `locked` move independently. */
   moveBalance(userId: string, availableCents: number, lockedCents: number): void {
-    const user = this.state.users.get(userId);
+    const user = this.sessions.users.get(userId);
     if (user === undefined) return;
     user.balanceAvailable = centsText(toCents(user.balanceAvailable) + availableCents);
     user.balanceLocked = centsText(toCents(user.balanceLocked) + lockedCents);
-    this.emit(userId, 'balance.updated', {
+    this.sockets.emit(userId, 'balance.updated', {
       balanceAvailable: user.balanceAvailable,
       balanceLocked: user.balanceLocked,
       currency: 'USD',
     });
-  }
-
-  /** To the user's sockets and those in the given rooms, each socket once. */
-  emit(
-    userId: string,
-    event: string,
-    payload: Record<string, unknown>,
-    rooms: readonly string[] = [],
-  ): void {
-    socketNamespaceOf(this.state)
-      ?.to([`user:${userId}`, ...rooms])
-      .emit(event, payload);
   }
 
   /** Files the sandbox makes itself, such as a merchant's receipt. */
@@ -326,7 +317,7 @@ export class DealsState {
     }
     // A transfer's update also goes to its room, which its detail screen joins.
     const rooms = kind === 'transfer' ? [transferRoomOf(deal.id)] : [];
-    this.emit(
+    this.sockets.emit(
       deal.userId,
       `${kind}.updated`,
       { [ID_KEY[kind]]: deal.id, id: deal.id, status },
@@ -376,7 +367,7 @@ export class DealsState {
       createdAt: this.nowIso(),
     };
     dispute.messages.push(message);
-    this.emit(dispute.userId, 'dispute.updated', {
+    this.sockets.emit(dispute.userId, 'dispute.updated', {
       disputeId: dispute.id,
       id: dispute.id,
       status: dispute.status,
@@ -400,41 +391,4 @@ export class DealsState {
       [],
     );
   }
-
-  /** A history for the demo account, so a fresh sandbox shows a living home screen. */
-  private seed(): void {
-    const createdAt = '2026-01-20T10:00:00.000Z';
-    this.deposits.set('dep_seed0001', {
-      id: 'dep_seed0001',
-      userId: DEMO_ACCOUNT.id,
-      referenceCode: 'DEP-1000',
-      status: 'COMPLETED',
-      createdAt,
-      updatedAt: createdAt,
-      catalogMethodId: 'az-card',
-      fiatAmount: '170.00',
-      fiatCurrency: 'AZN',
-      rate: '1.7',
-      creditedUsd: '98.50',
-      platformFeeUsd: '1.00',
-      expiresAt: '2026-01-20T10:30:00.000Z',
-      paymentInstructions: {},
-      clientProofFiles: [],
-    });
-    seedDemoHistory(this, DEMO_ACCOUNT.id);
-    const demo = this.state.users.get(DEMO_ACCOUNT.id);
-    if (demo !== undefined) demo.balanceLocked = seededLockedUsd(this);
-  }
-}
-
-const states = new WeakMap<SandboxState, DealsState>();
-
-/** The deals of a sandbox, made on first use and emptied by `SandboxState.reset`. */
-export function dealsOf(state: SandboxState): DealsState {
-  let deals = states.get(state);
-  if (deals === undefined) {
-    deals = new DealsState(state);
-    states.set(state, deals);
-  }
-  return deals;
 }

@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { SandboxHttpError } from './errors';
-import type { SandboxState } from './state';
+import type { Sessions } from './sessions';
 
 interface StoredReply {
   status: number;
@@ -28,12 +28,12 @@ const CHANGING = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
  * First replies to requests that carried an idempotency key, per user, method, path and key: a
  * repeat gets the first reply again and changes nothing, as a client that lost a reply expects.
  */
-class IdempotentReplies {
-  replies = new Map<string, StoredReply>();
+export class IdempotentReplies {
+  private replies = new Map<string, StoredReply>();
   /** Requests still being answered, by key; a repeat waits for the first to end. */
   readonly pending = new Map<string, Promise<void>>();
 
-  constructor(private readonly state: SandboxState) {}
+  constructor(readonly sessions: Sessions) {}
 
   clear(): void {
     this.replies.clear();
@@ -65,32 +65,12 @@ class IdempotentReplies {
   }
 
   private expired(reply: StoredReply): boolean {
-    return this.state.now() - reply.keptAt >= KEY_TTL_MS;
+    return this.sessions.now() - reply.keptAt >= KEY_TTL_MS;
   }
 
   private forgetExpired(): void {
     for (const [key, reply] of this.replies) if (this.expired(reply)) this.replies.delete(key);
   }
-}
-
-const stores = new WeakMap<SandboxState, IdempotentReplies>();
-
-/** The kept replies of a sandbox, emptied by `SandboxState.reset` and kept by the state folder. */
-export function idempotentRepliesOf(state: SandboxState): {
-  clear(): void;
-  snapshot(): IdempotencySnapshot;
-  restore(snapshot: IdempotencySnapshot): void;
-} {
-  return storeOf(state);
-}
-
-function storeOf(state: SandboxState): IdempotentReplies {
-  let store = stores.get(state);
-  if (store === undefined) {
-    store = new IdempotentReplies(state);
-    stores.set(state, store);
-  }
-  return store;
 }
 
 // What each request in flight is kept under, and the end of its wait.
@@ -106,13 +86,13 @@ export function loseReplyOf(request: FastifyRequest): void {
   losingReply.add(request);
 }
 
-function keyOf(state: SandboxState, request: FastifyRequest): string | undefined {
+function keyOf(sessions: Sessions, request: FastifyRequest): string | undefined {
   const header = request.headers[HEADER];
   if (typeof header !== 'string' || header === '' || !CHANGING.has(request.method)) return;
   const authorization = request.headers.authorization;
   const token = authorization?.startsWith('Bearer ') === true ? authorization.slice(7) : undefined;
   // Without a live session the route refuses the request, and that refusal is not kept.
-  const user = state.userForAccessToken(token);
+  const user = sessions.userForAccessToken(token);
   if (user === undefined) return undefined;
   const path = new URL(request.url, 'http://sandbox.invalid').pathname;
   return JSON.stringify([user.id, request.method, path, header]);
@@ -141,13 +121,12 @@ function fingerprintOf(request: FastifyRequest): string {
  * otherwise marks the request, so that its reply is kept when it is sent. True when it answered.
  */
 export async function replayRepeated(
-  state: SandboxState,
+  store: IdempotentReplies,
   request: FastifyRequest,
   reply: FastifyReply,
 ): Promise<boolean> {
-  const key = keyOf(state, request);
+  const key = keyOf(store.sessions, request);
   if (key === undefined) return false;
-  const store = storeOf(state);
   const fingerprint = fingerprintOf(request);
   await store.pending.get(key);
   const kept = store.get(key);
@@ -176,17 +155,17 @@ export async function replayRepeated(
 }
 
 /** Keeps each marked request's reply as it goes out, and loses the replies a fault asked to. */
-export function registerIdempotentReplies(app: FastifyInstance, state: SandboxState): void {
+export function registerIdempotentReplies(app: FastifyInstance, store: IdempotentReplies): void {
   app.addHook('onSend', async (request, reply, payload) => {
     const marked = keptUnder.get(request);
     if (marked !== undefined && (typeof payload === 'string' || Buffer.isBuffer(payload))) {
       const contentType = reply.getHeader('content-type');
-      storeOf(state).keep(marked.key, {
+      store.keep(marked.key, {
         status: reply.statusCode,
         contentType: typeof contentType === 'string' ? contentType : undefined,
         payload: payload.toString(),
         fingerprint: marked.fingerprint,
-        keptAt: state.now(),
+        keptAt: store.sessions.now(),
       });
     }
     marked?.done();

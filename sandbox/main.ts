@@ -1,5 +1,4 @@
 import { COUNTERPART_STEP_MS } from './counterpart';
-import { DEMO_ACCOUNT, PEER_ACCOUNT, UNVERIFIED_ACCOUNT } from './seed';
 import { startSandbox } from './server';
 
 function portSetting(value: string | undefined, fallback: number): number {
@@ -39,12 +38,8 @@ async function run(): Promise<void> {
       `merchant, staff and back office answer on their own, one step every ${COUNTERPART_STEP_MS / 1000} s\n`,
     );
   }
-  // The last line: `npm start` reads the accounts from it.
-  process.stdout.write(
-    `sandbox listening on ${sandbox.url} (demo sign-in ${DEMO_ACCOUNT.email} / ${DEMO_ACCOUNT.password}) ` +
-      `(send to ${PEER_ACCOUNT.email}) ` +
-      `(unverified sign-in ${UNVERIFIED_ACCOUNT.email} / ${UNVERIFIED_ACCOUNT.password})\n`,
-  );
+  // The last line: `npm start` waits for it (and takes the accounts it prints from the seed).
+  process.stdout.write(`sandbox listening on ${sandbox.url}\n`);
   // A crash still leaves what the last requests changed on disk.
   process.on('exit', () => sandbox.saveState());
   const stop = () => {

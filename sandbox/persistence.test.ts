@@ -1,4 +1,12 @@
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -71,6 +79,14 @@ async function useTheApp(sandbox: Sandbox) {
     attachmentUrl: attachment.json.url as string,
   };
 }
+
+/** What the folder in "fixtures/saved_state" holds. */
+const SAVED = {
+  depositId: 'dep_d838ab96',
+  proofUrl: '/uploads/131a1083-deca-4795-a8c7-0f3ca04d4163.jpg',
+  ticketId: 'tkt_5b407526-5102-48f5-8947-6fe73c038e9e',
+  attachmentUrl: '/api/v1/support/files/fil_0898bcb9-b30f-455b-bc8d-dabfe2f5d431.jpg',
+};
 
 async function bytesOf(sandbox: Sandbox, url: string, bearer: string): Promise<Buffer> {
   const response = await fetch(`${sandbox.url}${url}`, {
@@ -202,6 +218,40 @@ describe('the state folder', () => {
       accessToken,
     );
     expect(read.status).toBe(200);
+  });
+
+  it('reads a folder an earlier build of the sandbox wrote', async () => {
+    // Saved by an earlier build: a change to the layout needs a new format number, not this.
+    cpSync(path.join(__dirname, 'fixtures', 'saved_state'), dir, { recursive: true });
+    // Test mode keeps the other side still: the saved deposit stays where it was left.
+    const sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [], stateDir: dir });
+    running.push(sandbox);
+    expect(sandbox.loaded).toEqual({ kind: 'restored' });
+    const { accessToken } = (
+      await sandboxRequest(sandbox.url, 'POST', '/api/v1/auth/login', {
+        email: DEMO_ACCOUNT.email,
+        password: DEMO_ACCOUNT.password,
+      })
+    ).json;
+    const call = (route: string) =>
+      sandboxRequest(sandbox.url, 'GET', `/api/v1${route}`, undefined, accessToken);
+    expect((await call(`/user-deposits/${SAVED.depositId}`)).json).toMatchObject({
+      status: 'PAID_BY_CLIENT',
+      clientProofFiles: [SAVED.proofUrl],
+    });
+    expect(await bytesOf(sandbox, SAVED.proofUrl, accessToken)).toEqual(PHOTO);
+    expect(await bytesOf(sandbox, SAVED.attachmentUrl, accessToken)).toEqual(PHOTO);
+    expect((await call(`/support/tickets/${SAVED.ticketId}`)).json).toMatchObject({
+      referenceCode: 'SUP-000001',
+    });
+    const made = await sandboxRequest(
+      sandbox.url,
+      'POST',
+      '/api/v1/user-deposits',
+      DEPOSIT,
+      accessToken,
+    );
+    expect(made.json.referenceCode).toBe('DEP-1013');
   });
 
   it('keeps nothing without a folder', async () => {

@@ -12,10 +12,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { accountServicesOf, type AccountServicesSnapshot } from './account_services_state';
-import { dealsOf, type DealsSnapshot } from './deals_state';
-import { type IdempotencySnapshot, idempotentRepliesOf } from './idempotency';
-import type { SandboxState, SessionsSnapshot } from './state';
+import type { SandboxSnapshot, SandboxState } from './state';
 
 /** Raised when the layout of the saved state changes; an older file then counts as unreadable. */
 const FORMAT = 1;
@@ -25,15 +22,16 @@ const BLOBS = 'blobs';
 /** A saved file: its facts, with its bytes in a file of their own under "blobs/". */
 type Saved<T> = Omit<T, 'bytes'> & { blob: string };
 
+type DealsSnapshot = SandboxSnapshot['deals'];
+type ServicesSnapshot = SandboxSnapshot['services'];
+
 interface SavedState {
   format: number;
-  sessions: SessionsSnapshot;
+  sessions: SandboxSnapshot['sessions'];
   deals: Omit<DealsSnapshot, 'uploads'> & { uploads: Saved<DealsSnapshot['uploads'][number]>[] };
-  services: Omit<AccountServicesSnapshot, 'files'> & {
-    files: Saved<AccountServicesSnapshot['files'][number]>[];
-  };
+  services: Omit<ServicesSnapshot, 'files'> & { files: Saved<ServicesSnapshot['files'][number]>[] };
   /** Replies kept for idempotency keys; a file saved before they were kept has none. */
-  idempotency?: IdempotencySnapshot;
+  idempotency?: SandboxSnapshot['idempotency'];
 }
 
 export type LoadOutcome =
@@ -103,11 +101,10 @@ export class StatePersistence {
     clearTimeout(this.timer);
     this.timer = undefined;
     mkdirSync(path.join(this.dir, BLOBS), { recursive: true });
-    const deals = dealsOf(this.state).snapshot();
-    const services = accountServicesOf(this.state).snapshot();
+    const { sessions, deals, services, idempotency } = this.state.snapshot();
     const saved: SavedState = {
       format: FORMAT,
-      sessions: this.state.snapshot(),
+      sessions,
       deals: {
         ...deals,
         uploads: deals.uploads.map(({ bytes, ...upload }) => ({
@@ -122,7 +119,7 @@ export class StatePersistence {
           blob: this.storeBlob(safeName(`file-${file.id}`), bytes),
         })),
       },
-      idempotency: idempotentRepliesOf(this.state).snapshot(),
+      idempotency,
     };
     writeAtomically(path.join(this.dir, STATE_FILE), JSON.stringify(saved));
   }
@@ -158,11 +155,12 @@ export class StatePersistence {
       bytes: this.readBlob(blob),
     }));
     list(idempotency, 'idempotency');
-    this.state.restore(sessions);
-    dealsOf(this.state).restore({ ...deals, uploads });
-    accountServicesOf(this.state).restore({ ...services, files });
-    // After the sessions: expiry reads the restored clock.
-    idempotentRepliesOf(this.state).restore([...idempotency]);
+    this.state.restore({
+      sessions,
+      deals: { ...deals, uploads },
+      services: { ...services, files },
+      idempotency: [...idempotency],
+    });
   }
 
   /** Files of deals and tickets that are gone, and temporaries of a write that was cut off. */

@@ -2,7 +2,6 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyError } from 'fastify';
 
 import { registerControlRoutes, SandboxControl } from './control';
-import { counterpartOf } from './counterpart';
 import { errorBody, SandboxHttpError } from './errors';
 import { registerIdempotentReplies, replayRepeated } from './idempotency';
 import { messageText, requestLanguage } from './messages';
@@ -83,16 +82,16 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
         return reply;
       }
     }
-    if (await replayRepeated(state, request, reply)) return reply;
+    if (await replayRepeated(state.idempotency, request, reply)) return reply;
   });
-  registerIdempotentReplies(app, state);
+  registerIdempotentReplies(app, state.idempotency);
 
   if (persistence !== undefined) {
     // Whatever a request changed is on disk soon after its reply.
     app.addHook('onResponse', async (request) => {
       if (!['GET', 'HEAD', 'OPTIONS'].includes(request.method)) persistence.saveSoon();
     });
-    counterpartOf(state).onChange = () => persistence.saveSoon();
+    state.counterpart.onChange = () => persistence.saveSoon();
   }
 
   app.setErrorHandler((error: FastifyError | SandboxHttpError, request, reply) => {
@@ -135,6 +134,8 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
   if (options.testMode) registerControlRoutes(app, control, state, sockets);
 
   await app.listen({ host: HOST, port: options.port });
+  // Test mode keeps the other side still unless a control route starts it.
+  if (!options.testMode) state.counterpart.start();
   const address = app.server.address();
   const port = typeof address === 'object' && address !== null ? address.port : options.port;
   return {
@@ -145,7 +146,7 @@ export async function startSandbox(options: SandboxOptions): Promise<Sandbox> {
     loaded,
     saveState: () => persistence?.saveNow(),
     async close() {
-      counterpartOf(state).stop();
+      state.counterpart.stop();
       await io.close();
       await app.close().catch(() => undefined);
       persistence?.saveNow();

@@ -2,7 +2,7 @@ import { io as connectSocket, type Socket } from 'socket.io-client';
 
 import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
-import { ACCESS_TOKEN_TTL_MS } from './state';
+import { ACCESS_TOKEN_TTL_MS } from './sessions';
 import { sandboxRequest } from './test_requests';
 
 let sandbox: Sandbox;

@@ -2,15 +2,8 @@ import type { Server as HttpServer } from 'node:http';
 
 import { type Namespace, Server } from 'socket.io';
 
-import { dealsOf, transferRoomOf } from './deals_state';
+import { transferRoomOf } from './deals_state';
 import type { SandboxState } from './state';
-
-const namespaces = new WeakMap<SandboxState, Namespace>();
-
-/** The "/ws" namespace serving a state, so tests in the same process can inspect live sockets. */
-export function socketNamespaceOf(state: SandboxState): Namespace | undefined {
-  return namespaces.get(state);
-}
 
 /** The room of one sign-in's sockets. */
 export function sessionRoomOf(sessionId: string): string {
@@ -22,7 +15,7 @@ export function sessionRoomOf(sessionId: string): string {
  * takes: ended by a sign-out or a new password, or refused as expired.
  */
 export function closeRefusedSockets(state: SandboxState, room: string): void {
-  const sockets = namespaces.get(state);
+  const sockets = state.sockets.namespace;
   if (sockets === undefined) return;
   for (const socket of sockets.sockets.values()) {
     const token = socket.data.token as string | undefined;
@@ -43,7 +36,7 @@ export function attachSockets(
     serveClient: false,
   });
   const sockets = io.of('/ws');
-  namespaces.set(state, sockets);
+  state.sockets.namespace = sockets;
   sockets.use((socket, next) => {
     const auth = socket.handshake.auth as { token?: unknown; role?: unknown };
     const user = state.userForAccessToken(typeof auth.token === 'string' ? auth.token : undefined);
@@ -74,15 +67,15 @@ export function attachSockets(
       const transferId = transferIdOf(payload);
       if (transferId === undefined) return;
       // Only the owner follows a transfer; another's is as good as missing.
-      if (dealsOf(state).dealOf('transfer', userId, transferId) === undefined) return;
+      if (state.deals.dealOf('transfer', userId, transferId) === undefined) return;
       void socket.join(transferRoomOf(transferId));
-      dealsOf(state).roomEvents.push({ event: 'join_transfer', transferId, userId });
+      state.deals.roomEvents.push({ event: 'join_transfer', transferId, userId });
     });
     socket.on('leave_transfer', (payload: { transferId?: unknown } | undefined) => {
       const transferId = transferIdOf(payload);
       if (transferId === undefined) return;
       void socket.leave(transferRoomOf(transferId));
-      dealsOf(state).roomEvents.push({ event: 'leave_transfer', transferId, userId });
+      state.deals.roomEvents.push({ event: 'leave_transfer', transferId, userId });
     });
   });
   return { io, sockets };

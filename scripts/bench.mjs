@@ -259,10 +259,15 @@ async function main() {
   const androidBundle = await readFile(await androidBundleFile(ANDROID_DIR));
 
   process.stdout.write(`=== Measuring ${LOADS} cold starts in headless Chromium\n`);
-  const web = await startStaticServer({ root: path.join(ROOT, WEB_DIR), port: webPort });
+  const web = await startStaticServer({
+    root: path.join(ROOT, WEB_DIR),
+    port: webPort,
+    serverUrl: sandboxUrl,
+  });
   const hooksWeb = await startStaticServer({
     root: path.join(ROOT, HOOKS_WEB_DIR),
     port: hooksWebPort,
+    serverUrl: hooksSandboxUrl,
   });
   /** @type {import('./support/processes.mjs').Service | undefined} */
   let sandbox;
@@ -304,6 +309,7 @@ async function main() {
       againstWeb = await startStaticServer({
         root: path.join(against.folder, WEB_DIR),
         port: againstPort,
+        serverUrl: sandboxUrl,
       });
     }
     firstScreens = await measureFirstScreens(browser, [

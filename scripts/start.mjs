@@ -4,14 +4,15 @@
 import { existsSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { startStaticServer } from './static_server.mjs';
 import { exportWeb } from './support/builds.mjs';
+import { demoAccounts } from './support/demo_accounts.mjs';
 import { assertPortsFree } from './support/ports_free.mjs';
 import { ROOT, run } from './support/processes.mjs';
 import { superviseSandbox } from './support/sandbox_supervisor.mjs';
 import { portSetting } from './support/settings.mjs';
 
-// Only Node built-ins are imported: this runs before node_modules may exist.
+// Only Node built-ins are imported here: this runs before node_modules may exist. What needs
+// packages is imported once they are installed.
 
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -49,22 +50,25 @@ async function main() {
     process.stdout.write('--fresh: the sandbox starts from its seed\n');
   }
   const sandbox = await superviseSandbox({ env: sandboxEnv });
-  const web = await startStaticServer({ root: path.join(ROOT, 'dist-web'), port: webPort }).catch(
-    async (/** @type {unknown} */ error) => {
-      await sandbox.stop();
-      throw error;
-    },
-  );
+  const { startStaticServer } = await import('./static_server.mjs');
+  const web = await startStaticServer({
+    root: path.join(ROOT, 'dist-web'),
+    port: webPort,
+    serverUrl: sandboxUrl,
+  }).catch(async (/** @type {unknown} */ error) => {
+    await sandbox.stop();
+    throw error;
+  });
 
-  const [, , email, password, peer, unverifiedEmail, unverifiedPassword] = sandbox.ready;
+  const { verified, unverified, peer } = await demoAccounts();
   process.stdout.write(
     [
       '',
       `Wallet web app:  ${web.url}`,
       `Sandbox server:  ${sandboxUrl}`,
-      `Demo sign-in:    ${email} / ${password} (verified: deposit, send, withdraw)`,
-      `Unverified:      ${unverifiedEmail} / ${unverifiedPassword} (shows the verification)`,
-      `Send to:         ${peer} (a second demo account)`,
+      `Demo sign-in:    ${verified.email} / ${verified.password} (verified: deposit, send, withdraw)`,
+      `Unverified:      ${unverified.email} / ${unverified.password} (shows the verification)`,
+      `Send to:         ${peer.email} (a second demo account)`,
       'E-mail codes:    the sandbox sends no mail; it prints each code here',
       `Sandbox state:   kept in ${path.relative(ROOT, STATE_DIR)}/ across restarts; npm start -- --fresh forgets it`,
       'Press Ctrl-C to stop.',

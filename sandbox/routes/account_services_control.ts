@@ -1,14 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountServicesOf, type FaceMatchOutcome } from '../account_services_state';
+import { type FaceMatchOutcome } from '../account_services_state';
 import { SandboxHttpError } from '../errors';
 import { DEMO_ACCOUNT } from '../seed';
-import { socketNamespaceOf } from '../socket';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxUser } from '../sessions';
+import type { SandboxState } from '../state';
+import { messageJson, ticketJson } from '../support_views';
 import { faceMatchJson, KYC_STATUSES, kycStatusJson } from './kyc';
 import { notificationJson } from './notifications';
 import { type Body, invalid, objectBody, optionalFlag, optionalText } from './request_body';
-import { messageJson, ticketJson } from './support';
 
 const YEAR_MS = 365 * 24 * 60 * 60 * 1000;
 
@@ -55,9 +55,9 @@ export function registerAccountServiceControlRoutes(
   app: FastifyInstance,
   state: SandboxState,
 ): void {
-  const services = accountServicesOf(state);
+  const services = state.services;
   const emit = (userId: string, event: string, payload: unknown) =>
-    socketNamespaceOf(state)?.to(`user:${userId}`).emit(event, payload);
+    state.sockets.namespace?.to(`user:${userId}`).emit(event, payload);
   const now = () => new Date(state.now()).toISOString();
 
   app.post('/__sandbox/kyc/status', async (request) => {

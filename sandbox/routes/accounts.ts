@@ -2,18 +2,17 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { attemptLimitsOf } from '../attempt_limits';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import { hashSecret, secretMatches } from '../secrets';
-import { closeRefusedSockets, sessionRoomOf } from '../socket';
 import {
   ACCESS_TOKEN_TTL_MS,
   normalizeEmail,
   REFRESH_TOKEN_TTL_MS,
-  type SandboxState,
   type SandboxUser,
-} from '../state';
+} from '../sessions';
+import { closeRefusedSockets, sessionRoomOf } from '../socket';
+import { type SandboxState } from '../state';
 import { publicUser } from './auth';
 import {
   emailField,
@@ -51,7 +50,7 @@ const wrongPin = () => new SandboxHttpError(400, 'INVALID_PIN', 'pinWrong');
 
 /** Registration, e-mail verification, sign-in, passwords and the PIN. */
 export function registerAccountRoutes(app: FastifyInstance, state: SandboxState): void {
-  const attempts = attemptLimitsOf(state);
+  const attempts = state.attemptLimits;
   // Counted per account and the client's address (see `AttemptLimits`).
   const pinMatches = (request: FastifyRequest, user: SandboxUser, pin: string) =>
     attempts.check(`pin:${user.id}`, request.ip, () => secretMatches(pin, requirePin(user)));

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxUser } from '../sessions';
+import type { SandboxState } from '../state';
 
 export function registerAuthRoutes(app: FastifyInstance, state: SandboxState): void {
   app.post<{ Body: { refreshToken?: unknown } }>('/api/v1/auth/refresh', async (request) => {

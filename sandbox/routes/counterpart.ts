@@ -1,22 +1,22 @@
 import type { FastifyInstance } from 'fastify';
 
-import { counterpartOf } from '../counterpart';
 import { SandboxHttpError } from '../errors';
 import { isSandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
 import { objectBody, optionalFlag } from './request_body';
 
 /**
- * The other side of the demo: runs on its own clock outside test mode. Test mode keeps it still
- * and steers it: start or stop its clock (with a step length of the test's choosing), or take
- * the steps due now, which with "/__sandbox/clock" needs no waiting.
+ * The other side of the demo, which the server starts on its own clock outside test mode. Every
+ * request tells it the user's language; test mode keeps it still and steers it: start or stop
+ * its clock (with a step length of the test's choosing), or take the steps due now, which with
+ * "/__sandbox/clock" needs no waiting.
  */
 export function registerCounterpartRoutes(
   app: FastifyInstance,
   state: SandboxState,
   testMode: boolean,
 ): void {
-  const counterpart = counterpartOf(state);
+  const counterpart = state.counterpart;
 
   // Notifications are written in the language the user chose in the app, which sends its code
   // alone; a browser's own list ("en-US,en;q=0.9") goes out while none is chosen and says nothing.
@@ -28,10 +28,7 @@ export function registerCounterpartRoutes(
     if (user !== undefined) counterpart.noteLanguage(user.id, language);
   });
 
-  if (!testMode) {
-    counterpart.start();
-    return;
-  }
+  if (!testMode) return;
 
   app.post('/__sandbox/counterpart', async (request) => {
     const body = objectBody(request.body);

@@ -1,16 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
 import { generateOperations, OPERATION_KINDS, type OperationKind } from '../deals_history';
-import { dealsOf, NEXT_STATUS, transferRoomOf } from '../deals_state';
+import { NEXT_STATUS, transferRoomOf } from '../deals_state';
 import { SandboxHttpError } from '../errors';
-import { socketNamespaceOf } from '../socket';
 import type { SandboxState } from '../state';
 import { dealKindOf } from './deal_requests';
 import { objectBody, optionalText, requiredText } from './request_body';
 
 /** Test-mode steering of deals: the merchant's and the staff's side of the service. */
 export function registerDealControlRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
 
   const dealFrom = (body: Record<string, unknown>) => {
     const kind = dealKindOf(body.type);
@@ -82,7 +81,7 @@ export function registerDealControlRoutes(app: FastifyInstance, state: SandboxSt
   /** Who is in a transfer's room now, and every join and leave it has seen, oldest first. */
   app.get<{ Params: { id: string } }>('/__sandbox/transfers/:id/room', async (request) => {
     const transferId = request.params.id;
-    const members = await socketNamespaceOf(state)?.in(transferRoomOf(transferId)).fetchSockets();
+    const members = await state.sockets.namespace?.in(transferRoomOf(transferId)).fetchSockets();
     return {
       members: members?.length ?? 0,
       events: deals.roomEvents

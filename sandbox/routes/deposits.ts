@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { instructionsIn, methodById, paymentInstructionsFor, withinLimits } from '../deals_catalog';
-import { centsText, dealsOf, rateOf, type SandboxDeposit } from '../deals_state';
+import { centsText, rateOf, type SandboxDeposit } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
@@ -41,7 +41,7 @@ export function depositView(
 }
 
 export function registerDepositRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
   const find = (userId: string, id: string) => {
     const deposit = deals.deposits.get(id);
     if (deposit?.userId !== userId) throw notFound('deposit');

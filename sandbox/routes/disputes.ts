@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { type DealKind, dealsOf, type SandboxDispute } from '../deals_state';
+import { type DealKind, type SandboxDispute } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
@@ -14,7 +14,7 @@ import { withdrawalView } from './withdrawals';
 const CLOSED = (status: string) => status.startsWith('RESOLVED') || status === 'CANCELLED';
 
 export function registerDisputeRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
 
   const find = (userId: string, id: string): SandboxDispute => {
     const dispute = deals.disputes.get(id);

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { requireUser } from '../auth';
 import {
   centsText,
-  dealsOf,
   displayNameOf,
   rateOf,
   type SandboxInternalTransfer,
@@ -11,7 +10,8 @@ import {
 } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import type { MessageParams, SandboxMessageKey } from '../messages';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxUser } from '../sessions';
+import type { SandboxState } from '../state';
 import { checkCents } from './deal_requests';
 import { objectBody, optionalText, requiredText } from './request_body';
 
@@ -41,7 +41,7 @@ function counterpartyOf(user: SandboxUser | undefined): Record<string, unknown> 
 }
 
 export function registerInternalTransferRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
 
   const viewFor = (userId: string, send: SandboxInternalTransfer): Record<string, unknown> => {
     const outgoing = send.senderId === userId;

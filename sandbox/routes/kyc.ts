@@ -2,10 +2,11 @@ import { randomUUID } from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
 
-import { accountServicesOf, type FaceMatchOutcome, type KycCase } from '../account_services_state';
+import { type FaceMatchOutcome, type KycCase } from '../account_services_state';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxUser } from '../sessions';
+import type { SandboxState } from '../state';
 import { requireFile } from './multipart_body';
 import { objectBody } from './request_body';
 
@@ -76,7 +77,7 @@ export function faceMatchJson(outcome: FaceMatchOutcome): Record<string, unknown
 }
 
 export function registerKycRoutes(app: FastifyInstance, state: SandboxState): void {
-  const services = accountServicesOf(state);
+  const services = state.services;
 
   app.get('/api/v1/kyc/status', async (request) => {
     const user = requireUser(state, request);

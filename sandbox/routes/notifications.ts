@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { accountServicesOf, type SandboxNotification } from '../account_services_state';
+import { type SandboxNotification } from '../account_services_state';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import type { SandboxState } from '../state';
@@ -22,7 +22,7 @@ function positiveInt(value: string | undefined, key: string, fallback: number, m
 }
 
 export function registerNotificationRoutes(app: FastifyInstance, state: SandboxState): void {
-  const services = accountServicesOf(state);
+  const services = state.services;
 
   app.get<{ Querystring: { page?: string; limit?: string } }>(
     '/api/v1/notifications',

@@ -1,13 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import {
-  accountServicesOf,
-  type SandboxSupportMessage,
-  type SandboxTicket,
-} from '../account_services_state';
+import type { SandboxTicket } from '../account_services_state';
 import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import type { SandboxState } from '../state';
+import { messageJson, ticketJson } from '../support_views';
 import { requireFile } from './multipart_body';
 import { objectBody, optionalText, requiredText } from './request_body';
 import { extensionOf, TYPES } from './uploads';
@@ -25,25 +22,6 @@ const CATEGORIES = new Set([
 ]);
 const MAX_TEXT = 4000;
 
-export function ticketJson(ticket: SandboxTicket): Record<string, unknown> {
-  return {
-    id: ticket.id,
-    referenceCode: ticket.referenceCode,
-    subject: ticket.subject,
-    category: ticket.category,
-    status: ticket.status,
-    priority: ticket.priority,
-    messagesCount: ticket.messages.length,
-    unreadForRequesterCount: ticket.unreadForRequesterCount,
-    lastMessageAt: ticket.lastMessageAt,
-    createdAt: ticket.createdAt,
-  };
-}
-
-export function messageJson(message: SandboxSupportMessage): Record<string, unknown> {
-  return { ...message, isInternalNote: false };
-}
-
 function text(value: string, key: string): string {
   if (value.length > MAX_TEXT) {
     throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'textTooLong', {
@@ -55,7 +33,7 @@ function text(value: string, key: string): string {
 }
 
 export function registerSupportRoutes(app: FastifyInstance, state: SandboxState): void {
-  const services = accountServicesOf(state);
+  const services = state.services;
   const now = () => new Date(state.now()).toISOString();
 
   function ownTicket(userId: string, ticketId: string): SandboxTicket {

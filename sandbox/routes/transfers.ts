@@ -9,7 +9,7 @@ import {
   type SandboxMethod,
   withinLimits,
 } from '../deals_catalog';
-import { centsText, dealsOf, rateOf, type SandboxTransfer } from '../deals_state';
+import { centsText, rateOf, type SandboxTransfer } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import { languageOf, type SandboxLanguage } from '../messages';
 import type { SandboxState } from '../state';
@@ -70,6 +70,18 @@ function sideMethod(body: Body, key: string, currency: string, code: string) {
   return method;
 }
 
+/** What a quote and a create both name: the amount, the route and the methods on its sides. */
+function transferInput(body: Body) {
+  const sourceAmount = amountField(body, 'sourceAmount');
+  const route = routeOf(body);
+  return {
+    sourceAmount,
+    route,
+    source: sideMethod(body, 'sourceCatalogMethodId', route.sourceCurrency, 'NO_INBOUND_MERCHANT'),
+    target: sideMethod(body, 'targetCatalogMethodId', route.targetCurrency, 'NO_OUTBOUND_MERCHANT'),
+  };
+}
+
 function priceOf(sourceAmount: string, route: Route) {
   const sourceRate = rateOf(route.sourceCurrency)!;
   const targetRate = rateOf(route.targetCurrency)!;
@@ -104,7 +116,7 @@ export function transferView(
 }
 
 export function registerTransferRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
   const find = (userId: string, id: string) => {
     const transfer = deals.transfers.get(id);
     if (transfer?.userId !== userId) throw notFound('transfer');
@@ -129,21 +141,7 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
 
   app.post('/api/v1/transfers/quote', async (request) => {
     requireUser(state, request);
-    const body = objectBody(request.body);
-    const sourceAmount = amountField(body, 'sourceAmount');
-    const route = routeOf(body);
-    const source = sideMethod(
-      body,
-      'sourceCatalogMethodId',
-      route.sourceCurrency,
-      'NO_INBOUND_MERCHANT',
-    );
-    const target = sideMethod(
-      body,
-      'targetCatalogMethodId',
-      route.targetCurrency,
-      'NO_OUTBOUND_MERCHANT',
-    );
+    const { sourceAmount, route, source, target } = transferInput(objectBody(request.body));
     const price = priceOf(sourceAmount, route);
     const range = rangeOf(source, route);
     // Amounts travel as strings here: the client refuses numbers in a transfer quote.
@@ -166,20 +164,7 @@ export function registerTransferRoutes(app: FastifyInstance, state: SandboxState
   app.post('/api/v1/transfers', async (request, reply) => {
     const user = requireUser(state, request);
     const body = objectBody(request.body);
-    const sourceAmount = amountField(body, 'sourceAmount');
-    const route = routeOf(body);
-    const source = sideMethod(
-      body,
-      'sourceCatalogMethodId',
-      route.sourceCurrency,
-      'NO_INBOUND_MERCHANT',
-    );
-    const target = sideMethod(
-      body,
-      'targetCatalogMethodId',
-      route.targetCurrency,
-      'NO_OUTBOUND_MERCHANT',
-    );
+    const { sourceAmount, route, source, target } = transferInput(body);
     if (source === undefined || target === undefined) {
       throw new SandboxHttpError(400, 'VALIDATION_ERROR', 'methodIdsRequired');
     }

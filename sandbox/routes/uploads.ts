@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
-import { dealsOf } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import type { SandboxState } from '../state';
 import { requireFile } from './multipart_body';
@@ -24,7 +23,7 @@ export function extensionOf(fileName: string): string {
 }
 
 export function registerUploadRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
 
   app.post('/api/v1/uploads', async (request, reply) => {
     const user = requireUser(state, request);

@@ -4,8 +4,8 @@ import { requireUser } from '../auth';
 import { SandboxHttpError } from '../errors';
 import type { MessageParams, SandboxMessageKey } from '../messages';
 import { USD_RATES } from '../seed';
-import { socketNamespaceOf } from '../socket';
-import type { SandboxState, SandboxUser } from '../state';
+import type { SandboxUser } from '../sessions';
+import type { SandboxState } from '../state';
 import { type Body, checkedName, objectBody, optionalFlag, requiredText } from './request_body';
 
 const OK = { ok: true } as const;
@@ -118,7 +118,7 @@ export function registerUserRoutes(app: FastifyInstance, state: SandboxState): v
   app.delete('/api/v1/users/me', async (request) => {
     const user = requireUser(state, request);
     state.deleteUser(user.id);
-    socketNamespaceOf(state)?.in(`user:${user.id}`).disconnectSockets(true);
+    state.sockets.namespace?.in(`user:${user.id}`).disconnectSockets(true);
     return OK;
   });
 }

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireUser } from '../auth';
 import { DEAL_COUNTRIES, methodById, withinLimits } from '../deals_catalog';
-import { centsText, dealsOf, rateOf, type SandboxWithdrawal, toCents } from '../deals_state';
+import { centsText, rateOf, type SandboxWithdrawal, toCents } from '../deals_state';
 import { SandboxHttpError } from '../errors';
 import type { SandboxState } from '../state';
 import {
@@ -42,7 +42,7 @@ export function withdrawalView(withdrawal: SandboxWithdrawal): Record<string, un
 }
 
 export function registerWithdrawalRoutes(app: FastifyInstance, state: SandboxState): void {
-  const deals = dealsOf(state);
+  const deals = state.deals;
   const find = (userId: string, id: string) => {
     const withdrawal = deals.withdrawals.get(id);
     if (withdrawal?.userId !== userId) throw notFound('withdrawal');

@@ -105,7 +105,11 @@ export async function measureDetailHeap(browser) {
   process.stdout.write('=== Building the web bundle with test hooks for the detail screen\n');
   await exportWeb({ outDir: WEB_DIR, serverUrl: sandboxUrl, appEnv: 'test', testHooks: true });
 
-  const web = await startStaticServer({ root: path.join(ROOT, WEB_DIR), port: webPort });
+  const web = await startStaticServer({
+    root: path.join(ROOT, WEB_DIR),
+    port: webPort,
+    serverUrl: sandboxUrl,
+  });
   /** @type {import('./processes.mjs').Service | undefined} */
   let sandbox;
   /** @type {import('@playwright/test').BrowserContext | undefined} */

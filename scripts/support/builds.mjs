@@ -2,9 +2,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { withPagePolicy } from './content_policy.mjs';
 import { bin, ROOT, run } from './processes.mjs';
-import { deferSharedChunk } from './shared_chunk.mjs';
+import { deferSharedChunk, sharedChunkOf } from './shared_chunk.mjs';
 
 /**
  * Build settings go into the bundle at transform time and Metro's cache does not key on them,
@@ -39,9 +38,9 @@ export async function exportWeb({ outDir, serverUrl, appEnv, testHooks = false }
     EXPO_PUBLIC_APP_ENV: appEnv,
     EXPO_PUBLIC_TEST_HOOKS: testHooks ? '1' : undefined,
   });
-  // Expo copies the page template as it is; the page's policy names the server it was built for.
-  const page = path.join(path.resolve(ROOT, outDir), 'index.html');
-  await writeFile(page, deferSharedChunk(withPagePolicy(await readFile(page, 'utf8'), serverUrl)));
+  const root = path.resolve(ROOT, outDir);
+  const page = path.join(root, 'index.html');
+  await writeFile(page, deferSharedChunk(await readFile(page, 'utf8'), await sharedChunkOf(root)));
 }
 
 /** @param {{ outDir: string, serverUrl: string }} options */

@@ -3,9 +3,8 @@ import { startService } from './processes.mjs';
 
 // Only Node built-ins here: `npm start` loads this before node_modules may exist.
 
-/** The sandbox's last start-up line, which names the seeded accounts. */
-export const SANDBOX_READY =
-  /sandbox listening on (\S+) \(demo sign-in (\S+) \/ (\S+)\) \(send to (\S+)\) \(unverified sign-in (\S+) \/ (\S+)\)/;
+/** The sandbox's last start-up line, with its address. */
+export const SANDBOX_READY = /sandbox listening on (\S+)/;
 
 /**
  * @typedef {object} SupervisedSandbox

@@ -1,5 +1,6 @@
-// The screens of the route files but the first ones a visitor meets. The phone's bundle holds them
-// all; the browser build fetches each when its route first opens (route_screens.web.ts).
+// The screens of the route files but the first ones a visitor meets, one line each. The phone's
+// bundle holds them all, as written; the browser build turns each line into a screen fetched when
+// its route first opens (babel/lazy_route_screens.js), so a line is only `export { X } from`.
 
 export { ChangePasswordScreen } from '@/app/presentation/screens/change_password/change_password_screen';
 export { ChangePinScreen } from '@/app/presentation/screens/change_pin/change_pin_screen';

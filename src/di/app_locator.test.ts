@@ -1,4 +1,5 @@
 import type { AppLocator as AppLocatorType } from './app_locator';
+import type { ServiceToken } from './service_token';
 
 type Tokens = typeof import('./service_tokens');
 
@@ -19,8 +20,9 @@ function freshLocator(): { AppLocator: typeof AppLocatorType; tokens: Tokens } {
 }
 
 describe('AppLocator', () => {
-  it('registers the core services in order once init has finished', async () => {
+  it('hands out every service the screens look up once init has finished', async () => {
     const { AppLocator, tokens } = freshLocator();
+    const every: ServiceToken<unknown>[] = Object.values(tokens);
     expect(AppLocator.isReady).toBe(false);
     expect(() => AppLocator.injection(tokens.PreferencesLocalGatewayToken)).toThrow(
       /No service is registered/,
@@ -29,36 +31,9 @@ describe('AppLocator', () => {
     await AppLocator.init();
 
     expect(AppLocator.isReady).toBe(true);
-    expect(AppLocator.registeredTokens().map((token) => token.name)).toEqual([
-      'AppConfig',
-      'ConnectivityChecker',
-      'PreferencesLocalGateway',
-      'SocketService',
-      'AuthNotifier',
-      'HttpClient',
-      'AuthRemoteGateway',
-      'KycRemoteGateway',
-      'CatalogRemoteGateway',
-      'TransfersRemoteGateway',
-      'UsersRemoteGateway',
-      'DepositsRemoteGateway',
-      'WithdrawalsRemoteGateway',
-      'InternalTransfersRemoteGateway',
-      'SupportRemoteGateway',
-      'DisputesRemoteGateway',
-      'NotificationsRemoteGateway',
-      'AuthRepository',
-      'KycRepository',
-      'CatalogRepository',
-      'TransfersRepository',
-      'UsersRepository',
-      'DepositsRepository',
-      'WithdrawalsRepository',
-      'InternalTransfersRepository',
-      'SupportRepository',
-      'DisputesRepository',
-      'NotificationsRepository',
-    ]);
+    const missing = every.filter((token) => AppLocator.injection(token) == null);
+    expect(missing).toEqual([]);
+    expect(every.map(String).sort()).toEqual(AppLocator.registeredTokens().map(String).sort());
   });
 
   it('builds the HTTP client during init, pointed at the configured server', async () => {
@@ -94,6 +69,7 @@ describe('AppLocator', () => {
   it('registers once when two inits overlap', async () => {
     const { AppLocator } = freshLocator();
     await Promise.all([AppLocator.init(), AppLocator.init()]);
-    expect(AppLocator.registeredTokens()).toHaveLength(28);
+    const names = AppLocator.registeredTokens().map(String);
+    expect(new Set(names).size).toBe(names.length);
   });
 });

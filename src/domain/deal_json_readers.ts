@@ -4,9 +4,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '@/core/network/json_codec';
-import { optionalDisplayName } from '@/core/utilities/display_name';
 
-import { JsonParseError, readOptionalText, readTextForm, textFormOf } from './json_readers';
+import { JsonParseError, readTextForm, textFormOf } from './json_readers';
 
 function kindOf(value: unknown): string {
   if (value === null) return 'null';
@@ -81,26 +80,4 @@ export function readFirstTextForm(
   return value === undefined || value === null
     ? readTextForm(json, second, fallback)
     : textFormOf(value);
-}
-
-/** The payment instructions that deposits and transfers share. */
-export interface PaymentInstructionParts {
-  readonly methodType: string | undefined;
-  readonly holderName: string | undefined;
-  readonly bankName: string | undefined;
-  readonly details: string | undefined;
-  readonly fields: JsonObject[];
-}
-
-export function readPaymentInstructionParts(json: JsonObject): PaymentInstructionParts {
-  const parts = {
-    methodType: readOptionalText(json, 'methodType'),
-    holderName: optionalDisplayName(readOptionalText(json, 'holderName')),
-    bankName: optionalDisplayName(readOptionalText(json, 'bankName')),
-    details: readOptionalText(json, 'details'),
-    fields: readObjectList(json, 'fields'),
-  };
-  // Validated only: instructions with a malformed "extra" are not what the server promised.
-  readOptionalMap(json, 'extra');
-  return parts;
 }

@@ -1,11 +1,12 @@
+import type { JsonObject } from '@/core/network/json_codec';
 import { NAME_MAX_CHARS } from '@/core/utilities/display_name';
 import { jsonObject } from '@/test_support/json_fixture';
 
 import { CatalogMethod } from './dto/catalog_method';
-import { DepositPaymentInstructions } from './dto/deposit_payment_instructions';
+import { Deposit } from './dto/deposit';
+import type { PaymentInstructions } from './dto/payment_instructions';
 import { PublicUser } from './dto/public_user';
 import { Transfer } from './dto/transfer';
-import { TransferPaymentInstructions } from './dto/transfer_payment_instructions';
 import { readInternalTransferRow } from './internal_transfer_row';
 
 // A name that shows "Ann gnp.exe" reversed after its override, and one far too long.
@@ -15,6 +16,15 @@ const LONG = 'W'.repeat(10_000);
 
 const USER = '"id":"u1","kycStatus":"PENDING","preferredCurrency":"USD","locale":"ru"';
 const METHOD = '"id":"m1","slug":"az-card","type":"CARD"';
+
+/** The payment instructions a deal of this kind reads from its record. */
+function instructionsOf(
+  deal: { fromJson(json: JsonObject): { paymentInstructions: PaymentInstructions | undefined } },
+  instructions: string,
+): PaymentInstructions | undefined {
+  const record = `{"id":"d1","status":"PENDING","paymentInstructions":${instructions}}`;
+  return deal.fromJson(jsonObject(record)).paymentInstructions;
+}
 
 /** Every place a name from the server is read: how to read it from a JSON name text. */
 const readers: [string, (name: string) => string | undefined][] = [
@@ -43,15 +53,12 @@ const readers: [string, (name: string) => string | undefined][] = [
   ],
   [
     'a deposit merchant’s holder name',
-    (n) => DepositPaymentInstructions.fromJson(jsonObject(`{"holderName":${n}}`)).holderName,
+    (n) => instructionsOf(Deposit, `{"holderName":${n}}`)?.holderName,
   ],
-  [
-    'a deposit merchant’s bank',
-    (n) => DepositPaymentInstructions.fromJson(jsonObject(`{"bankName":${n}}`)).bankName,
-  ],
+  ['a deposit merchant’s bank', (n) => instructionsOf(Deposit, `{"bankName":${n}}`)?.bankName],
   [
     'a transfer merchant’s holder name',
-    (n) => TransferPaymentInstructions.fromJson(jsonObject(`{"holderName":${n}}`)).holderName,
+    (n) => instructionsOf(Transfer, `{"holderName":${n}}`)?.holderName,
   ],
   [
     'the other side of an internal send in a list',

@@ -1,9 +1,8 @@
 import i18next, { type InitOptions } from 'i18next';
 
 import type { Translate } from '@/core/localization/i18n_instance';
-
-import en from '../../assets/translations/en.json';
-import ru from '../../assets/translations/ru.json';
+import en from '@assets/translations/en.json';
+import ru from '@assets/translations/ru.json';
 
 export type ShippedLanguage = 'ru' | 'en';
 

@@ -1,4 +1,4 @@
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from './settle';
 
 /**
  * A fake server read whose answer is the data as it stood when the read began. The first read is

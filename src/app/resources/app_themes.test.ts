@@ -1,34 +1,43 @@
+import { contrast, READABLE_CONTRAST } from '@/test_support/contrast';
+
 import { AppColorSchemeExtension } from './app_color_scheme_extension';
 import { opacityOf, withOpacity } from './app_colors';
 import { APP_FONT_FAMILY, AppTextStyles, MONO_FONT_FAMILY } from './app_text_styles';
 import { AppThemes } from './app_themes';
 
-describe('AppThemes', () => {
-  it.each([
-    [
-      'light',
-      AppThemes.light(),
-      ['#0A2540', '#FFFFFF', '#FFFFFF', '#0A2540', '#F7F9FC', '#E6EBF1'],
-    ],
-    ['dark', AppThemes.dark(), ['#00D4A8', '#0A2540', '#122236', '#F7F9FC', '#0A1628', '#22354E']],
-  ])(
-    '%s: primary, onPrimary, surface, onSurface, page and line colours',
-    (_name, theme, values) => {
-      const { colors, pageBackground, components } = theme;
-      expect([
-        colors.primary,
-        colors.onPrimary,
-        colors.surface,
-        colors.onSurface,
-        pageBackground,
-        components.divider.color,
-      ]).toEqual(values);
-      expect(components.card.borderColor).toBe(components.divider.color);
-      expect(components.appBar.backgroundColor).toBe(pageBackground);
-      expect(theme.fonts.bodyMedium.fontFamily).toBe(APP_FONT_FAMILY);
-    },
-  );
+describe.each([
+  ['light', AppThemes.light(), AppColorSchemeExtension.of({ brightness: 'light' })],
+  ['dark', AppThemes.dark(), AppColorSchemeExtension.of({ brightness: 'dark' })],
+])('the %s theme', (_name, theme, neutrals) => {
+  const { colors, pageBackground, components } = theme;
 
+  it.each([
+    ['text on a filled button', colors.onPrimary, colors.primary],
+    ['text on an accent', colors.onSecondary, colors.secondary],
+    ['text on a card', colors.onSurface, colors.surface],
+    ['text on the page', colors.onSurface, pageBackground],
+    ['the app bar title', components.appBar.foregroundColor, components.appBar.backgroundColor],
+    ['main text on a premium card', neutrals.textPrimary, neutrals.premiumSurface],
+    ['main text on the premium page', neutrals.textPrimary, neutrals.premiumScaffold],
+    ['main text in a field', neutrals.textPrimary, neutrals.premiumInputSurface],
+    ['secondary text on a premium card', neutrals.textSecondary, neutrals.premiumSurface],
+    ['secondary text on the premium page', neutrals.textSecondary, neutrals.premiumScaffold],
+    ['secondary text in a field', neutrals.textSecondary, neutrals.premiumInputSurface],
+  ])('keeps %s readable', (_what, text, background) => {
+    expect(contrast(text, background)).toBeGreaterThanOrEqual(READABLE_CONTRAST);
+  });
+
+  it('draws card edges and dividers in one line colour, apart from the card', () => {
+    expect(components.card.borderColor).toBe(components.divider.color);
+    expect(contrast(components.divider.color, colors.surface)).toBeGreaterThan(1.1);
+  });
+
+  it('sets its text in the app font', () => {
+    expect(theme.fonts.bodyMedium.fontFamily).toBe(APP_FONT_FAMILY);
+  });
+});
+
+describe('AppThemes', () => {
   it('builds a new theme on every call', () => {
     expect(AppThemes.light()).not.toBe(AppThemes.light());
     expect(AppThemes.light()).toEqual(AppThemes.light());
@@ -36,29 +45,12 @@ describe('AppThemes', () => {
 });
 
 describe('AppColorSchemeExtension', () => {
-  it.each([
-    [
-      'dark',
-      { brightness: 'dark' as const },
-      ['#F7F9FC', '#A8B5C4', '#6A798C', '#22354E', '#122236', '#0A1628', '#223A5B'],
-    ],
-    [
-      'light',
-      { brightness: 'light' as const },
-      ['#0A2540', '#5B6B7F', '#98A4B3', '#E6EBF1', '#FFFFFF', '#F7F9FC', '#EFF3F8'],
-    ],
-    ['unknown', {}, ['#0A2540', '#5B6B7F', '#98A4B3', '#E6EBF1', '#FFFFFF', '#F7F9FC', '#EFF3F8']],
-  ])('a %s scheme gives its own values', (_name, scheme, values) => {
-    const ext = AppColorSchemeExtension.of(scheme);
-    expect([
-      ext.textPrimary,
-      ext.textSecondary,
-      ext.textTertiary,
-      ext.premiumDivider,
-      ext.premiumSurface,
-      ext.premiumScaffold,
-      ext.premiumInputSurface,
-    ]).toEqual(values);
+  it('reads a scheme of unknown brightness as light, and dark apart from it', () => {
+    const light = AppColorSchemeExtension.of({ brightness: 'light' });
+    expect(AppColorSchemeExtension.of({})).toEqual(light);
+    expect(AppColorSchemeExtension.of({ brightness: 'dark' }).textPrimary).not.toBe(
+      light.textPrimary,
+    );
   });
 });
 

@@ -1,5 +1,6 @@
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { logger } from '@/core/utilities/logger';
+import { settle } from '@/test_support/settle';
 
 import { BaseBlocState } from './base_bloc_state';
 import { Bloc } from './bloc';
@@ -153,8 +154,6 @@ class ListBloc extends Bloc<Reload | Added, ListState> {
   }
 }
 
-const settleAll = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('Bloc loads', () => {
   it('runs one read at a time, and any number of asks meanwhile make exactly one more', async () => {
     const bloc = new ListBloc();
@@ -184,11 +183,11 @@ describe('Bloc loads', () => {
       bloc.add(new Reload());
       bloc.add(new Added('mine', unchanged));
       bloc.answers[0]!([]);
-      await settleAll();
+      await settle();
       expect(bloc.state.items).toEqual(unchanged ? [] : ['mine']);
       expect(bloc.answers).toHaveLength(2);
       bloc.answers[1]!(['server', 'mine']);
-      await settleAll();
+      await settle();
       expect(bloc.state.items).toEqual(['server', 'mine']);
       expect(bloc.answers).toHaveLength(2);
       bloc.close();
@@ -198,11 +197,11 @@ describe('Bloc loads', () => {
   it('reads nothing more for a state written while no read runs, and applies the next read', async () => {
     const bloc = new ListBloc();
     bloc.add(new Added('mine'));
-    await settleAll();
+    await settle();
     expect(bloc.answers).toHaveLength(0);
     bloc.add(new Reload());
     bloc.answers[0]!(['server']);
-    await settleAll();
+    await settle();
     expect(bloc.state.items).toEqual(['server']);
     bloc.close();
   });

@@ -1,6 +1,6 @@
-import { CoalescedRunner } from './coalesced_runner';
+import { settle } from '@/test_support/settle';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { CoalescedRunner } from './coalesced_runner';
 
 function gatedJob() {
   const finishers: (() => void)[] = [];

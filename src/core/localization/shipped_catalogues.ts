@@ -10,7 +10,7 @@ export const SHIPPED_CATALOGUES: ReadonlyMap<string, ShippedCatalogue> = new Map
   string,
   ShippedCatalogue
 >([
-  ['ru', async () => require('../../../assets/translations/ru.json') as JsonValue],
-  ['en', async () => require('../../../assets/translations/en.json') as JsonValue],
+  ['ru', async () => require('@assets/translations/ru.json') as JsonValue],
+  ['en', async () => require('@assets/translations/en.json') as JsonValue],
 ]);
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,4 +1,4 @@
-import { sharedChunkReady } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/core/utilities/shared_chunk';
 
 import type { ShippedCatalogue } from './shipped_catalogue_types';
 
@@ -11,16 +11,10 @@ export const SHIPPED_CATALOGUES: ReadonlyMap<string, ShippedCatalogue> = new Map
 >([
   [
     'ru',
-    () =>
-      sharedChunkReady()
-        .then(() => import('../../../assets/translations/ru.json'))
-        .then((file) => file.default),
+    () => importLater(() => import('@assets/translations/ru.json')).then((file) => file.default),
   ],
   [
     'en',
-    () =>
-      sharedChunkReady()
-        .then(() => import('../../../assets/translations/en.json'))
-        .then((file) => file.default),
+    () => importLater(() => import('@assets/translations/en.json')).then((file) => file.default),
   ],
 ]);

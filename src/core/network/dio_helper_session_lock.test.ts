@@ -7,7 +7,7 @@ import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory
 
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { ACCESS_TOKEN_TTL_MS } from '../../../sandbox/state';
+import { ACCESS_TOKEN_TTL_MS } from '../../../sandbox/sessions';
 import type * as DioHelperModule from './dio_helper';
 
 const REFRESH = '/api/v1/auth/refresh';

@@ -6,11 +6,9 @@ import { logger } from '@/core/utilities/logger';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
 
-import { dealsOf } from '../../../sandbox/deals_state';
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { socketNamespaceOf } from '../../../sandbox/socket';
-import { ACCESS_TOKEN_TTL_MS } from '../../../sandbox/state';
+import { ACCESS_TOKEN_TTL_MS } from '../../../sandbox/sessions';
 import { DioHelper, type DioOptions } from './dio_helper';
 import type { JsonObject } from './json_codec';
 import { type RefreshRefusedToken, type Schedule, SocketService } from './socket_service';
@@ -62,7 +60,7 @@ const services: SocketService[] = [];
 
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, testMode: true, corsOrigins: [] });
-  namespace = socketNamespaceOf(sandbox.state)!;
+  namespace = sandbox.state.sockets.namespace!;
 });
 afterEach(() => {
   services.splice(0).forEach((service) => service.disconnect());
@@ -472,7 +470,7 @@ describe('SocketService transfer rooms', () => {
     await service.connect();
     await until(() => lastSocket()?.connected === true, 'the connection');
     // The server lets a user into the rooms of the user's own transfers only.
-    const own = [...dealsOf(sandbox.state).transfers.values()].find(
+    const own = [...sandbox.state.deals.transfers.values()].find(
       (transfer) => transfer.userId === DEMO_ACCOUNT.id,
     )!.id;
     service.joinTransfer(own);

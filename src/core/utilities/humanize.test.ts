@@ -1,7 +1,7 @@
 import { catalogueTexts } from '@/test_support/catalogue_texts';
+import enCatalogue from '@assets/translations/en.json';
+import ruCatalogue from '@assets/translations/ru.json';
 
-import enCatalogue from '../../../assets/translations/en.json';
-import ruCatalogue from '../../../assets/translations/ru.json';
 import {
   humanizeDepositStatus,
   humanizeFieldKey,

@@ -4,3 +4,8 @@ export function installSharedChunkLoader(): void {}
 export function sharedChunkReady(): Promise<void> {
   return Promise.resolve();
 }
+
+/** Loads code when it is first needed: `importLater(() => import('…'))`. */
+export function importLater<T>(load: () => Promise<T>): Promise<T> {
+  return load();
+}

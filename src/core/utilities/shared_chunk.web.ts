@@ -21,17 +21,36 @@ export function sharedChunkReady(): Promise<void> {
 }
 
 /**
- * Puts the shared chunk before every chunk Metro's loader is asked for. A module that lives in the
- * shared chunk itself has no chunk of its own to ask for, so each dynamic import of the app also
- * awaits `sharedChunkReady()` first. Installed once, before anything is imported dynamically.
+ * Loads code when it is first needed: `importLater(() => import('…'))`, the one way the app
+ * imports dynamically (ESLint refuses any other). A module that lives in the shared chunk itself
+ * has no chunk of its own to ask for, so the shared chunk comes first.
+ */
+export function importLater<T>(loadModule: () => Promise<T>): Promise<T> {
+  return sharedChunkReady().then(loadModule);
+}
+
+/**
+ * Puts the shared chunk before every chunk Metro's loader is asked for. Installed once, before
+ * anything is imported dynamically. A page that names a shared chunk in a bundle without Metro's
+ * loader hook would open its first screen and never any later one: the start stops instead.
  */
 export function installSharedChunkLoader(): void {
   if (installed || typeof document === 'undefined') return;
-  installed = true;
   const host = globalThis as { __loadBundleAsync?: LoadBundle };
   const path = document.querySelector(`meta[name="${SHARED_CHUNK_META}"]`)?.getAttribute('content');
+  if (path === null || path === undefined) {
+    installed = true;
+    return;
+  }
   const original = host.__loadBundleAsync;
-  if (path === null || path === undefined || original === undefined) return;
+  if (typeof original !== 'function') {
+    throw new Error(
+      'The page names a shared chunk but the bundle has no chunk loader (__loadBundleAsync) to ' +
+        'fetch it before later screens; the build and src/core/utilities/shared_chunk.web.ts ' +
+        'are out of step.',
+    );
+  }
+  installed = true;
   load = original;
   sharedPath = path;
   host.__loadBundleAsync = (bundlePath) => sharedChunkReady().then(() => original(bundlePath));

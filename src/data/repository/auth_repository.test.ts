@@ -25,7 +25,6 @@ import { MAX_ATTEMPTS } from '../../../sandbox/attempt_limits';
 import { messageText, requestLanguage } from '../../../sandbox/messages';
 import { DEMO_ACCOUNT } from '../../../sandbox/seed';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { socketNamespaceOf } from '../../../sandbox/socket';
 import { AuthRepository } from './auth_repository';
 
 /** Stores that log each write and can be told to fail on one key. */
@@ -469,7 +468,7 @@ describe('AuthRepository against the sandbox', () => {
       prefs,
       socket,
     );
-    const liveSockets = () => socketNamespaceOf(sandbox.state)!.sockets.size;
+    const liveSockets = () => sandbox.state.sockets.namespace!.sockets.size;
     closeAfter.push(() => socket.disconnect());
     valueOf(await repository.login(DEMO_ACCOUNT.email, DEMO_ACCOUNT.password));
     await socket.connect();

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/core/network/json_codec';
 import { readLenientDate, readOptionalObject, readText, readTextForm } from '@/domain/json_readers';
 
-import { DepositPaymentInstructions } from './deposit_payment_instructions';
+import { PaymentInstructions } from './payment_instructions';
 
 /** One deposit of the user; amounts are the texts the server sent. */
 export class Deposit {
@@ -16,7 +16,7 @@ export class Deposit {
     readonly platformFeeUsd: string,
     readonly expiresAt: Date | undefined,
     readonly createdAt: Date | undefined,
-    readonly paymentInstructions: DepositPaymentInstructions | undefined,
+    readonly paymentInstructions: PaymentInstructions | undefined,
     /** The object this was read from, for keys the record does not name. */
     readonly raw: JsonObject,
   ) {}
@@ -33,7 +33,7 @@ export class Deposit {
       readTextForm(json, 'platformFeeUsd', '0'),
       readLenientDate(json, 'expiresAt'),
       readLenientDate(json, 'createdAt'),
-      instructions === undefined ? undefined : DepositPaymentInstructions.fromJson(instructions),
+      instructions === undefined ? undefined : PaymentInstructions.fromJson(instructions),
       json,
     );
   }

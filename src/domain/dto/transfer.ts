@@ -11,7 +11,7 @@ import {
   readTextOr,
 } from '@/domain/json_readers';
 
-import { TransferPaymentInstructions } from './transfer_payment_instructions';
+import { PaymentInstructions } from './payment_instructions';
 
 /** One P2P transfer. Currency codes share the amounts' default "0". */
 export class Transfer {
@@ -30,7 +30,7 @@ export class Transfer {
     readonly createdAt: Date | undefined,
     readonly clientProofFiles: readonly string[],
     readonly merchantProofFiles: readonly string[],
-    readonly paymentInstructions: TransferPaymentInstructions | undefined,
+    readonly paymentInstructions: PaymentInstructions | undefined,
   ) {}
 
   private static _s(json: JsonObject, key: string): string {
@@ -57,7 +57,7 @@ export class Transfer {
       readLenientDate(json, 'createdAt'),
       readTextFormList(json, 'clientProofFiles'),
       readTextFormList(json, 'merchantProofFiles'),
-      instructions === undefined ? undefined : TransferPaymentInstructions.fromJson(instructions),
+      instructions === undefined ? undefined : PaymentInstructions.fromJson(instructions),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { sharedChunkReady } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/core/utilities/shared_chunk';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { Clipboard } from './clipboard_types';
@@ -15,8 +15,7 @@ export const clipboard: Clipboard = {
       return;
     }
     // Fetched with the first copy, not with the first screen.
-    await sharedChunkReady();
-    const ExpoClipboard = await import('expo-clipboard');
+    const ExpoClipboard = await importLater(() => import('expo-clipboard'));
     if (!(await ExpoClipboard.setStringAsync(text)))
       throw new Error('The clipboard refused the text');
   },

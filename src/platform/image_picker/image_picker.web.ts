@@ -1,6 +1,6 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { sharedChunkReady } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/core/utilities/shared_chunk';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { ImagePicker, PickedImage, PickImageOptions } from './image_picker_types';
@@ -46,8 +46,7 @@ function fromAnswer(answer: ImagePickAnswer): PickedImage | null {
 
 // The picker and the canvas scaler are fetched with the first pick, not with the first screen.
 async function pickInBrowser(options: PickImageOptions): Promise<PickedImage | null> {
-  await sharedChunkReady();
-  const ExpoImagePicker = await import('expo-image-picker');
+  const ExpoImagePicker = await importLater(() => import('expo-image-picker'));
   const pickerOptions: ExpoImagePicker.ImagePickerOptions = { mediaTypes: ['images'] };
   const result =
     options.source === 'camera'
@@ -61,7 +60,9 @@ async function pickInBrowser(options: PickImageOptions): Promise<PickedImage | n
     return { uri: asset.uri, name, mimeType: asset.mimeType ?? undefined, blob: asset.file };
   }
   // The browser picker neither scales nor compresses: a canvas does both.
-  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  const { ImageManipulator, SaveFormat } = await importLater(
+    () => import('expo-image-manipulator'),
+  );
   const scaled = await ImageManipulator.manipulate(asset.uri)
     .resize({ width: maxWidth })
     .renderAsync();

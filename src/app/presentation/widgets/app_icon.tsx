@@ -1,6 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import type glyphMaps from '../../../../assets/icons/glyph_maps.json';
+import type glyphMaps from '@assets/icons/glyph_maps.json';
+
 import { CommunityIcons as MaterialCommunityIcons, MaterialIcons } from './app_icon_sets';
 import { hiddenFromAssistiveTech } from './hidden_from_assistive_tech';
 

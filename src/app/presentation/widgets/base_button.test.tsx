@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '@/app/resources/app_colors';
+import { contrast, READABLE_CONTRAST } from '@/test_support/contrast';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { BaseButton, type BaseButtonProps, buttonLook } from './base_button';
@@ -14,14 +15,31 @@ function renderButton(props: Partial<BaseButtonProps> = {}) {
 }
 
 describe('BaseButton', () => {
-  it('runs its callback when enabled and shows the white label on navy', () => {
-    const { onTap, frame, pressable } = renderButton();
+  it('runs its callback when enabled', () => {
+    const { onTap, pressable } = renderButton();
     fireEvent.press(pressable);
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(frame).toMatchObject({ backgroundColor: AppColors.navy, height: 56, borderRadius: 16 });
-    expect(frame.boxShadow).toContain('0px 6px 18px');
-    expect(screen.getByText('Continue')).toHaveStyle({ color: AppColors.white, fontWeight: '700' });
     expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled();
+  });
+
+  it('is a touch target of at least 48 points', () => {
+    expect(renderButton().frame.height).toBeGreaterThanOrEqual(48);
+  });
+
+  // An outline button is clear: its label sits on the card or page behind it.
+  it.each([
+    ['a filled button', {}, (frame: { backgroundColor?: unknown }) => frame.backgroundColor],
+    [
+      'an outline button',
+      { backgroundColor: 'transparent', borderColor: AppColors.navy },
+      () => AppColors.white,
+    ],
+  ])('keeps the label of %s readable', (_label, props, behind) => {
+    const { frame } = renderButton(props);
+    const color = StyleSheet.flatten(screen.getByText('Continue').props.style).color;
+    expect(contrast(String(color), String(behind(frame)))).toBeGreaterThanOrEqual(
+      READABLE_CONTRAST,
+    );
   });
 
   it.each([
@@ -43,22 +61,29 @@ describe('BaseButton', () => {
   });
 
   it.each([
-    ['a navy button', {}, AppColors.white],
-    [
-      'an outline button',
-      { backgroundColor: 'transparent', borderColor: '#E6EBF1' },
-      AppColors.navy,
-    ],
-  ])('draws the spinner of %s in its label colour', (_label, props, color) => {
+    ['a filled button', {}],
+    ['an outline button', { backgroundColor: 'transparent', borderColor: AppColors.navy }],
+  ])('draws the spinner of %s in its label colour', (_label, props) => {
+    renderButton(props);
+    const label = StyleSheet.flatten(screen.getByText('Continue').props.style).color;
+    screen.unmount();
     renderButton({ isLoading: true, ...props });
-    expect(screen.getByTestId('base-button-spinner')).toHaveProp('color', color);
+    expect(screen.getByTestId('base-button-spinner')).toHaveProp('color', label);
   });
 
-  it('keeps the disabled look and style whatever text style is given', () => {
-    const { frame } = renderButton({ isEnabled: false, textStyle: { color: 'red' } });
-    expect(frame.backgroundColor).toBe('#0A25402E');
-    expect(frame.boxShadow).toBeUndefined();
-    expect(screen.getByText('Continue')).toHaveStyle({ color: '#0A254066' });
+  it('looks disabled whatever text style is given', () => {
+    const enabled = renderButton().frame;
+    screen.unmount();
+    const plain = renderButton({ isEnabled: false });
+    const plainLabel = StyleSheet.flatten(screen.getByText('Continue').props.style).color;
+    screen.unmount();
+    const styled = renderButton({ isEnabled: false, textStyle: { color: 'red' } });
+    const styledLabel = StyleSheet.flatten(screen.getByText('Continue').props.style).color;
+
+    expect(plain.frame.backgroundColor).not.toBe(enabled.backgroundColor);
+    expect(plain.frame.boxShadow).toBeUndefined();
+    expect(styled.frame).toEqual(plain.frame);
+    expect(styledLabel).toBe(plainLabel);
   });
 
   it.each([
@@ -71,16 +96,13 @@ describe('BaseButton', () => {
     expect(buttonLook(true, background, border)).toBe(look);
   });
 
-  it('draws the outline style with a navy label and the border', () => {
-    const { frame } = renderButton({ backgroundColor: 'transparent', borderColor: AppColors.navy });
-    expect(frame).toMatchObject({ borderWidth: 1.5, borderColor: AppColors.navy });
-    expect(screen.getByText('Continue')).toHaveStyle({ color: AppColors.navy });
-  });
-
-  it('draws transparent without border as a plain fill with the white label', () => {
-    const { frame } = renderButton({ backgroundColor: 'transparent' });
-    expect(frame.borderWidth).toBeUndefined();
+  it.each([
+    ['an outline button', { backgroundColor: 'transparent', borderColor: AppColors.navy }, true],
+    ['a clear button without a border', { backgroundColor: 'transparent' }, false],
+  ])('draws the border of %s only when it has one', (_label, props, bordered) => {
+    const { frame } = renderButton(props);
+    expect(frame.borderColor).toBe(bordered ? AppColors.navy : undefined);
+    expect((frame.borderWidth ?? 0) > 0).toBe(bordered);
     expect(frame.boxShadow).toBeUndefined();
-    expect(screen.getByText('Continue')).toHaveStyle({ color: AppColors.white });
   });
 });

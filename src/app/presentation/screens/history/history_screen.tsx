@@ -14,7 +14,6 @@ import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';
 import { useBloc, useBlocState } from '@/core/bloc/use_bloc';
-import type { JsonObject } from '@/core/network/json_codec';
 import { AppLocator } from '@/di/app_locator';
 import {
   DepositsRepositoryToken,
@@ -23,19 +22,14 @@ import {
   TransfersRepositoryToken,
   WithdrawalsRepositoryToken,
 } from '@/di/service_tokens';
-import type { Deposit } from '@/domain/dto/deposit';
-import type { Transfer } from '@/domain/dto/transfer';
-import type { UserWithdrawal } from '@/domain/dto/user_withdrawal';
-import { readInternalTransferRow } from '@/domain/internal_transfer_row';
 
 import { HistoryBloc } from './bloc/history_bloc';
 import { HistoryEvent } from './bloc/history_event';
 import type { HistoryState } from './bloc/history_state';
 import { HistoryHeader } from './widgets/header';
-import { HistoryRows } from './widgets/history_rows';
+import { HISTORY_PAGES } from './widgets/history_pages';
 import { HISTORY_TABS, type HistoryTab } from './widgets/history_tab';
 import { PagerMove } from './widgets/pager_move';
-import { TabPage } from './widgets/tab_page';
 
 export function HistoryScreen() {
   const bloc = useBloc(
@@ -60,15 +54,6 @@ export function HistoryScreen() {
     </BlocProvider>
   );
 }
-
-// Rows are keyed by their server ids, so a new row on top moves the others without redrawing them.
-const transferKey = (t: Transfer) => t.id;
-const depositKey = (d: Deposit) => d.id;
-const withdrawalKey = (w: UserWithdrawal) => w.id;
-const sendKey = (s: JsonObject, index: number) => {
-  const id = readInternalTransferRow(s).id;
-  return id !== '' ? id : `#${index}`;
-};
 
 function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
   const { t } = useTranslation();
@@ -152,73 +137,11 @@ function HistoryContent({ bloc }: { bloc: HistoryBloc }) {
         >
           {/* Each page is a child of its own: the browser build snaps to every child. */}
           {pageWidth > 0
-            ? [
-                <View key="transfers" style={[styles.page, { width: pageWidth }]}>
-                  <TabPage
-                    name="transfers"
-                    items={state.transfers}
-                    keyOf={transferKey}
-                    rowOf={HistoryRows.transfer}
-                    active={selected === 'transfers'}
-                    failed={state.failed.includes('transfers')}
-                    empty={{
-                      title: t('history.emptyTitle'),
-                      subtitle: t('history.emptySubtitle'),
-                      actionLabel: t('history.emptyCta'),
-                      onAction: push('/transfer/create'),
-                    }}
-                  />
-                </View>,
-                <View key="deposits" style={[styles.page, { width: pageWidth }]}>
-                  <TabPage
-                    name="deposits"
-                    items={state.deposits}
-                    keyOf={depositKey}
-                    rowOf={HistoryRows.deposit}
-                    active={selected === 'deposits'}
-                    failed={state.failed.includes('deposits')}
-                    empty={{
-                      title: t('history.emptyDepositsTitle'),
-                      subtitle: t('history.emptyDepositsSubtitle'),
-                      actionLabel: t('history.emptyDepositsCta'),
-                      onAction: push('/deposit/create'),
-                    }}
-                  />
-                </View>,
-                <View key="withdrawals" style={[styles.page, { width: pageWidth }]}>
-                  <TabPage
-                    name="withdrawals"
-                    items={state.withdrawals}
-                    keyOf={withdrawalKey}
-                    rowOf={HistoryRows.withdrawal}
-                    active={selected === 'withdrawals'}
-                    failed={state.failed.includes('withdrawals')}
-                    empty={{
-                      title: t('history.emptyWithdrawalsTitle'),
-                      subtitle: t('history.emptyWithdrawalsSubtitle'),
-                      actionLabel: t('history.emptyWithdrawalsCta'),
-                      onAction: push('/withdrawal/create'),
-                    }}
-                  />
-                </View>,
-                <View key="sends" style={[styles.page, { width: pageWidth }]}>
-                  <TabPage
-                    name="sends"
-                    items={state.internalTransfers}
-                    keyOf={sendKey}
-                    rowOf={HistoryRows.send}
-                    active={selected === 'sends'}
-                    failed={state.failed.includes('internalTransfers')}
-                    empty={{
-                      title: t('history.emptySendsTitle'),
-                      subtitle: t('history.emptySendsSubtitle'),
-                      // The sends tab shares the transfers tab's button text.
-                      actionLabel: t('history.emptyCta'),
-                      onAction: push('/internal-send'),
-                    }}
-                  />
-                </View>,
-              ]
+            ? HISTORY_TABS.map((tab) => (
+                <View key={tab} style={[styles.page, { width: pageWidth }]}>
+                  {HISTORY_PAGES[tab]({ tab, state, active: selected === tab, t, open: push })}
+                </View>
+              ))
             : null}
         </ScrollView>
       )}

@@ -8,8 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppThemeProvider } from '@/app/resources/app_theme_provider';
 import SitemapRoute from '@/routes/_sitemap';
 import NotFoundRoute from '@/routes/+not-found';
-
-import ru from '../../../../../assets/translations/ru.json';
+import ru from '@assets/translations/ru.json';
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -19,6 +19,7 @@ import {
   AuthNotifierToken,
   AuthRepositoryToken,
   PreferencesLocalGatewayToken,
+  UsersRepositoryToken,
 } from '@/di/service_tokens';
 
 import { SettingsBloc } from './bloc/settings_bloc';
@@ -40,6 +41,7 @@ export function SettingsScreen() {
       new SettingsBloc(
         AppLocator.injection(AuthRepositoryToken),
         AppLocator.injection(PreferencesLocalGatewayToken),
+        AppLocator.injection(UsersRepositoryToken),
       ),
     () => SettingsEvent.init(),
   );

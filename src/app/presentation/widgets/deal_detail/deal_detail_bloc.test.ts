@@ -14,11 +14,11 @@ import { Transfer } from '@/domain/dto/transfer';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import type { ProofLists } from './proof_list';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const record = (id: string, status: string) => jsonObject(`{"id":"${id}","status":"${status}"}`);
 
 const socket = () => ({

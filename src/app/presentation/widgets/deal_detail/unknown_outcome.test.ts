@@ -18,6 +18,7 @@ import { Deposit } from '@/domain/dto/deposit';
 import { Transfer } from '@/domain/dto/transfer';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 
 /*
  * Every deal action that moves money, told that its request went out and the reply was lost:
@@ -25,7 +26,6 @@ import { jsonObject } from '@/test_support/json_fixture';
  * did; the action sent again goes with the same idempotency key.
  */
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const lost = () => Result.failure(new OutcomeUnknownFailure());
 const record = (status: string) => jsonObject(`{"id":"deal_1","status":"${status}"}`);
 

@@ -1,29 +1,34 @@
-import { Country } from '@/domain/enums/country';
 import { catalogMethod } from '@/test_support/catalog_method_fixture';
 
 import { DepositCreateEvent } from './deposit_create_event';
-import { DepositCreateState } from './deposit_create_state';
+import { DepositCreatedAction, DepositCreateState } from './deposit_create_state';
 
-describe('DepositCreate text forms', () => {
-  it('name every field in order', () => {
-    const method = catalogMethod({ id: 'az-card' });
-    const state = new DepositCreateState().copyWith({
-      amount: '1.5',
-      country: Country.az,
-      methods: [method],
-      method,
-    });
-    expect(state.toString()).toBe(
-      'DepositCreateState(action: null, amount: "1.5", isLoading: false, allMethods: [], ' +
-        'allowedCountries: [], country: Country.az, methods: [CatalogMethod(id: "az-card")], ' +
-        'method: CatalogMethod(id: "az-card"), quote: null, isQuoting: false, isSubmitting: false, ' +
-        'catalogFailed: false)',
-    );
-    expect(DepositCreateEvent.amountChanged('1.5').toString()).toBe(
-      'DepositCreateEvent.amountChanged(value: "1.5")',
-    );
-    expect(DepositCreateEvent.countryChanged(Country.kz).toString()).toBe(
-      'DepositCreateEvent.countryChanged(value: Country.kz)',
-    );
+// The browser build is minified: a record named by its class would log as "e(...)". What a log
+// reader relies on is the kind of record, under its own name, whatever the bundler did.
+describe('deposit form records in the log', () => {
+  const minified = <T extends { name: string }>(type: T) =>
+    Object.defineProperty(type, 'name', { value: 'e', configurable: true });
+
+  it.each([
+    [
+      'DepositCreateState',
+      () => new (minified(DepositCreateState))().copyWith({ amount: '1.5' }),
+      'amount: "1.5"',
+    ],
+    [
+      'DepositCreatedAction',
+      () => new (minified(DepositCreatedAction))({ id: 'dep-1' } as never),
+      'dep-1',
+    ],
+    ['DepositCreateEvent.amountChanged', () => DepositCreateEvent.amountChanged('1.5'), '"1.5"'],
+    [
+      'DepositCreateEvent.methodChanged',
+      () => DepositCreateEvent.methodChanged(catalogMethod({ id: 'az-card' })),
+      'az-card',
+    ],
+  ])('%s keeps its name and shows its values', (name, record, value) => {
+    const text = String(record());
+    expect(text.startsWith(`${name}(`)).toBe(true);
+    expect(text).toContain(value);
   });
 });

@@ -12,11 +12,11 @@ import { Deposit } from '@/domain/dto/deposit';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 
 import { DepositDetailBloc } from './deposit_detail_bloc';
 import { DepositDetailEvent } from './deposit_detail_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const deposit = (status = 'AWAITING_CLIENT_PAYMENT') =>
   Deposit.fromJson(jsonObject(`{"id":"dep_1","status":"${status}","fiatAmount":"170.00"}`));
 const png = (tag: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, tag]);

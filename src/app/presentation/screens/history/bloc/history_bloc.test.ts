@@ -7,12 +7,12 @@ import { Deposit } from '@/domain/dto/deposit';
 import { Transfer } from '@/domain/dto/transfer';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 
 import { HistoryBloc } from './history_bloc';
 import { HistoryEvent } from './history_event';
 import { HistoryState } from './history_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const offline = () => Result.failure<never>(new NetworkConnectionFailure());
 const transfer = (id: string) =>
   Transfer.fromJson(jsonObject(`{"id":"${id}","status":"COMPLETED"}`));

@@ -11,12 +11,11 @@ import { UserWallet } from '@/domain/dto/user_wallet';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import { KycStatus } from '@/domain/enums/kyc_status';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 
 import { HomeBloc, type HomeSocket } from './home_bloc';
 import { HomeEvent } from './home_event';
 import { HomeState } from './home_state';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A stream that tells how many listeners it has. */
 class FakeStream {

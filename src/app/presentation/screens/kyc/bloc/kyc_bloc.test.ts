@@ -7,13 +7,13 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { KycStartResponse } from '@/domain/dto/kyc_start_response';
 import { KycStatusResponse } from '@/domain/dto/kyc_status_response';
 import { KycStatus } from '@/domain/enums/kyc_status';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { KycBloc } from './kyc_bloc';
 import { KycEvent } from './kyc_event';
 import { KycLaunchSdkAction, KycState } from './kyc_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const SUBMITTED = new Date(2026, 2, 1, 10, 30);
 const statusReply = (status: KycStatus, reason?: string, at?: Date) =>
   Result.success(new KycStatusResponse(status, at, reason));

@@ -11,12 +11,12 @@ import { BaseResponse } from '@/domain/base_response';
 import { AuthLoginResponse } from '@/domain/dto/auth_login_response';
 import { jsonObject } from '@/test_support/json_fixture';
 import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+import { settle } from '@/test_support/settle';
 
 import { LoginBloc } from './login_bloc';
 import { LoginEvent } from './login_event';
 import { LoginEmailNotVerifiedAction, LoginState, LoginSuccessAction } from './login_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const signedIn = (pinEnabled: boolean) =>
   Result.success({ user: { pinEnabled } } as unknown as AuthLoginResponse);
 const serverError = (code: string | undefined, message: string) =>

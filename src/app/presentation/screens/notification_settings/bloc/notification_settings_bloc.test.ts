@@ -3,12 +3,12 @@ import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import { NotificationPreferences } from '@/domain/dto/notification_preferences';
+import { settle } from '@/test_support/settle';
 
 import { NotifSavingField } from './notif_saving_field';
 import { NotificationSettingsBloc } from './notification_settings_bloc';
 import { NotificationSettingsEvent } from './notification_settings_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const prefs = (push: boolean, email: boolean) => new NotificationPreferences(push, email);
 const refused = () => Result.failure<NotificationPreferences>(new RequestFailure('Refused'));
 

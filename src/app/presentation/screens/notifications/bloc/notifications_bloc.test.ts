@@ -3,12 +3,12 @@ import { NetworkConnectionFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import { NotificationItem } from '@/domain/dto/notification_item';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { NotificationsBloc } from './notifications_bloc';
 import { NotificationsEvent } from './notifications_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CREATED = new Date(2025, 0, 1, 10, 0);
 const NOW = new Date(2025, 0, 2, 9, 0);
 const EARLIER = new Date(2024, 11, 31);

@@ -6,13 +6,13 @@ import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { PublicUser } from '@/domain/dto/public_user';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { ProfileBloc } from './profile_bloc';
 import { ProfileEvent } from './profile_event';
 import type { ProfileState } from './profile_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const user = (firstName: string) =>
   PublicUser.fromJson(
     jsonObject(

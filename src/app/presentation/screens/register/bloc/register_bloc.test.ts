@@ -3,6 +3,7 @@ import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import type { AuthStartResponse } from '@/domain/dto/auth_start_response';
+import { settle } from '@/test_support/settle';
 
 import { formEncode } from '../register_screen';
 import { RegisterBloc } from './register_bloc';
@@ -13,7 +14,6 @@ jest.mock('@/di/app_locator', () => ({ AppLocator: { injection: jest.fn() } }));
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const registered = Result.success({} as AuthStartResponse);
 
 function setUp(reply: Result<AuthStartResponse> = registered) {

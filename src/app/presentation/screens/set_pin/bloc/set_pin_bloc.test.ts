@@ -2,14 +2,13 @@ import { ShowMessage } from '@/core/bloc/bloc_action';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
+import { settle } from '@/test_support/settle';
 
 import { SetPinBloc } from './set_pin_bloc';
 import { SetPinEvent } from './set_pin_event';
 import { SetPinAlreadyExistsAction, SetPinState, SetPinSuccessAction } from './set_pin_state';
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(reply: Result<boolean> = Result.success(true)) {
   let answer: (result: Result<boolean>) => void = () => undefined;

@@ -1,8 +1,6 @@
 import { serverCodeOf } from '@/app/presentation/screens/login/bloc/login_bloc';
-import { PIN_LENGTH } from '@/app/presentation/widgets/pin/pin_dots';
-import { Bloc } from '@/core/bloc/bloc';
+import { PinEntryBloc } from '@/app/presentation/widgets/pin/pin_entry_bloc';
 import { ShowMessage } from '@/core/bloc/bloc_action';
-import type { EventOf } from '@/core/bloc/event_kinds';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
@@ -19,36 +17,15 @@ export function isPinAlreadySet(failure: ApiFailure, text: string): boolean {
   return lower.includes('already') || lower.includes('change-pin');
 }
 
-export class SetPinBloc extends Bloc<SetPinEvent, SetPinState> {
+export class SetPinBloc extends PinEntryBloc<SetPinEvent, SetPinState> {
   constructor(
     private readonly _auth: Pick<AuthRepository, 'setPin'>,
     private readonly _prefs: Pick<PreferencesLocalGateway, 'setPinSet'>,
   ) {
-    super(new SetPinState());
-    this.on(SetPinEvent.init, () => this._onInit());
-    this.on(SetPinEvent.digitPressed, (event) => this._onDigit(event));
-    this.on(SetPinEvent.backspace, () => this._onBackspace());
+    super(new SetPinState(), SetPinEvent);
   }
 
-  private _onInit(): void {
-    this.emit(this.state.copyWith({ action: undefined }));
-  }
-
-  private async _onDigit(event: EventOf<typeof SetPinEvent, 'digitPressed'>): Promise<void> {
-    const { isLoading, pin } = this.state;
-    if (isLoading || pin.length >= PIN_LENGTH) return;
-    const next = `${pin}${event.digit}`;
-    this.emit(this.state.copyWith({ action: undefined, pin: next }));
-    if (next.length === PIN_LENGTH) await this._submit(next);
-  }
-
-  private _onBackspace(): void {
-    const { isLoading, pin } = this.state;
-    if (isLoading || pin === '') return;
-    this.emit(this.state.copyWith({ action: undefined, pin: pin.slice(0, -1) }));
-  }
-
-  private async _submit(pin: string): Promise<void> {
+  protected override async submit(pin: string): Promise<void> {
     this.emit(this.state.copyWith({ action: undefined, isLoading: true }));
     const result = await this._auth.setPin(pin);
     await result.fold(

@@ -1,17 +1,25 @@
 import { ShowMessage } from '@/core/bloc/bloc_action';
+import { floatingMessages } from '@/core/bloc/floating_messages';
 import { NetworkConnectionFailure, RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
+import { AppEventBus } from '@/core/utilities/app_event_bus';
+import type { PublicUser } from '@/domain/dto/public_user';
+import { type Deferred, deferred } from '@/test_support/deferred';
+import { settle } from '@/test_support/settle';
 
 import { SettingsBloc } from './settings_bloc';
 import { SettingsEvent } from './settings_event';
 import { SettingsDeleteAccountAction, SettingsLogoutAction, SettingsState } from './settings_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const userWith = (preferredCurrency: string) => Result.success({ preferredCurrency } as PublicUser);
 
 function setUp(deletion: Result<boolean> = Result.success(true), pinSet = true) {
   const steps: string[] = [];
+  const me = deferred<Result<PublicUser>>();
+  const saves: Deferred<Result<boolean>>[] = [];
   const auth = {
+    getMe: jest.fn(() => me.promise),
     logout: jest.fn(async () => {
       steps.push('logout');
     }),
@@ -29,9 +37,16 @@ function setUp(deletion: Result<boolean> = Result.success(true), pinSet = true) 
       steps.push(`setPinSet ${value}`);
     }),
   };
-  const bloc = new SettingsBloc(auth, prefs);
+  const users = {
+    updatePreferredCurrency: jest.fn((_code: string) => {
+      const save = deferred<Result<boolean>>();
+      saves.push(save);
+      return save.promise;
+    }),
+  };
+  const bloc = new SettingsBloc(auth, prefs, users);
   blocs.push(bloc);
-  return { bloc, auth, prefs, steps };
+  return { bloc, auth, prefs, users, steps, me, saves };
 }
 
 const blocs: SettingsBloc[] = [];
@@ -96,7 +111,66 @@ describe('SettingsBloc', () => {
     );
     // Any field named after the PIN prints as a secret, the flag included.
     expect(new SettingsState(undefined, true, false).toString()).toBe(
-      'SettingsState(action: null, isLoading: true, hasPinSet: ***)',
+      'SettingsState(action: null, isLoading: true, hasPinSet: ***, currency: "USD", isSavingCurrency: false)',
     );
+  });
+});
+
+describe('SettingsBloc preferred currency', () => {
+  const announced = jest.fn();
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    announced.mockClear();
+    stop = AppEventBus.instance.onProfileUpdated.listen(announced);
+  });
+  afterEach(() => stop());
+
+  it("shows the user's saved currency once it is read", async () => {
+    const { bloc, me } = setUp();
+    bloc.add(SettingsEvent.init());
+    expect(bloc.state.currency).toBe('USD');
+    me.resolve(userWith('EUR'));
+    await settle();
+    expect(bloc.state.currency).toBe('EUR');
+  });
+
+  it('keeps a pick made while the user is read, which is newer than the record', async () => {
+    const { bloc, me, saves, users } = setUp();
+    bloc.add(SettingsEvent.init());
+    bloc.add(SettingsEvent.currencyPicked('JPY'));
+    expect(bloc.state).toMatchObject({ currency: 'JPY', isSavingCurrency: true });
+    me.resolve(userWith('EUR'));
+    await settle();
+    expect(bloc.state.currency).toBe('JPY');
+    saves[0]!.resolve(Result.success(true));
+    await settle();
+    expect(bloc.state).toMatchObject({ currency: 'JPY', isSavingCurrency: false });
+    expect(users.updatePreferredCurrency).toHaveBeenCalledWith('JPY');
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the saved currency back when a save is refused, says why in red, announces nothing', async () => {
+    const { bloc, me, saves } = setUp();
+    bloc.add(SettingsEvent.init());
+    me.resolve(userWith('EUR'));
+    await settle();
+    bloc.add(SettingsEvent.currencyPicked('GBP'));
+    saves[0]!.resolve(Result.success(true));
+    await settle();
+    bloc.add(SettingsEvent.currencyPicked('JPY'));
+    saves[1]!.resolve(Result.failure(new RequestFailure('Not supported')));
+    await settle();
+    expect(bloc.state).toMatchObject({ currency: 'GBP', isSavingCurrency: false });
+    expect(floatingMessages.current()).toMatchObject({ text: 'Not supported', look: 'error' });
+    expect(announced).toHaveBeenCalledTimes(1);
+  });
+
+  it('announces a saved pick even after the screen has gone', async () => {
+    const { bloc, saves } = setUp();
+    bloc.add(SettingsEvent.currencyPicked('EUR'));
+    bloc.close();
+    saves[0]!.resolve(Result.success(true));
+    await settle();
+    expect(announced).toHaveBeenCalledTimes(1);
   });
 });

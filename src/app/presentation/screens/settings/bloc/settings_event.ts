@@ -6,5 +6,6 @@ export const SettingsEvent = eventKinds('SettingsEvent', {
   logoutPressed: () => ({}),
   deleteAccountPressed: () => ({}),
   disablePinPressed: () => ({}),
+  currencyPicked: (code: string) => ({ code }),
 });
 export type SettingsEvent = EventOf<typeof SettingsEvent>;

@@ -1,6 +1,9 @@
 import { BaseBlocState } from '@/core/bloc/base_bloc_state';
 import { BlocAction } from '@/core/bloc/bloc_action';
 
+/** Shown until the user's record is read. */
+export const DEFAULT_CURRENCY = 'USD';
+
 export class SettingsState extends BaseBlocState {
   constructor(
     readonly action: BlocAction | undefined = undefined,
@@ -8,6 +11,10 @@ export class SettingsState extends BaseBlocState {
     readonly isLoading: boolean = false,
     /** The device asks for the PIN at start. */
     readonly hasPinSet: boolean = false,
+    /** The preferred currency shown: the saved one, or the one picked while it is saved. */
+    readonly currency: string = DEFAULT_CURRENCY,
+    /** A picked currency is being saved. */
+    readonly isSavingCurrency: boolean = false,
   ) {
     super();
   }

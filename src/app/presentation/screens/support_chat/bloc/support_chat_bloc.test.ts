@@ -9,13 +9,13 @@ import type { SupportMessage } from '@/domain/dto/support_message';
 import { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
 import type { PickedImage } from '@/platform/image_picker/image_picker_types';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { SupportChatBloc } from './support_chat_bloc';
 import { SupportChatEvent } from './support_chat_event';
 import { SupportChatSendFailed } from './support_chat_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const detail = (status: string) =>
   SupportTicketDetail.fromJson(
     jsonObject(`{"id":"t1","status":"${status}","createdAt":"2025-01-01T00:00:00Z","messages":[]}`),

@@ -3,11 +3,11 @@ import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
 import { SupportTicket } from '@/domain/dto/support_ticket';
+import { settle } from '@/test_support/settle';
 
 import { SupportCreateBloc } from './support_create_bloc';
 import { SupportCreateEvent } from './support_create_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const CREATED = new SupportTicket('t1', 'SUP-1', 'Card', 'OPEN', 0, undefined);
 
 function setUp() {

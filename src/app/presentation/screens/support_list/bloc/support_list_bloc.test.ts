@@ -5,12 +5,12 @@ import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { SupportTicket } from '@/domain/dto/support_ticket';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { SupportListBloc } from './support_list_bloc';
 import { SupportListEvent } from './support_list_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ticket = (id: string) => new SupportTicket(id, `SUP-${id}`, 's', 'OPEN', 0, undefined);
 
 function setUp() {

@@ -8,11 +8,11 @@ import { Transfer } from '@/domain/dto/transfer';
 import type { UploadFile } from '@/platform/file_upload/upload_file';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 
 import { TransferDetailBloc } from './transfer_detail_bloc';
 import { TransferDetailEvent } from './transfer_detail_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const transfer = (status = 'AWAITING_CLIENT_PAYMENT') =>
   Transfer.fromJson(jsonObject(`{"id":"trf_1","status":"${status}","sourceAmount":"170.00"}`));
 const png = (tag: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, tag]);

@@ -2,14 +2,13 @@ import { ShowMessage } from '@/core/bloc/bloc_action';
 import { RequestFailure } from '@/core/failures/api_failure';
 import { i18n } from '@/core/localization/i18n_instance';
 import { Result } from '@/core/result';
+import { settle } from '@/test_support/settle';
 
 import { VerifyPinBloc } from './verify_pin_bloc';
 import { VerifyPinEvent } from './verify_pin_event';
 import { VerifyPinState, VerifyPinSuccessAction } from './verify_pin_state';
 
 beforeAll(() => i18n.init({ lng: 'en', fallbackLng: false, resources: {}, initAsync: false }));
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(...replies: Result<boolean>[]) {
   const auth = { verifyPin: jest.fn() };

@@ -7,11 +7,11 @@ import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { UserWithdrawal } from '@/domain/dto/user_withdrawal';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 
 import { WithdrawalDetailBloc } from './withdrawal_detail_bloc';
 import { WithdrawalDetailEvent } from './withdrawal_detail_event';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const withdrawal = (status = 'MERCHANT_PAID') =>
   UserWithdrawal.fromJson(jsonObject(`{"id":"wdr_1","status":"${status}"}`));
 

@@ -8,6 +8,7 @@ import { DisputeDetail } from '@/domain/dto/dispute_detail';
 import type { PickedImage, PickImageOptions } from '@/platform/image_picker/image_picker_types';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
+import { settle } from '@/test_support/settle';
 import { slowFirstRead } from '@/test_support/slow_first_read';
 
 import { ATTACHMENTS_ONLY_BODY, DisputeChatBloc } from './dispute_chat_bloc';
@@ -19,7 +20,6 @@ import {
   DisputeChatSendFailed,
 } from './dispute_chat_state';
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const detail = (status = 'OPEN') =>
   DisputeDetail.fromJson(
     jsonObject(`{"dispute":{"id":"dsp_1","status":"${status}"},"messages":[]}`),
