@@ -110,22 +110,12 @@ const SANCTIONED = [
     // The server's language list is read with the domain's strict readers.
   },
   {
-    file: 'src/app/presentation/screens/settings/widgets/currency_tile.tsx',
-    servicesFromLocator: true,
-    // On its way out: its load and rollback move into the settings state machine.
-  },
-  {
-    file: 'src/app/presentation/widgets/load_auth_file.ts',
-    servicesFromLocator: true,
-    // Fetches a server file with the stored token for the image and file views.
-  },
-  {
     file: 'src/app/presentation/widgets/feature_tour.tsx',
     servicesFromLocator: true,
     // Keeps in the preferences whether the tour was shown.
   },
   {
-    file: 'src/app/presentation/widgets/dispute/dispute_chat_entry.tsx',
+    file: 'src/app/presentation/dispute/widgets/dispute_chat_entry.tsx',
     servicesFromLocator: true,
     // Looks up the deal's dispute before it opens the chat page.
   },

@@ -38,6 +38,76 @@ function depositPush(depositId: string): PushMessageInput {
   return { data: { type: 'deposit.updated', depositId } };
 }
 
+/** What the slowed history of `slowHistory` has seen. */
+interface SlowHistory {
+  /** Steps the router asked for that the browser has not made yet. */
+  stepsDue: number;
+  /** Steps the browser made for the router after the delay. */
+  lateSteps: number;
+  /** Steps through the history the page has heard (popstate). */
+  pops: number;
+  /** At the last of them: where it led, and the redirect rule's passes then. */
+  lastPop?: { to: string; passes: number; passed?: string };
+}
+
+interface SlowHistoryHost {
+  __slowHistory: SlowHistory;
+  __walletTest?: { rulePasses(): { count: number; path?: string } };
+}
+
+/** Makes every `history.go` the app asks for happen 300 ms later, as on a slow device. */
+async function slowHistory(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const host = window as unknown as SlowHistoryHost;
+    const history: SlowHistory = { stepsDue: 0, lateSteps: 0, pops: 0 };
+    host.__slowHistory = history;
+    // Heard before the app's own listeners, so the rule's count is the one before it judged.
+    window.addEventListener(
+      'popstate',
+      () => {
+        const passes = host.__walletTest?.rulePasses();
+        history.pops += 1;
+        history.lastPop = {
+          to: window.location.pathname,
+          passes: passes?.count ?? 0,
+          passed: passes?.path,
+        };
+        if (history.stepsDue > 0) {
+          history.stepsDue -= 1;
+          history.lateSteps += 1;
+        }
+      },
+      { capture: true },
+    );
+    const go = window.history.go.bind(window.history);
+    window.history.go = (delta?: number) => {
+      history.stepsDue += 1;
+      setTimeout(() => go(delta), 300);
+    };
+  });
+}
+
+async function historyOf(page: Page): Promise<SlowHistory> {
+  return page.evaluate(() => (window as unknown as SlowHistoryHost).__slowHistory);
+}
+
+/**
+ * The path the app has settled on: the browser has made every step the router asked for, and the
+ * redirect rule has judged where the last step led (it judges only a path that changed). Else
+ * undefined.
+ */
+async function judgedPath(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const host = window as unknown as SlowHistoryHost;
+    const passes = host.__walletTest?.rulePasses();
+    const { stepsDue, lastPop } = host.__slowHistory;
+    if (passes === undefined || stepsDue > 0) return undefined;
+    const judged =
+      lastPop === undefined || lastPop.to === lastPop.passed || passes.count > lastPop.passes;
+    return judged ? passes.path : undefined;
+  });
+}
+
 test.describe('PIN lock', () => {
   test('a locked launch from a push shows one PIN screen, checks once, then opens the encoded route', async ({
     page,
@@ -120,10 +190,7 @@ test.describe('PIN lock', () => {
     expect(await depositsFetched(sandbox)).toEqual([]);
   });
 
-  // Once the slowed history has made the router's steps, the sign-in rests on the placeholder
-  // of a locked home with no PIN entry to type into (the router's late replace after its
-  // delayed go). Typing then reached nothing, so the test passed without an unlock.
-  test.fixme('after the unlock, neither back nor forward shows PIN entry again', async ({
+  test('after the unlock, neither back nor forward shows PIN entry again', async ({
     page,
     sandbox,
     context,
@@ -132,48 +199,35 @@ test.describe('PIN lock', () => {
     await openApp(page, '/privacy');
     await callHook(page, 'setOnboardingShown');
     // A fresh tab, so its history holds this visit only; on a slow device the browser moves
-    // through its history later than the router expects.
+    // through its history later than the router waits for, and the step it was asked for at the
+    // sign-in comes once the router has moved on.
     const tab = await context.newPage();
-    await tab.addInitScript(() => {
-      const go = window.history.go.bind(window.history);
-      const slow = window as { __delayedGoes?: number };
-      slow.__delayedGoes = 0;
-      window.history.go = (delta?: number) => {
-        slow.__delayedGoes = (slow.__delayedGoes ?? 0) + 1;
-        setTimeout(() => {
-          go(delta);
-          slow.__delayedGoes = (slow.__delayedGoes ?? 1) - 1;
-        }, 300);
-      };
-    });
-    /** Waits until the browser has made every step the router asked for. */
-    const historySettled = () =>
-      tab.waitForFunction(() => (window as { __delayedGoes?: number }).__delayedGoes === 0);
+    await slowHistory(tab);
     await openApp(tab, '/');
     await tab.getByTestId('welcome-have-account-pressable').click();
     await tab.getByTestId('login-email-field').fill(account.email);
     await tab.getByTestId('login-password-field').fill(account.password);
     await tab.getByTestId('login-submit-pressable').click();
-    await expect(tab).toHaveURL(/\/verify-pin$/);
-    await historySettled();
+    await expect.poll(() => historyOf(tab).then((history) => history.lateSteps)).toBe(1);
+    await expect.poll(() => judgedPath(tab)).toBe('/verify-pin');
     await expect(pinScreens(tab)).toHaveCount(1);
     await tab.keyboard.type(PIN);
     await expect(tab).toHaveURL(/\/home$/);
 
+    const reached: string[] = [];
     for (const step of ['forward', 'back', 'forward'] as const) {
-      const before = (await callHook(tab, 'rulePasses')).count;
+      const before = (await historyOf(tab)).pops;
       await (step === 'back' ? tab.goBack() : tab.goForward());
-      // The app has judged where the step led and settled at home.
       await expect
-        .poll(async () => {
-          const passes = await callHook(tab, 'rulePasses');
-          return passes.count > before ? passes.path : undefined;
-        })
-        .toBe('/home');
-      await historySettled();
+        .poll(() => historyOf(tab).then((history) => history.pops))
+        .toBeGreaterThan(before);
+      reached.push((await historyOf(tab)).lastPop?.to ?? '');
+      await expect.poll(() => judgedPath(tab)).toBe('/home');
       await expect(tab).toHaveURL(/\/home$/);
       await expect(pinScreens(tab)).toHaveCount(0);
     }
+    // The history kept the PIN entry the router left, and the steps reached it.
+    expect(reached).toContain('/verify-pin');
   });
 
   test('a screen reader meets PIN entry without icon glyphs, with the typed count, and the forgot-PIN dialog as modal', async ({

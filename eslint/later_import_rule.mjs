@@ -1,5 +1,5 @@
 // The browser build must fetch the chunk that later chunks share before any of them (see
-// src/core/utilities/shared_chunk.web.ts); a bare import() skips it and only fails in the
+// src/platform/shared_chunk/shared_chunk.web.ts); a bare import() skips it and only fails in the
 // browser, on the first screen whose module sits in that chunk.
 const HELPER = 'importLater';
 

@@ -28,7 +28,11 @@ export const LAYERS = [
   },
   { name: 'the service locator', files: ['src/di/**'], sources: [into('di')] },
   { name: 'navigation', files: ['src/app/navigation/**'], sources: [into('app/navigation')] },
-  { name: 'repositories', files: ['src/data/repository/**'], sources: [into('data/repository')] },
+  {
+    name: 'repositories and file fetching',
+    files: ['src/data/repository/**', 'src/data/files/**'],
+    sources: [into('data/repository'), into('data/files')],
+  },
   { name: 'gateways', files: ['src/data/gateways/**'], sources: [into('data/gateways')] },
   { name: 'the domain', files: ['src/domain/**'], sources: [into('domain')] },
   {

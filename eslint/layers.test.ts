@@ -9,7 +9,7 @@ const ROOT = path.resolve(__dirname, '..');
 const SANCTIONED = [
   { file: 'src/core/push/push_routes.ts', allows: ['@/app/navigation/route_table'] },
   {
-    file: 'src/app/presentation/screens/settings/widgets/currency_tile.tsx',
+    file: 'src/app/presentation/widgets/feature_tour.tsx',
     servicesFromLocator: true,
   },
 ];
@@ -41,6 +41,7 @@ describe('the layer rule', () => {
     ['src/core/network/x.ts', '../../data/repository/auth_repository', true],
     ['src/domain/dto/x.ts', '@/data/gateways/remote/base_remote_gateway', true],
     ['src/data/gateways/remote/x.ts', '../../repository/auth_repository', true],
+    ['src/data/gateways/remote/x.ts', '@/data/files/auth_file_loader', true],
     ['src/app/navigation/x.ts', '../presentation/widgets/base_button', true],
     ['src/app/presentation/widgets/x.tsx', '@/main', true],
     // Downward, and within one layer.
@@ -72,9 +73,9 @@ describe('the layer rule', () => {
     expect(refuses(`${settings}/widgets/x_tile.tsx`, tokens, 'UsersRepositoryToken')).toBe(true);
     expect(refuses(`${settings}/widgets/x_tile.tsx`, tokens, 'AppConfigToken')).toBe(false);
     expect(refuses(`${settings}/settings_screen.tsx`, tokens, 'UsersRepositoryToken')).toBe(false);
-    expect(refuses(`${settings}/widgets/currency_tile.tsx`, tokens, 'UsersRepositoryToken')).toBe(
-      false,
-    );
+    expect(
+      refuses('src/app/presentation/widgets/feature_tour.tsx', tokens, 'UsersRepositoryToken'),
+    ).toBe(false);
   });
 
   it('fails on a sanctioned file that is gone', () => {

@@ -1,4 +1,4 @@
-import { installSharedChunkLoader } from '@/core/utilities/shared_chunk';
+import { installSharedChunkLoader } from '@/platform/shared_chunk/shared_chunk';
 
 import { cloudMessagingOptions } from './config/cloud_messaging_options';
 import type { AppLocaleMeta } from './core/localization/app_locale_meta';

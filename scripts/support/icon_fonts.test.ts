@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import { fontCodePoints } from './font_code_points.mjs';
 import { cutIconSet, ICON_SETS, ICONS_DIR } from './icon_fonts.mjs';
 import { collectIconNames } from './icon_names.mjs';
 
@@ -25,10 +26,28 @@ describe('the icon fonts', () => {
     expect({ withoutGlyph: code.names[set].filter((name) => !cut.includes(name)) }).toEqual({
       withoutGlyph: [],
     });
-    const { glyphMap, font } = await cutIconSet(set, code.names[set]);
+    const { glyphMap } = await cutIconSet(set, code.names[set]);
     expect(committed[set]).toEqual(glyphMap);
+    // What the committed font draws, not its bytes, which any release of the subsetter changes.
     const file = await readFile(path.join(ICONS_DIR, ICON_SETS[set].file));
-    expect(file.equals(font)).toBe(true);
+    const drawn = [...fontCodePoints(file)].sort((a, b) => a - b);
+    expect(drawn).toEqual(Object.values(glyphMap).sort((a, b) => a - b));
+  });
+
+  it('read the code points a font draws', async () => {
+    const family = await readFile(
+      path.join(
+        ROOT,
+        'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+      ),
+    );
+    const { font } = await cutIconSet('material', ['home', 'lock']);
+    const points = fontCodePoints(font);
+    expect([...points].sort((a, b) => a - b)).toEqual([0xe88a, 0xe897]);
+    // The whole family draws far more than the cut, the two among them.
+    const whole = fontCodePoints(family);
+    expect(whole.size).toBeGreaterThan(1000);
+    expect(whole.has(0xe88a) && whole.has(0xe897)).toBe(true);
   });
 
   it('refuses a name the family has not', async () => {

@@ -2,7 +2,7 @@
 // Expo puts the modules that several screen chunks share into one "__common" chunk and has the
 // page load it with the entry, so the first screen would fetch code only later screens run. The
 // page names it instead (a meta element), and the app fetches it before its first other chunk
-// (src/core/utilities/shared_chunk.web.ts).
+// (src/platform/shared_chunk/shared_chunk.web.ts).
 import { readdir } from 'node:fs/promises';
 
 export const SHARED_CHUNK_META = 'wallet-shared-chunk';

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from '@/app/presentation/widgets/lazy_screen';
-import { importLater } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/platform/shared_chunk/shared_chunk';
 
 // Through the one later-load helper: a screen's module may sit in the chunk the screens share.
 export function lazyRouteScreen<P extends object>(

@@ -2,6 +2,7 @@ import { AuthNotifier } from '@/app/navigation/auth_notifier';
 import { AppConfig } from '@/config/app_config';
 import { DioHelper, type DioOptions } from '@/core/network/dio_helper';
 import { SocketService } from '@/core/network/socket_service';
+import { AuthFileLoader } from '@/data/files/auth_file_loader';
 import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
 import { CatalogRemoteGateway } from '@/data/gateways/remote/catalog_remote_gateway';
@@ -32,6 +33,7 @@ import { ServiceRegistry } from './service_registry';
 import type { ServiceToken } from './service_token';
 import {
   AppConfigToken,
+  AuthFileLoaderToken,
   AuthNotifierToken,
   AuthRemoteGatewayToken,
   AuthRepositoryToken,
@@ -221,6 +223,16 @@ async function registerAll(registry: ServiceRegistry): Promise<void> {
       new NotificationsRepository(
         registry.get(ConnectivityCheckerToken),
         registry.get(NotificationsRemoteGatewayToken),
+      ),
+  );
+
+  registry.registerLazySingleton(
+    AuthFileLoaderToken,
+    () =>
+      new AuthFileLoader(
+        registry.get(AppConfigToken).serverUrl,
+        registry.get(ConnectivityCheckerToken),
+        registry.get(PreferencesLocalGatewayToken),
       ),
   );
 }

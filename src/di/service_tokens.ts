@@ -3,6 +3,7 @@ import type { AxiosInstance } from 'axios';
 import type { AuthNotifier } from '@/app/navigation/auth_notifier';
 import type { AppConfig } from '@/config/app_config';
 import type { SocketService } from '@/core/network/socket_service';
+import type { AuthFileLoader } from '@/data/files/auth_file_loader';
 import type { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import type { AuthRemoteGateway } from '@/data/gateways/remote/auth_remote_gateway';
 import type { CatalogRemoteGateway } from '@/data/gateways/remote/catalog_remote_gateway';
@@ -89,3 +90,6 @@ export const InternalTransfersRepositoryToken = new ServiceToken<InternalTransfe
   'InternalTransfersRepository',
 );
 export const DisputesRepositoryToken = new ServiceToken<DisputesRepository>('DisputesRepository');
+
+/** Server files (receipts, proofs, attachments) fetched with the access token. */
+export const AuthFileLoaderToken = new ServiceToken<AuthFileLoader>('AuthFileLoader');

@@ -41,7 +41,10 @@ export class AuthNotifier {
     return this._hasPin;
   }
 
-  /** The PIN or the device biometrics were checked in this process (or the user just signed in). */
+  /**
+   * The PIN or the device biometrics were checked in this process, or the PIN was just created.
+   * A sign-in alone does not unlock: PIN entry follows it.
+   */
   get unlocked(): boolean {
     return this._unlocked;
   }

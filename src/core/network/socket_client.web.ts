@@ -1,4 +1,4 @@
-import { importLater } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/platform/shared_chunk/shared_chunk';
 
 import type { SocketClient } from './socket_client';
 

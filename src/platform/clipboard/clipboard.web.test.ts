@@ -12,7 +12,7 @@ jest.mock('expo-clipboard', () => ({
 }));
 
 // Jest runs no import(): the later load hands out the clipboard module mocked above.
-jest.mock('@/core/utilities/shared_chunk', () => ({
+jest.mock('@/platform/shared_chunk/shared_chunk', () => ({
   importLater: async () => jest.requireMock('expo-clipboard'),
 }));
 

@@ -1,4 +1,4 @@
-import { importLater } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/platform/shared_chunk/shared_chunk';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { Clipboard } from './clipboard_types';

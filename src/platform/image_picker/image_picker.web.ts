@@ -1,6 +1,6 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { importLater } from '@/core/utilities/shared_chunk';
+import { importLater } from '@/platform/shared_chunk/shared_chunk';
 import { registerTestHook, testHooksEnabled } from '@/platform/test_hooks/test_hooks';
 
 import type { ImagePicker, PickedImage, PickImageOptions } from './image_picker_types';

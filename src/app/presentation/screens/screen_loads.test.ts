@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-import { DisputeChatState } from '@/app/presentation/widgets/dispute/bloc/dispute_chat_state';
+import { DisputeChatState } from '@/app/presentation/dispute/bloc/dispute_chat_state';
 import type { BaseBlocState } from '@/core/bloc/base_bloc_state';
 
 import { DepositDetailState } from './deposit_detail/bloc/deposit_detail_state';

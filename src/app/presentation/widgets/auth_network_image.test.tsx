@@ -3,10 +3,10 @@ import { Text } from 'react-native';
 
 import { authFileHeaders } from '@/core/network/auth_file_headers';
 import { endSession } from '@/core/network/session_generation';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 import { renderAppView } from '@/test_support/render_app_view';
 import { type RecordedRequest, TestHttpServer } from '@/test_support/test_http_server';
 
-import { AuthImageCache } from './auth_image_cache';
 import { AuthNetworkImage } from './auth_network_image';
 import { repairJpeg } from './repair_jpeg';
 
@@ -14,12 +14,16 @@ const mockServer = { origin: '' };
 const mockGetToken = jest.fn<Promise<string | undefined>, []>();
 jest.mock('@/di/app_locator', () => {
   const tokens = jest.requireActual('@/di/service_tokens');
+  const { AuthFileLoader } = jest.requireActual('@/data/files/auth_file_loader');
   return {
     AppLocator: {
       injection: (token: unknown) => {
-        if (token === tokens.AppConfigToken) return { serverUrl: mockServer.origin };
-        if (token === tokens.ConnectivityCheckerToken) return { isConnected: async () => true };
-        return { getToken: () => mockGetToken() };
+        if (token !== tokens.AuthFileLoaderToken) throw new Error('Not registered');
+        return new AuthFileLoader(
+          mockServer.origin,
+          { isConnected: async () => true },
+          { getToken: () => mockGetToken() },
+        );
       },
     },
   };

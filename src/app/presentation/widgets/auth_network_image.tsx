@@ -5,11 +5,12 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppColors } from '@/app/resources/app_colors';
 import { currentSessionGeneration } from '@/core/network/session_generation';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
+import { AppLocator } from '@/di/app_locator';
+import { AuthFileLoaderToken } from '@/di/service_tokens';
 
 import { AppIcon } from './app_icon';
-import { AuthImageCache } from './auth_image_cache';
 import { imageDataUri } from './image_data_uri';
-import { loadAuthFile } from './load_auth_file';
 import { repairJpeg } from './repair_jpeg';
 
 export type ImageFit = 'cover' | 'contain';
@@ -33,7 +34,7 @@ interface Shown {
 
 /** Fetches the file's bytes with the access token; an empty file is a failure. */
 async function fetchImage(url: string): Promise<Uint8Array> {
-  const bytes = repairJpeg(await loadAuthFile(url));
+  const bytes = repairJpeg(await AppLocator.injection(AuthFileLoaderToken).load(url));
   if (bytes.length === 0) throw new Error('empty file');
   return bytes;
 }

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { ScreenFocusContext } from '@/app/navigation/screen_focus_context';
+import { showDisputeReasonDialog } from '@/app/presentation/deal_detail/widgets/dispute_reason_dialog';
 import { renderAppView } from '@/test_support/render_app_view';
 
 import { showQrDialog } from '../screens/profile/widgets/qr_dialog';
 import { showConfirmDialog } from './confirm_dialog';
-import { showDisputeReasonDialog } from './deal_detail/dispute_reason_dialog';
 import { showImageViewer } from './image_viewer';
 import { ModalOverlays } from './modal_overlays';
 import { ScreenOverlayScope, useOverlayOwner } from './overlay_owner';

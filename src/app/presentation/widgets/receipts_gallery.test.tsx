@@ -1,11 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { floatingMessages } from '@/core/bloc/floating_messages';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 import { fileDownload } from '@/platform/file_download/file_download';
 import { renderAppView } from '@/test_support/render_app_view';
 import { TestHttpServer } from '@/test_support/test_http_server';
 
-import { AuthImageCache } from './auth_image_cache';
 import * as snackBars from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { ReceiptsGallery } from './receipts_gallery';
@@ -17,12 +17,17 @@ jest.mock('@/platform/file_download/file_download', () => ({
 const mockServer = { origin: '' };
 jest.mock('@/di/app_locator', () => {
   const tokens = jest.requireActual('@/di/service_tokens');
+  const { AuthFileLoader } = jest.requireActual('@/data/files/auth_file_loader');
   return {
     AppLocator: {
       injection: (token: unknown) => {
         if (token === tokens.AppConfigToken) return { serverUrl: mockServer.origin };
-        if (token === tokens.ConnectivityCheckerToken) return { isConnected: async () => true };
-        return { getToken: async () => 'tok-1' };
+        if (token !== tokens.AuthFileLoaderToken) throw new Error('Not registered');
+        return new AuthFileLoader(
+          mockServer.origin,
+          { isConnected: async () => true },
+          { getToken: async () => 'tok-1' },
+        );
       },
     },
   };

@@ -1,9 +1,10 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { AppLocator } from '@/di/app_locator';
+import { AuthFileLoaderToken } from '@/di/service_tokens';
 import { fileDownload } from '@/platform/file_download/file_download';
 
-import { loadAuthFile } from './load_auth_file';
 import { showPlainSnackBar } from './plain_snack_bar';
 import { ReceiptFiles } from './receipt_files';
 import { useMounted } from './use_mounted';
@@ -20,7 +21,7 @@ export function useReceiptDownload(url: string): () => Promise<void> {
   return useCallback(async () => {
     const name = ReceiptFiles.nameOf(url);
     try {
-      const bytes = await loadAuthFile(url);
+      const bytes = await AppLocator.injection(AuthFileLoaderToken).load(url);
       await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
     } catch {
       if (mounted.current) showPlainSnackBar(t('download.failed'), DOWNLOAD_FAILED_MS);

@@ -2,20 +2,20 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { BaseButton } from '@/app/presentation/widgets/base_button';
-import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
-import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
-import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
-import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
+import { DealStatusMetas } from '@/app/presentation/deal_detail/deal_status_meta';
+import { DealDetailBody } from '@/app/presentation/deal_detail/widgets/deal_detail_body';
+import { DealHeader } from '@/app/presentation/deal_detail/widgets/deal_header';
 import {
   DealRowsCard,
   type DealRowSpec,
-} from '@/app/presentation/widgets/deal_detail/deal_rows_card';
-import { DealStatusCard } from '@/app/presentation/widgets/deal_detail/deal_status_card';
-import { DealStatusMetas } from '@/app/presentation/widgets/deal_detail/deal_status_meta';
-import { InstructionsCard } from '@/app/presentation/widgets/deal_detail/instructions_card';
-import { ProofPicker } from '@/app/presentation/widgets/deal_detail/proof_picker';
-import { DisputeChatEntry } from '@/app/presentation/widgets/dispute/dispute_chat_entry';
+} from '@/app/presentation/deal_detail/widgets/deal_rows_card';
+import { DealStatusCard } from '@/app/presentation/deal_detail/widgets/deal_status_card';
+import { InstructionsCard } from '@/app/presentation/deal_detail/widgets/instructions_card';
+import { ProofPicker } from '@/app/presentation/deal_detail/widgets/proof_picker';
+import { DisputeChatEntry } from '@/app/presentation/dispute/widgets/dispute_chat_entry';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { AppColors } from '@/app/resources/app_colors';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
 import { BlocProvider } from '@/core/bloc/bloc_provider';

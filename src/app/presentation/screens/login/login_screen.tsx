@@ -54,7 +54,6 @@ function LoginContent({ bloc }: { bloc: LoginBloc }) {
       const notifier = AppLocator.injection(AuthNotifierToken);
       await notifier.reload();
       if (!mounted.current) return;
-      notifier.markUnlocked();
       AppRouter.go(action.pinEnabled ? '/verify-pin' : '/set-pin');
     } else if (action instanceof LoginEmailNotVerifiedAction) {
       await AppLocator.injection(AuthRepositoryToken).resendVerification(action.email);

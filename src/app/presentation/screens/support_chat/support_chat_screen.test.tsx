@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AuthImageCache } from '@/app/presentation/widgets/auth_image_cache';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { RequestFailure } from '@/core/failures/api_failure';
 import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { logger } from '@/core/utilities/logger';
+import { AuthImageCache } from '@/data/files/auth_image_cache';
 import { SupportTicketDetail } from '@/domain/dto/support_ticket_detail';
 import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { fileDownload } from '@/platform/file_download/file_download';
@@ -52,14 +52,19 @@ const mockSocket = {
 const mockServer = { origin: '' };
 jest.mock('@/di/app_locator', () => {
   const tokens = jest.requireActual('@/di/service_tokens');
+  const { AuthFileLoader } = jest.requireActual('@/data/files/auth_file_loader');
   return {
     AppLocator: {
       injection: (token: unknown) => {
         if (token === tokens.SupportRepositoryToken) return mockRepository;
         if (token === tokens.SocketServiceToken) return mockSocket;
         if (token === tokens.AppConfigToken) return { serverUrl: mockServer.origin };
-        if (token === tokens.ConnectivityCheckerToken) return { isConnected: async () => true };
-        return { getToken: async () => 'tok-1' };
+        if (token !== tokens.AuthFileLoaderToken) throw new Error('Not registered');
+        return new AuthFileLoader(
+          mockServer.origin,
+          { isConnected: async () => true },
+          { getToken: async () => 'tok-1' },
+        );
       },
     },
   };

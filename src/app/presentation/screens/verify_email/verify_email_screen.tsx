@@ -41,7 +41,6 @@ function VerifyEmailContent({ bloc }: { bloc: VerifyEmailBloc }) {
     const notifier = AppLocator.injection(AuthNotifierToken);
     await notifier.reload();
     if (!mounted.current) return;
-    notifier.markUnlocked();
     AppRouter.replace(action.user.pinEnabled ? '/verify-pin' : '/set-pin');
   };
 

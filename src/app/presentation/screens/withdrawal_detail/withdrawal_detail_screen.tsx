@@ -2,21 +2,21 @@ import { useTranslation } from 'react-i18next';
 
 import { useScreenCaptureGuard } from '@/app/navigation/use_screen_capture_guard';
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { BaseButton } from '@/app/presentation/widgets/base_button';
-import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
-import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
-import { showConfirmReceiptDialog } from '@/app/presentation/widgets/deal_detail/confirm_receipt_dialog';
-import { DealDetailBody } from '@/app/presentation/widgets/deal_detail/deal_detail_body';
-import { DealHeader } from '@/app/presentation/widgets/deal_detail/deal_header';
+import { DealStatusMetas } from '@/app/presentation/deal_detail/deal_status_meta';
+import { detailMapRows } from '@/app/presentation/deal_detail/detail_map_rows';
+import { showConfirmReceiptDialog } from '@/app/presentation/deal_detail/widgets/confirm_receipt_dialog';
+import { DealDetailBody } from '@/app/presentation/deal_detail/widgets/deal_detail_body';
+import { DealHeader } from '@/app/presentation/deal_detail/widgets/deal_header';
 import {
   DealRowsCard,
   type DealRowSpec,
-} from '@/app/presentation/widgets/deal_detail/deal_rows_card';
-import { DealStatusCard } from '@/app/presentation/widgets/deal_detail/deal_status_card';
-import { DealStatusMetas } from '@/app/presentation/widgets/deal_detail/deal_status_meta';
-import { detailMapRows } from '@/app/presentation/widgets/deal_detail/detail_map_rows';
-import { showDisputeReasonDialog } from '@/app/presentation/widgets/deal_detail/dispute_reason_dialog';
-import { DisputeChatEntry } from '@/app/presentation/widgets/dispute/dispute_chat_entry';
+} from '@/app/presentation/deal_detail/widgets/deal_rows_card';
+import { DealStatusCard } from '@/app/presentation/deal_detail/widgets/deal_status_card';
+import { showDisputeReasonDialog } from '@/app/presentation/deal_detail/widgets/dispute_reason_dialog';
+import { DisputeChatEntry } from '@/app/presentation/dispute/widgets/dispute_chat_entry';
+import { BaseButton } from '@/app/presentation/widgets/base_button';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BottomPadding } from '@/app/presentation/widgets/bottom_padding';
 import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
 import { ReceiptsGallery } from '@/app/presentation/widgets/receipts_gallery';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';

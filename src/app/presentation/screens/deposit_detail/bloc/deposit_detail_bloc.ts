@@ -1,5 +1,5 @@
-import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
-import { ProofList, ProofUploads } from '@/app/presentation/widgets/deal_detail/proof_list';
+import { DealDetailBloc } from '@/app/presentation/deal_detail/deal_detail_bloc';
+import { ProofList, ProofUploads } from '@/app/presentation/deal_detail/proof_list';
 import { ShowMessage } from '@/core/bloc/bloc_action';
 import type { ApiFailure } from '@/core/failures/api_failure';
 import { translate } from '@/core/localization/i18n_instance';

@@ -1,4 +1,4 @@
-import type { ProofLists } from '@/app/presentation/widgets/deal_detail/proof_list';
+import type { ProofLists } from '@/app/presentation/deal_detail/proof_list';
 import { BaseBlocState } from '@/core/bloc/base_bloc_state';
 import type { BlocAction } from '@/core/bloc/bloc_action';
 import type { Deposit } from '@/domain/dto/deposit';

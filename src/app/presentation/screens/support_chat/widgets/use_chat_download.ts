@@ -1,10 +1,11 @@
 import { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { loadAuthFile } from '@/app/presentation/widgets/load_auth_file';
 import { showPlainSnackBar } from '@/app/presentation/widgets/plain_snack_bar';
 import { ReceiptFiles } from '@/app/presentation/widgets/receipt_files';
 import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { AppLocator } from '@/di/app_locator';
+import { AuthFileLoaderToken } from '@/di/service_tokens';
 import { fileDownload } from '@/platform/file_download/file_download';
 
 import { chatFileName } from './message_content';
@@ -21,7 +22,7 @@ export function useChatDownload(): (absoluteUrl: string) => Promise<void> {
   return useCallback(
     async (absoluteUrl: string) => {
       try {
-        const bytes = await loadAuthFile(absoluteUrl);
+        const bytes = await AppLocator.injection(AuthFileLoaderToken).load(absoluteUrl);
         const name = chatFileName(absoluteUrl);
         await fileDownload.downloadFile({ bytes, name, mimeType: ReceiptFiles.mimeOf(name) });
       } catch {

@@ -1,4 +1,4 @@
-import { DealDetailBloc } from '@/app/presentation/widgets/deal_detail/deal_detail_bloc';
+import { DealDetailBloc } from '@/app/presentation/deal_detail/deal_detail_bloc';
 import type { SocketService } from '@/core/network/socket_service';
 import { SubmissionKey } from '@/core/request/submission_key';
 import type { WithdrawalsRepository } from '@/data/repository/withdrawals_repository';

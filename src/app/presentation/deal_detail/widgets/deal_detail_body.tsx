@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
+import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
+import { BaseLoader } from '@/app/presentation/widgets/base_loader';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
 import { AppColors } from '@/app/resources/app_colors';
-
-import { BaseBackButton } from '../base_back_button';
-import { BaseLoader } from '../base_loader';
-import { LoadFailedView } from '../load_failed_view';
 
 /** How long the pull indicator stays; the reload it starts is not waited for. */
 export const PULL_INDICATOR_MS = 300;

@@ -11,6 +11,7 @@ import { logPickedImage } from '@/core/utilities/image_integrity';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import type { DisputesRepository } from '@/data/repository/disputes_repository';
 import type { DisputeDetail } from '@/domain/dto/dispute_detail';
+import type { AppLifecycle } from '@/platform/app_lifecycle/app_lifecycle_types';
 import type { ImagePicker, PickedImage } from '@/platform/image_picker/image_picker_types';
 
 import { DisputeChatEvent } from './dispute_chat_event';
@@ -26,6 +27,7 @@ import {
 type Repository = Pick<DisputesRepository, 'getDetail' | 'sendMessage' | 'uploadFile' | 'resolve'>;
 type Socket = Pick<SocketService, 'onDisputeUpdated' | 'appResumed'>;
 type Picker = Pick<ImagePicker, 'pickImage' | 'readBytes'>;
+type Lifecycle = Pick<AppLifecycle, 'subscribe'>;
 
 /** The body of a message that carries only images. */
 export const ATTACHMENTS_ONLY_BODY = '📎';
@@ -56,6 +58,7 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     private readonly _socket: Socket,
     private readonly _disputeId: string,
     private readonly _picker: Picker,
+    private readonly _lifecycle: Lifecycle,
   ) {
     super(new DisputeChatState());
     this.loadWith(
@@ -87,6 +90,12 @@ export class DisputeChatBloc extends Bloc<DisputeChatEvent, DisputeChatState> {
     );
     this.addSubscription(
       this._socket.appResumed.listen(() => this.add(DisputeChatEvent.refresh())),
+    );
+    // The app's own return to the foreground reloads at once, without waiting for the socket.
+    this.addSubscription(
+      this._lifecycle.subscribe((lifecycle) => {
+        if (lifecycle === 'active') this.add(DisputeChatEvent.refresh());
+      }),
     );
   }
 

@@ -5,7 +5,7 @@ import { AppIcon } from '@/app/presentation/widgets/app_icon';
 import { withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
-import type { DealStatusMeta } from './deal_status_meta';
+import type { DealStatusMeta } from '../deal_status_meta';
 
 export interface DealStatusCardProps {
   /** The humanised status. */

@@ -9,9 +9,9 @@ import { AppLocator } from '@/di/app_locator';
 import { AppConfigToken } from '@/di/service_tokens';
 import type { DisputeMessage } from '@/domain/dto/dispute_message';
 
-import { ATTACHMENTS_ONLY_BODY } from './bloc/dispute_chat_bloc';
+import { ATTACHMENTS_ONLY_BODY } from '../bloc/dispute_chat_bloc';
+import { DisputeDates } from '../dispute_dates';
 import { DisputeAttachment } from './dispute_attachment';
-import { DisputeDates } from './dispute_dates';
 
 const LIGHT_TEXT = '#F7F9FC';
 const WIDTH_SHARE = 0.65;

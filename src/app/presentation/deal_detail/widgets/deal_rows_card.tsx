@@ -2,10 +2,9 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseDivider } from '@/app/presentation/widgets/base_divider';
+import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
 import { AppTextStyles, MONO_FONT_FAMILY } from '@/app/resources/app_text_styles';
-
-import { BaseDivider } from '../base_divider';
-import { BaseShadowContainer } from '../base_shadow_container';
 
 /** One label and value of a deal's amounts or details card. */
 export interface DealRowSpec {

@@ -36,8 +36,7 @@ const mockServices = {
     appResumed: new BroadcastStream<void>(),
   },
   AppConfig: { serverUrl: 'http://127.0.0.1:4000' },
-  ConnectivityChecker: { isConnected: async () => true },
-  PreferencesLocalGateway: { getToken: async () => 'tok' },
+  AuthFileLoader: { load: jest.fn(async () => new Uint8Array([0x25, 0x50, 0x44, 0x46])) },
 };
 jest.mock('@/di/app_locator', () => ({
   AppLocator: {
@@ -58,9 +57,6 @@ jest.mock('@/platform/image_picker/image_picker', () => ({
 }));
 jest.mock('@/platform/file_download/file_download', () => ({
   fileDownload: { downloadFile: jest.fn(async () => undefined) },
-}));
-jest.mock('@/app/presentation/widgets/load_auth_file', () => ({
-  loadAuthFile: jest.fn(async () => new Uint8Array([0x25, 0x50, 0x44, 0x46])),
 }));
 
 function dispute(

@@ -2,8 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
-
-import { AuthNetworkImage } from '../auth_network_image';
+import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
 
 const SIZE = 96;
 

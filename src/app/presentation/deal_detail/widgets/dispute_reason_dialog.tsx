@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog } from 'react-native-paper';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseDialog } from '@/app/presentation/widgets/base_dialog';
+import { BaseInput } from '@/app/presentation/widgets/base_input';
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
 import { AppColors, withOpacity } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-
-import { BaseDialog } from '../base_dialog';
-import { BaseInput } from '../base_input';
-import type { OverlayOwner } from '../overlay_owner';
-import { TextFieldController } from '../text_field_controller';
 
 /** Message keys of one deal kind's dialog. */
 export interface DisputeReasonKeys {

@@ -3,18 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
+import { SECTION_HEADING } from '@/app/presentation/widgets/heading_props';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { humanizeMethodType } from '@/core/utilities/humanize';
 
-import { BaseShadowContainer } from '../base_shadow_container';
-import { SECTION_HEADING } from '../heading_props';
-import { CopyField } from './copy_field';
 import {
   buildDetailFields,
   type CopyFieldSpec,
   type PaymentInstructionsLike,
-} from './detail_fields';
+} from '../detail_fields';
+import { CopyField } from './copy_field';
 
 /**
  * Where to pay the merchant: the detail fields, then the holder and the bank (copyable) and the

@@ -3,7 +3,20 @@ import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { CONFIRM_RECEIPT_KEYS } from '@/app/presentation/deal_detail/widgets/confirm_receipt_dialog';
 import { AppIcon, type AppIconName } from '@/app/presentation/widgets/app_icon';
+import { showAttachSheet } from '@/app/presentation/widgets/attach_sheet';
+import { BaseAppBar } from '@/app/presentation/widgets/base_app_bar';
+import { BaseLoader } from '@/app/presentation/widgets/base_loader';
+import { BaseResponsive } from '@/app/presentation/widgets/base_responsive';
+import { BaseShadowContainer } from '@/app/presentation/widgets/base_shadow_container';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { LoadFailedView } from '@/app/presentation/widgets/load_failed_view';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { usePlainPageScope } from '@/app/presentation/widgets/plain_page_scope';
+import { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
+import { showYesNoDialog } from '@/app/presentation/widgets/yes_no_dialog';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { BaseBlocListener } from '@/core/bloc/base_bloc_listener';
@@ -19,30 +32,17 @@ import type { DisputeMessage } from '@/domain/dto/dispute_message';
 import { appLifecycle } from '@/platform/app_lifecycle/app_lifecycle';
 import { imagePicker } from '@/platform/image_picker/image_picker';
 
-import { showAttachSheet } from '../attach_sheet';
-import { BaseAppBar } from '../base_app_bar';
-import { BaseLoader } from '../base_loader';
-import { BaseResponsive } from '../base_responsive';
-import { BaseShadowContainer } from '../base_shadow_container';
-import { CONFIRM_RECEIPT_KEYS } from '../deal_detail/confirm_receipt_dialog';
-import { InkWellWidget } from '../ink_well_widget';
-import { LoadFailedView } from '../load_failed_view';
-import { useOverlayOwner } from '../overlay_owner';
-import { usePlainPageScope } from '../plain_page_scope';
-import { TextFieldController } from '../text_field_controller';
-import { useMounted } from '../use_mounted';
-import { showYesNoDialog } from '../yes_no_dialog';
-import { DisputeChatBloc } from './bloc/dispute_chat_bloc';
-import { DisputeChatEvent } from './bloc/dispute_chat_event';
+import { DisputeChatBloc } from '../bloc/dispute_chat_bloc';
+import { DisputeChatEvent } from '../bloc/dispute_chat_event';
 import {
   DisputeChatResolutionFailed,
   DisputeChatResolved,
   DisputeChatSendAccepted,
   DisputeChatSendFailed,
   type DisputeChatState,
-} from './bloc/dispute_chat_state';
+} from '../bloc/dispute_chat_state';
+import { DisputeDates } from '../dispute_dates';
 import { DisputeBubble } from './dispute_bubble';
-import { DisputeDates } from './dispute_dates';
 import { DisputeInputBar } from './dispute_input_bar';
 import { DisputeReceiptsBanner } from './dispute_receipts_banner';
 
@@ -67,6 +67,7 @@ export function DisputeChatPage(props: DisputeChatPageProps) {
         AppLocator.injection(SocketServiceToken),
         props.disputeId,
         imagePicker,
+        appLifecycle,
       ),
     () => DisputeChatEvent.init(),
   );
@@ -136,15 +137,6 @@ function DisputeChatContent(props: DisputeChatPageProps & { bloc: DisputeChatBlo
   const canCancel = dealType === 'deposit';
   const messages = state.detail?.messages ?? [];
   const closed = state.isClosed;
-
-  // Each return to the foreground reloads the chat while the page is shown.
-  useEffect(
-    () =>
-      appLifecycle.subscribe((lifecycle) => {
-        if (lifecycle === 'active') bloc.add(DisputeChatEvent.refresh());
-      }),
-    [bloc],
-  );
 
   // The newest message in view after every state that has messages.
   useEffect(() => {

@@ -46,7 +46,7 @@ export function installSharedChunkLoader(): void {
   if (typeof original !== 'function') {
     throw new Error(
       'The page names a shared chunk but the bundle has no chunk loader (__loadBundleAsync) to ' +
-        'fetch it before later screens; the build and src/core/utilities/shared_chunk.web.ts ' +
+        'fetch it before later screens; the build and src/platform/shared_chunk/shared_chunk.web.ts ' +
         'are out of step.',
     );
   }

@@ -4,12 +4,12 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useOverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { type PlainPageHandle, pushPlainPage } from '@/app/presentation/widgets/plain_page';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 
-import { InkWellWidget } from '../ink_well_widget';
-import { useOverlayOwner } from '../overlay_owner';
-import { type PlainPageHandle, pushPlainPage } from '../plain_page';
 import type { DisputeChatEntryProps } from './dispute_chat_entry';
 import { DisputeChatPage } from './dispute_chat_page';
 

@@ -1,9 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
+import { BaseBackButton } from '@/app/presentation/widgets/base_back_button';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-
-import { BaseBackButton } from '../base_back_button';
 
 /** The back control (home when there is nothing to go back to), the title and the reference. */
 export function DealHeader({ title, referenceCode }: { title: string; referenceCode: string }) {

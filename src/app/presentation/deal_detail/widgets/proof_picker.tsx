@@ -4,6 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { imageDataUri } from '@/app/presentation/widgets/image_data_uri';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
 import { ShowMessage } from '@/core/bloc/bloc_action';
@@ -13,10 +16,7 @@ import { errorMessage, logger } from '@/core/utilities/logger';
 import { uploadRefusalOf, uploadRefusalText } from '@/core/utilities/upload_limits';
 import { imagePicker } from '@/platform/image_picker/image_picker';
 
-import { imageDataUri } from '../image_data_uri';
-import { InkWellWidget } from '../ink_well_widget';
-import { useMounted } from '../use_mounted';
-import { MAX_PROOFS } from './proof_list';
+import { MAX_PROOFS } from '../proof_list';
 
 const THUMB = 72;
 const PICK_QUALITY = 70;

@@ -3,13 +3,12 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { AuthNetworkImage } from '@/app/presentation/widgets/auth_network_image';
+import { BaseInput } from '@/app/presentation/widgets/base_input';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import type { TextFieldController } from '@/app/presentation/widgets/text_field_controller';
 import { AppColors } from '@/app/resources/app_colors';
 import { AppTextStyles } from '@/app/resources/app_text_styles';
-
-import { AuthNetworkImage } from '../auth_network_image';
-import { BaseInput } from '../base_input';
-import { InkWellWidget } from '../ink_well_widget';
-import type { TextFieldController } from '../text_field_controller';
 
 const THUMB = 48;
 

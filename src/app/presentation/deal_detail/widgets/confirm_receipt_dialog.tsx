@@ -1,5 +1,5 @@
-import type { OverlayOwner } from '../overlay_owner';
-import { showYesNoDialog } from '../yes_no_dialog';
+import type { OverlayOwner } from '@/app/presentation/widgets/overlay_owner';
+import { showYesNoDialog } from '@/app/presentation/widgets/yes_no_dialog';
 
 /** Who receives the money of a deal: the user (a withdrawal) or a transfer's recipient. */
 export type Receiver = 'user' | 'recipient';

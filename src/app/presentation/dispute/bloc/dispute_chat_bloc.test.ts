@@ -5,6 +5,7 @@ import type { JsonObject } from '@/core/network/json_codec';
 import { Result } from '@/core/result';
 import { BroadcastStream } from '@/core/utilities/broadcast_stream';
 import { DisputeDetail } from '@/domain/dto/dispute_detail';
+import type { AppLifecycleState } from '@/platform/app_lifecycle/app_lifecycle_types';
 import type { PickedImage, PickImageOptions } from '@/platform/image_picker/image_picker_types';
 import { deferred } from '@/test_support/deferred';
 import { jsonObject } from '@/test_support/json_fixture';
@@ -49,13 +50,16 @@ function setUp() {
     ),
     readBytes: jest.fn(async () => new Uint8Array([0xff, 0xd8, 0xff, 0xd9])),
   };
-  const bloc = new DisputeChatBloc(repository, socket, 'dsp_1', picker);
+  const lifecycle = new BroadcastStream<AppLifecycleState>();
+  const bloc = new DisputeChatBloc(repository, socket, 'dsp_1', picker, {
+    subscribe: (listener) => lifecycle.listen(listener),
+  });
   blocs.push(bloc);
   const actions: unknown[] = [];
   bloc.stream.listen((state) => {
     if (state.action !== undefined) actions.push(state.action);
   });
-  return { bloc, repository, socket, picker, actions };
+  return { bloc, repository, socket, picker, lifecycle, actions };
 }
 
 async function started() {
@@ -132,6 +136,20 @@ describe('DisputeChatBloc loads', () => {
     socket.onDisputeUpdated.add({ disputeId: 'dsp_1' });
     await settle();
     expect(repository.getDetail).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads when the app comes back to the foreground, not when it leaves, until closed', async () => {
+    const { bloc, repository, lifecycle } = await started();
+    lifecycle.add('background');
+    await settle();
+    expect(repository.getDetail).toHaveBeenCalledTimes(1);
+    lifecycle.add('active');
+    await settle();
+    expect(repository.getDetail).toHaveBeenCalledTimes(2);
+    bloc.close();
+    lifecycle.add('active');
+    await settle();
+    expect(repository.getDetail).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -3,14 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
 import { AppIcon } from '@/app/presentation/widgets/app_icon';
+import { InkWellWidget } from '@/app/presentation/widgets/ink_well_widget';
+import { useMounted } from '@/app/presentation/widgets/use_mounted';
 import { AppTextStyles, MONO_FONT_FAMILY } from '@/app/resources/app_text_styles';
 import { floatingMessages } from '@/core/bloc/floating_messages';
 import { errorMessage, logger } from '@/core/utilities/logger';
 import { clipboard } from '@/platform/clipboard/clipboard';
 
-import { InkWellWidget } from '../ink_well_widget';
-import { useMounted } from '../use_mounted';
-import type { CopyFieldSpec } from './detail_fields';
+import type { CopyFieldSpec } from '../detail_fields';
 
 const COPIED_MS = 1_000;
 

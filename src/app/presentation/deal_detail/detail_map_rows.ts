@@ -3,7 +3,7 @@ import type { JsonObject } from '@/core/network/json_codec';
 import { humanizeFieldKey } from '@/core/utilities/humanize';
 import { textFormOf } from '@/domain/json_readers';
 
-import type { DealRowSpec } from './deal_rows_card';
+import type { DealRowSpec } from './widgets/deal_rows_card';
 
 /** Keys whose values are numbers to read digit by digit. */
 const MONOSPACE_KEYS: ReadonlySet<string> = new Set([
