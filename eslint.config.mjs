@@ -5,6 +5,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 import { laterImportRule } from './eslint/later_import_rule.mjs';
+import { layerConfigs } from './eslint/layers.mjs';
 import { touchableLabelRule } from './eslint/touchable_label_rule.mjs';
 
 // Icon-font glyphs are private-use characters that screen readers would read out; AppIcon hides
@@ -64,6 +65,61 @@ const PORTAL_FILES = [
   'src/app/presentation/widgets/floating_message_host.tsx',
 ];
 const OVERLAY_HOST = 'src/app/presentation/widgets/modal_overlay_host.tsx';
+
+// The few files that import from a layer above their own (`allows`) or, in a widget, take server
+// or storage services from the locator; docs/architecture.md names them too.
+const SANCTIONED = [
+  {
+    file: 'src/core/bloc/base_bloc_listener.tsx',
+    allows: ['@/app/navigation/app_router'],
+    // Runs the NavigateBack a state machine emits, for every screen.
+  },
+  {
+    file: 'src/core/push/firebase_messaging_service.ts',
+    allows: ['@/app/navigation/app_router'],
+    // A tapped push opens the route its data names.
+  },
+  {
+    file: 'src/core/push/push_routes.ts',
+    allows: ['@/app/navigation/route_table'],
+    // A push's route is made with the route table's paths.
+  },
+  {
+    file: 'src/core/localization/remote_asset_loader.ts',
+    allows: ['@/di/app_locator', '@/di/service_tokens'],
+    // The catalogue comes from the server the locator was set up with.
+  },
+  {
+    file: 'src/core/network/dio_helper.ts',
+    allows: ['@/data/gateways/local/preferences_local_gateway'],
+    // A type only: the token store the locator hands the client.
+  },
+  {
+    file: 'src/core/network/socket_service.ts',
+    allows: ['@/data/gateways/local/preferences_local_gateway'],
+    // A type only: the token store the locator hands the socket.
+  },
+  {
+    file: 'src/core/request/base_repository.ts',
+    allows: ['@/domain/base_response'],
+    // A type only: the reply envelope the repositories' base unwraps.
+  },
+  {
+    file: 'src/core/localization/app_locale_meta.ts',
+    allows: ['@/domain/json_readers'],
+    // The server's language list is read with the domain's strict readers.
+  },
+  {
+    file: 'src/app/presentation/widgets/feature_tour.tsx',
+    servicesFromLocator: true,
+    // Keeps in the preferences whether the tour was shown.
+  },
+  {
+    file: 'src/app/presentation/dispute/widgets/dispute_chat_entry.tsx',
+    servicesFromLocator: true,
+    // Looks up the deal's dispute before it opens the chat page.
+  },
+];
 
 export default tseslint.config(
   {
@@ -127,24 +183,8 @@ export default tseslint.config(
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'wallet/later-import': 'error' },
   },
-  {
-    // Navigation is plain TypeScript: it knows no view.
-    files: ['src/app/navigation/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restrictImports({
-      group: ['@/app/presentation/*', '@/app/resources/*'],
-      message: 'Navigation must not depend on views; hand them in from the app.',
-    }),
-  },
-  {
-    // The core knows no app resource: colours, themes and views are the app's.
-    files: ['src/core/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: restrictImports({
-      group: ['@/app/resources/*', '@/app/presentation/*'],
-      message: 'src/core must not depend on app resources or views.',
-    }),
-  },
+  // Imports go down the layers, each layer under its own rule beside the view kit's.
+  ...layerConfigs(SANCTIONED, import.meta.dirname),
   {
     files: ['**/*.js', '**/*.cjs'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
