@@ -11,9 +11,15 @@ import type { ConnectivityChecker } from '@/platform/connectivity/connectivity_c
 import { MemoryPreferencesStore, MemorySecureStore } from './memory_stores';
 import type { TestHttpServer } from './test_http_server';
 
-/** The shared client, hooks and all, pointed at a test server. */
-export async function testDio(server: TestHttpServer): Promise<AxiosInstance> {
-  const prefs = new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
+export function memoryPreferences(): PreferencesLocalGateway {
+  return new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
+}
+
+/** The shared client, hooks and all, pointed at a test server, with the session in `prefs`. */
+export async function testDio(
+  server: Pick<TestHttpServer, 'apiBaseUrl'>,
+  prefs: PreferencesLocalGateway = memoryPreferences(),
+): Promise<AxiosInstance> {
   return DioHelper.getDio(prefs, {
     apiBaseUrl: server.apiBaseUrl,
     effects: {

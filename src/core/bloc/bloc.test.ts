@@ -167,7 +167,7 @@ describe('Bloc loads', () => {
     expect(bloc.state.items).toEqual(['older']);
     expect(bloc.answers).toHaveLength(2);
     bloc.answers[1]!(['newer']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(bloc.state.items).toEqual(['newer']);
     expect(bloc.answers).toHaveLength(2);
     bloc.close();
@@ -212,7 +212,7 @@ describe('Bloc loads', () => {
     bloc.add(new Reload());
     bloc.close();
     bloc.answers[0]!(['late']);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(bloc.answers).toHaveLength(1);
     expect(bloc.state.items).toEqual([]);
   });

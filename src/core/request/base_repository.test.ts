@@ -1,5 +1,3 @@
-import type { AxiosInstance } from 'axios';
-
 import {
   type ApiFailure,
   NetworkConnectionFailure,
@@ -10,11 +8,10 @@ import { BaseErrorHandler } from '@/core/network/base_error_handler';
 import { ClientErrorKind } from '@/core/network/client_error_kind';
 import { DioHelper } from '@/core/network/dio_helper';
 import type { JsonObject } from '@/core/network/json_codec';
-import { PreferencesLocalGateway } from '@/data/gateways/local/preferences_local_gateway';
 import { BaseRemoteGateway } from '@/data/gateways/remote/base_remote_gateway';
 import type { BaseResponse } from '@/domain/base_response';
 import { readText } from '@/domain/json_readers';
-import { MemoryPreferencesStore, MemorySecureStore } from '@/test_support/memory_stores';
+import { memoryPreferences, testDio } from '@/test_support/gateway_test_client';
 import { delay, sendJson, sendText, TestHttpServer } from '@/test_support/test_http_server';
 
 import { BaseRepository } from './base_repository';
@@ -100,16 +97,7 @@ beforeAll(async () => {
     sendJson(response, 200, { id: 'late' });
   });
   await server.start();
-  const prefs = new PreferencesLocalGateway(new MemorySecureStore(), new MemoryPreferencesStore());
-  const dio: AxiosInstance = await DioHelper.getDio(prefs, {
-    apiBaseUrl: server.apiBaseUrl,
-    effects: {
-      reconnectSocket: () => Promise.resolve(),
-      disconnectSocket: () => undefined,
-      reloadAuth: () => Promise.resolve(),
-    },
-  });
-  repo = new DepositsRepo(() => online, new DepositsGateway(dio));
+  repo = new DepositsRepo(() => online, new DepositsGateway(await testDio(server)));
 });
 beforeEach(() => {
   online = true;
@@ -184,18 +172,7 @@ describe('BaseRepository.sendRequest', () => {
   );
 
   it('gives a refused connection a connection error', async () => {
-    const prefs = new PreferencesLocalGateway(
-      new MemorySecureStore(),
-      new MemoryPreferencesStore(),
-    );
-    const dio = await DioHelper.getDio(prefs, {
-      apiBaseUrl: 'http://127.0.0.1:1/api/v1',
-      effects: {
-        reconnectSocket: async () => undefined,
-        disconnectSocket: () => undefined,
-        reloadAuth: async () => undefined,
-      },
-    });
+    const dio = await testDio({ apiBaseUrl: 'http://127.0.0.1:1/api/v1' });
     const refused = new DepositsRepo(() => true, new DepositsGateway(dio));
     const failure = await failureOf(refused.get('/deposit/ok'));
     expect((failure as NetworkConnectionFailure).type).toBe(ClientErrorKind.connectionError);
@@ -209,21 +186,13 @@ describe('BaseRepository.sendRequest', () => {
     'fails a money move whose token refresh %s as that, not as an unknown outcome',
     async (_label, drops, kind, shown) => {
       refreshDrops = drops;
-      const prefs = new PreferencesLocalGateway(
-        new MemorySecureStore(),
-        new MemoryPreferencesStore(),
-      );
+      const prefs = memoryPreferences();
       await prefs.setToken('stale-token');
       await prefs.setRefreshToken('refresh-token');
-      const dio = await DioHelper.getDio(prefs, {
-        apiBaseUrl: server.apiBaseUrl,
-        effects: {
-          reconnectSocket: async () => undefined,
-          disconnectSocket: () => undefined,
-          reloadAuth: async () => undefined,
-        },
-      });
-      const moving = new DepositsRepo(() => true, new DepositsGateway(dio));
+      const moving = new DepositsRepo(
+        () => true,
+        new DepositsGateway(await testDio(server, prefs)),
+      );
       const failure = await failureOf(moving.move('/deposit/expired'));
       expect(failure).toBeInstanceOf(kind);
       expect(BaseErrorHandler.handleError(failure!, (key) => key)).toBe(shown);

@@ -7,11 +7,6 @@ function groupThousands(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** Four decimals with trailing zeros and a bare point dropped: 2.5000 → 2.5, 3.0000 → 3. */
-function trimRate(fixed: string): string {
-  return fixed.replace(/0+$/, '').replace(/\.$/, '');
-}
-
 /** Two decimals of the amount text, rounded half up, optionally grouped; zero has no sign. */
 function formatTwoDecimals(amount: string, grouped: boolean): string | undefined {
   const value = parseDecimal(amount);
@@ -53,7 +48,7 @@ export function fmtBalance(amount: string): string {
 export function fmtRate(rate: number): string {
   if (!Number.isFinite(rate)) return '0';
   const exact = ExactDecimal.parse(String(rate));
-  return exact === undefined ? '0' : trimRate(exact.roundedTo(RATE_PLACES).toFixedText());
+  return exact === undefined ? '0' : exact.roundedTo(RATE_PLACES).toPlainText();
 }
 
 /** The rate line of a quote, "1 USD ≈ 34.5 RUB"; "—" when it cannot be worked out. */
@@ -75,7 +70,7 @@ export function effectiveRate(
     exactSource !== undefined &&
     exactTarget !== undefined &&
     !exactSource.isZero
-      ? trimRate(exactTarget.dividedBy(exactSource, RATE_PLACES).toFixedText())
+      ? exactTarget.dividedBy(exactSource, RATE_PLACES).toPlainText()
       : fmtRate(target / source);
   return `1 ${sourceCurrency} ≈ ${rate} ${targetCurrency}`;
 }

@@ -1,10 +1,14 @@
 import { imagePicker } from '@/platform/image_picker/image_picker';
 
 import type { LivenessCamChannel } from './liveness_cam_types';
-import { hasCamera, openSelfieCamera } from './selfie_camera.web';
+import { hasCamera, openSelfieCamera, SELFIE_QUALITY, SELFIE_WIDTH } from './selfie_camera.web';
 
 /** A picked selfie is scaled as the camera's frame is. */
-const PICK_OPTIONS = { source: 'gallery', quality: 90, maxWidth: 1280 } as const;
+const PICK_OPTIONS = {
+  source: 'gallery',
+  quality: SELFIE_QUALITY,
+  maxWidth: SELFIE_WIDTH,
+} as const;
 
 async function pickedSelfie(): Promise<string> {
   return (await imagePicker.pickImage(PICK_OPTIONS))?.uri ?? 'null';

@@ -7,9 +7,10 @@ export type SelfieCameraOutcome =
   | { readonly kind: 'pick' }
   | { readonly kind: 'cancel' };
 
-/** The widest selfie kept: enough for the face comparison, a few hundred kilobytes. */
-const SELFIE_WIDTH = 1280;
-const SELFIE_QUALITY = 0.9;
+/** The widest selfie, taken or picked: enough for the face comparison, a few hundred kilobytes. */
+export const SELFIE_WIDTH = 1280;
+/** The selfie's JPEG quality, in percent as the image picker takes it. */
+export const SELFIE_QUALITY = 90;
 
 /** True when the browser lists a camera; no permission is asked for that. */
 export async function hasCamera(): Promise<boolean> {
@@ -61,7 +62,7 @@ function frameOf(video: HTMLVideoElement): string {
   canvas.width = Math.round(video.videoWidth * scale);
   canvas.height = Math.round(video.videoHeight * scale);
   canvas.getContext('2d')?.drawImage(video, 0, 0, canvas.width, canvas.height);
-  return canvas.toDataURL('image/jpeg', SELFIE_QUALITY);
+  return canvas.toDataURL('image/jpeg', SELFIE_QUALITY / 100);
 }
 
 /**

@@ -11,7 +11,7 @@ let shared: Promise<void> | undefined;
  * with the entry (scripts/support/shared_chunk.mjs). It is fetched once, before the first later
  * chunk; a failed fetch is tried again with the next one.
  */
-export function sharedChunkReady(): Promise<void> {
+function sharedChunkReady(): Promise<void> {
   if (load === undefined || sharedPath === undefined) return Promise.resolve();
   shared ??= load(sharedPath).catch((error: unknown) => {
     shared = undefined;
