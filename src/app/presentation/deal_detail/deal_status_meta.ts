@@ -1,5 +1,6 @@
 import { type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
+import { dealFellThrough } from '@/core/utilities/deal_fell_through';
 
 export type StatusIconName = AppIconName;
 
@@ -33,15 +34,19 @@ const IN_PROGRESS: DealStatusMeta = {
   icon: 'sync',
 };
 
-const FAILED_STATUSES: ReadonlySet<string> = new Set(['CANCELLED', 'EXPIRED', 'REJECTED']);
-
 function metaOf(status: string, succeeded: ReadonlySet<string>): DealStatusMeta {
   if (succeeded.has(status)) return SUCCESS;
-  if (FAILED_STATUSES.has(status)) return FAILURE;
+  if (dealFellThrough(status)) return FAILURE;
   return PENDING;
 }
 
 const DEPOSIT_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'CREDITED']);
+
+/** The deposit's money is on the balance. */
+export function depositCredited(status: string): boolean {
+  return DEPOSIT_DONE.has(status);
+}
+
 const WITHDRAWAL_DONE: ReadonlySet<string> = new Set(['COMPLETED', 'PAID']);
 const TRANSFER_STOPPED: ReadonlySet<string> = new Set(['DISPUTED', 'CANCELLED', 'EXPIRED']);
 

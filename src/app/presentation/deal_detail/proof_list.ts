@@ -59,7 +59,6 @@ export const ProofList = {
     const known = uploads?.urlsFor(held.proofFileBytes);
     if (known !== undefined) return Result.success(known);
     const urls: string[] = [];
-    const sent: Uint8Array[] = [];
     const names = held.proofFileNames;
     for (const [i, bytes] of held.proofFileBytes.entries()) {
       const name = names[i] ?? 'proof';
@@ -71,9 +70,8 @@ export const ProofList = {
       );
       if (typeof uploaded !== 'string') return Result.failure(uploaded);
       urls.push(uploaded);
-      sent.push(bytes);
     }
-    uploads?.remember(sent, urls);
+    uploads?.remember(held.proofFileBytes, urls);
     return Result.success(urls.length === 0 ? undefined : urls);
   },
 };

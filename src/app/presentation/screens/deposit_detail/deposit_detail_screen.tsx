@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { ContextExtensions } from '@/app/presentation/context_extensions';
-import { DealStatusMetas } from '@/app/presentation/deal_detail/deal_status_meta';
+import { DealStatusMetas, depositCredited } from '@/app/presentation/deal_detail/deal_status_meta';
 import { DealDetailBody } from '@/app/presentation/deal_detail/widgets/deal_detail_body';
 import { DealHeader } from '@/app/presentation/deal_detail/widgets/deal_header';
 import {
@@ -83,11 +83,9 @@ function DepositDetailContent({ bloc }: { bloc: DepositDetailBloc }) {
   );
 }
 
-const CREDITED_STATUSES: ReadonlySet<string> = new Set(['CREDITED', 'COMPLETED']);
-
 /** The amount's label says "credited" only for a deposit whose money is on the balance. */
 function creditLabelKey(status: string): string {
-  if (CREDITED_STATUSES.has(status)) return 'deposit.credited';
+  if (depositCredited(status)) return 'deposit.credited';
   return dealFellThrough(status) ? 'deposit.notCredited' : 'deposit.youCredit';
 }
 
