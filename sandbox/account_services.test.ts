@@ -1,8 +1,9 @@
-import { io as connectSocket, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { DEMO_ACCOUNT, DEMO_KYC_APPROVAL, UNVERIFIED_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
+import { opened, sandboxSocket } from './test_sockets';
 
 let sandbox: Sandbox;
 let token: string;
@@ -48,19 +49,12 @@ const expectError = (reply: SandboxReply, status: number, code: string) => {
 };
 
 async function connected(events: string[]): Promise<Record<string, Promise<unknown>>> {
-  const socket = connectSocket(`${sandbox.url}/ws`, {
-    transports: ['websocket'],
-    auth: { token, role: 'user' },
-    reconnection: false,
-  });
+  const socket = sandboxSocket(sandbox.url, { token, role: 'user' });
   sockets.push(socket);
   const received = Object.fromEntries(
     events.map((event) => [event, new Promise((resolve) => socket.once(event, resolve))]),
   );
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  await opened(socket);
   return received;
 }
 

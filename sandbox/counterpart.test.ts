@@ -2,12 +2,13 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { io as connectSocket, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { COUNTERPART_STEP_MS } from './counterpart';
 import { NOTE_TEXTS, STAFF_REPLIES } from './counterpart_texts';
 import { type Sandbox, startSandbox } from './server';
 import { sandboxRequest } from './test_requests';
+import { opened, sandboxSocket } from './test_sockets';
 
 let sandbox: Sandbox;
 let user: { id: string; token: string };
@@ -68,17 +69,10 @@ const TRANSFER = {
 /** Every event the user's sockets hear, in order. */
 async function heard(): Promise<[string, Record<string, unknown>][]> {
   const events: [string, Record<string, unknown>][] = [];
-  const socket = connectSocket(`${sandbox.url}/ws`, {
-    transports: ['websocket'],
-    auth: { token: user.token, role: 'user' },
-    reconnection: false,
-  });
+  const socket = sandboxSocket(sandbox.url, { token: user.token, role: 'user' });
   sockets.push(socket);
   socket.onAny((event: string, payload: Record<string, unknown>) => events.push([event, payload]));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  await opened(socket);
   return events;
 }
 

@@ -1,10 +1,11 @@
-import { io as connectSocket, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { messageText } from './messages';
 import { FILE_LIMIT_BYTES } from './routes/multipart_body';
 import { DEMO_ACCOUNT, PEER_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { type SandboxReply, sandboxRequest } from './test_requests';
+import { opened, sandboxSocket } from './test_sockets';
 
 let sandbox: Sandbox;
 let token: string;
@@ -59,17 +60,10 @@ const balanceOf = (userId: string) => {
 
 /** Resolves once connected; `received` settles with the event's first payload. */
 async function listen(event: string, bearer = token): Promise<{ received: Promise<unknown> }> {
-  const socket = connectSocket(`${sandbox.url}/ws`, {
-    transports: ['websocket'],
-    auth: { token: bearer, role: 'user' },
-    reconnection: false,
-  });
+  const socket = sandboxSocket(sandbox.url, { token: bearer, role: 'user' });
   sockets.push(socket);
   const received = new Promise((resolve) => socket.once(event, resolve));
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  await opened(socket);
   return { received };
 }
 
@@ -550,16 +544,9 @@ describe('transfers', () => {
     const settle = () => new Promise((resolve) => setTimeout(resolve, 100));
 
     async function joined(transferId: string) {
-      const socket = connectSocket(`${sandbox.url}/ws`, {
-        transports: ['websocket'],
-        auth: { token, role: 'user' },
-        reconnection: false,
-      });
+      const socket = sandboxSocket(sandbox.url, { token, role: 'user' });
       sockets.push(socket);
-      await new Promise<void>((resolve, reject) => {
-        socket.once('connect', resolve);
-        socket.once('connect_error', reject);
-      });
+      await opened(socket);
       socket.emit('join_transfer', { transferId });
       await settle();
       return socket;

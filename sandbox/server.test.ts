@@ -1,8 +1,9 @@
-import { io as connectSocket, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { LOG_LIMIT, LOGGED_BODY_CHARS, type LoggedRequest } from './control';
 import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
+import { opened, sandboxSocket } from './test_sockets';
 
 const WEB_ORIGIN = 'http://127.0.0.1:47999';
 
@@ -289,17 +290,11 @@ describe('sandbox in test mode', () => {
     expect((await call(sandbox, '/api/v1/i18n/locales')).status).toBe(200);
   });
 
-  function connect(auth: Record<string, unknown>): Promise<Socket> {
-    return new Promise((resolve, reject) => {
-      const socket = connectSocket(`${sandbox.url}/ws`, {
-        transports: ['websocket'],
-        auth,
-        reconnection: false,
-      });
-      sockets.push(socket);
-      socket.once('connect', () => resolve(socket));
-      socket.once('connect_error', reject);
-    });
+  async function connect(auth: Record<string, unknown>): Promise<Socket> {
+    const socket = sandboxSocket(sandbox.url, auth);
+    sockets.push(socket);
+    await opened(socket);
+    return socket;
   }
 
   it('emits an event to the sockets of one user', async () => {

@@ -1,9 +1,10 @@
-import { io as connectSocket, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 
 import { DEMO_ACCOUNT } from './seed';
 import { type Sandbox, startSandbox } from './server';
 import { ACCESS_TOKEN_TTL_MS } from './sessions';
 import { sandboxRequest } from './test_requests';
+import { opened, sandboxSocket } from './test_sockets';
 
 let sandbox: Sandbox;
 const sockets: Socket[] = [];
@@ -26,16 +27,9 @@ async function tokensOf(userId: string): Promise<{ accessToken: string; refreshT
 }
 
 async function connected(token: string): Promise<Socket> {
-  const socket = connectSocket(`${sandbox.url}/ws`, {
-    transports: ['websocket'],
-    auth: { token, role: 'user' },
-    reconnection: false,
-  });
+  const socket = sandboxSocket(sandbox.url, { token, role: 'user' });
   sockets.push(socket);
-  await new Promise<void>((resolve, reject) => {
-    socket.once('connect', resolve);
-    socket.once('connect_error', reject);
-  });
+  await opened(socket);
   return socket;
 }
 

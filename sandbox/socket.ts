@@ -10,6 +10,11 @@ export function sessionRoomOf(sessionId: string): string {
   return `session:${sessionId}`;
 }
 
+/** Whether the server no longer takes the access token a socket opened with. */
+function tokenRefused(state: SandboxState, socket: { data: { token?: string } }): boolean {
+  return state.userForAccessToken(socket.data.token) === undefined;
+}
+
 /**
  * Closes the sockets in a room (a session's, a user's) whose access token the server no longer
  * takes: ended by a sign-out or a new password, or refused as expired.
@@ -18,10 +23,7 @@ export function closeRefusedSockets(state: SandboxState, room: string): void {
   const sockets = state.sockets.namespace;
   if (sockets === undefined) return;
   for (const socket of sockets.sockets.values()) {
-    const token = socket.data.token as string | undefined;
-    if (socket.rooms.has(room) && state.userForAccessToken(token) === undefined) {
-      socket.disconnect(true);
-    }
+    if (socket.rooms.has(room) && tokenRefused(state, socket)) socket.disconnect(true);
   }
 }
 
@@ -55,7 +57,7 @@ export function attachSockets(
     void socket.join(sessionRoomOf(String(socket.data.sessionId)));
     // A socket whose token the server no longer takes is closed at its next event.
     socket.use((_packet, next) => {
-      if (state.userForAccessToken(socket.data.token as string) === undefined) {
+      if (tokenRefused(state, socket)) {
         socket.disconnect(true);
         return;
       }

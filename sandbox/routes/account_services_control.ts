@@ -55,9 +55,7 @@ export function registerAccountServiceControlRoutes(
   app: FastifyInstance,
   state: SandboxState,
 ): void {
-  const services = state.services;
-  const emit = (userId: string, event: string, payload: unknown) =>
-    state.sockets.namespace?.to(`user:${userId}`).emit(event, payload);
+  const { services, sockets } = state;
   const now = () => new Date(state.now()).toISOString();
 
   app.post('/__sandbox/kyc/status', async (request) => {
@@ -91,7 +89,7 @@ export function registerAccountServiceControlRoutes(
     }
     const event: Record<string, unknown> = { kycStatus: status };
     if (kycCase.rejectedReason !== undefined) event.rejectedReason = kycCase.rejectedReason;
-    emit(user.id, 'kyc_status.updated', event);
+    sockets.emit(user.id, 'kyc_status.updated', event);
     return kycStatusJson(user, kycCase);
   });
 
@@ -117,10 +115,10 @@ export function registerAccountServiceControlRoutes(
       createdAt: optionalText(body, 'createdAt') ?? now(),
     });
     const json = notificationJson(notification);
-    emit(user.id, 'notification.new', json);
+    sockets.emit(user.id, 'notification.new', json);
     // The event the notification is about, when named, goes out with it.
     const event = optionalText(body, 'event');
-    if (event !== undefined) emit(user.id, event, payload ?? {});
+    if (event !== undefined) sockets.emit(user.id, event, payload ?? {});
     return json;
   });
 
@@ -137,8 +135,11 @@ export function registerAccountServiceControlRoutes(
       now: now(),
     });
     ticket.status = optionalText(body, 'status') ?? ticket.status;
-    emit(ticket.userId, 'support.message', messageJson(message));
-    emit(ticket.userId, 'support.ticket_updated', { ticketId: ticket.id, ...ticketJson(ticket) });
+    sockets.emit(ticket.userId, 'support.message', messageJson(message));
+    sockets.emit(ticket.userId, 'support.ticket_updated', {
+      ticketId: ticket.id,
+      ...ticketJson(ticket),
+    });
     return messageJson(message);
   });
 }
