@@ -49,9 +49,11 @@ const MAX_VERSION_CODE = 2_100_000_000;
  */
 function readCloudSettings(env: Settings): CloudSettings | undefined {
   const entries = Object.entries(CLOUD_SETTINGS).map(
-    ([field, variable]) => [field, variable, env[variable]?.trim() ?? ''] as const,
+    ([field, variable]) => [field, variable, setting(env, variable)] as const,
   );
-  const missing = entries.filter(([, , value]) => value === '').map(([, variable]) => variable);
+  const missing = entries
+    .filter(([, , value]) => value === undefined)
+    .map(([, variable]) => variable);
   if (missing.length === entries.length) return undefined;
   if (missing.length > 0) {
     throw new Error(
