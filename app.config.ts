@@ -31,7 +31,7 @@ type CloudSettings = Record<keyof typeof CLOUD_SETTINGS, string>;
 type Settings = Readonly<Record<string, string | undefined>>;
 
 /** The upload key's settings, read by Gradle when it signs a release; never by this file. */
-export const RELEASE_SIGNING_SETTINGS = [
+const RELEASE_SIGNING_SETTINGS = [
   'WALLET_UPLOAD_STORE_FILE',
   'WALLET_UPLOAD_STORE_PASSWORD',
   'WALLET_UPLOAD_KEY_ALIAS',
