@@ -31,7 +31,7 @@ type CloudSettings = Record<keyof typeof CLOUD_SETTINGS, string>;
 type Settings = Readonly<Record<string, string | undefined>>;
 
 /** The upload key's settings, read by Gradle when it signs a release; never by this file. */
-export const RELEASE_SIGNING_SETTINGS = [
+const RELEASE_SIGNING_SETTINGS = [
   'WALLET_UPLOAD_STORE_FILE',
   'WALLET_UPLOAD_STORE_PASSWORD',
   'WALLET_UPLOAD_KEY_ALIAS',
@@ -49,9 +49,11 @@ const MAX_VERSION_CODE = 2_100_000_000;
  */
 function readCloudSettings(env: Settings): CloudSettings | undefined {
   const entries = Object.entries(CLOUD_SETTINGS).map(
-    ([field, variable]) => [field, variable, env[variable]?.trim() ?? ''] as const,
+    ([field, variable]) => [field, variable, setting(env, variable)] as const,
   );
-  const missing = entries.filter(([, , value]) => value === '').map(([, variable]) => variable);
+  const missing = entries
+    .filter(([, , value]) => value === undefined)
+    .map(([, variable]) => variable);
   if (missing.length === entries.length) return undefined;
   if (missing.length > 0) {
     throw new Error(

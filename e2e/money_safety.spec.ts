@@ -4,7 +4,7 @@ import { e2eSettings } from '../scripts/support/e2e_settings.mjs';
 import { openApp } from './support/app';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
-import { storeSession } from './support/session';
+import { DEMO_USER_ID, storeSession } from './support/session';
 
 // The app starts in Russian; these are the catalogue's texts.
 const RU = {
@@ -36,7 +36,7 @@ async function depositsHeld(token: string): Promise<{ fiatAmount: string }[]> {
 
 /** The withdrawal form filled for 170 AZN to a card, its quote shown ($102.01). */
 async function openWithdrawalForm(page: Page, sandbox: SandboxClient) {
-  const tokens = await storeSession(page, sandbox, { pin: false });
+  await storeSession(page, sandbox, { pin: false });
   await openApp(page, '/home');
   await openApp(page, '/withdrawal/create');
   await expect(page.getByTestId('amount-card-pill')).toContainText('AZN');
@@ -44,14 +44,6 @@ async function openWithdrawalForm(page: Page, sandbox: SandboxClient) {
   await page.getByTestId('catalog-field-card_number-field').pressSequentially('4111111111111111');
   await page.getByTestId('catalog-field-full_name-field').fill('Ali Veli');
   await expect(page.getByTestId('quote-debited-value')).toHaveText('$102.01');
-  return tokens.accessToken;
-}
-
-async function held<T>(token: string, path: string): Promise<T> {
-  const reply = await fetch(`${e2eSettings.sandboxUrl}${path}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return (await reply.json()) as T;
 }
 
 async function creates(sandbox: SandboxClient, path: string) {
@@ -99,8 +91,8 @@ test.describe('money requests', () => {
     page,
     sandbox,
   }) => {
-    const token = await openWithdrawalForm(page, sandbox);
-    const before = await held<unknown[]>(token, WITHDRAWALS);
+    await openWithdrawalForm(page, sandbox);
+    const before = (await sandbox.readAs(DEMO_USER_ID, WITHDRAWALS)) as unknown[];
     // The browser itself may send the request again on a new connection: that loses its reply too.
     await sandbox.script({ method: 'POST', path: WITHDRAWALS, dropReply: true, times: 5 });
     await sandbox.clearRequests();
@@ -118,10 +110,11 @@ test.describe('money requests', () => {
     expect(sent.length).toBeGreaterThan(lost);
     const keys = new Set(sent.map((request) => request.headers['idempotency-key']));
     expect([...keys]).toEqual([expect.stringMatching(UUID_V4)]);
-    expect(await held<unknown[]>(token, WITHDRAWALS)).toHaveLength(before.length + 1);
+    expect(await sandbox.readAs(DEMO_USER_ID, WITHDRAWALS)).toHaveLength(before.length + 1);
     // Debited once: 1500.00 less 102.01.
-    const wallet = await held<{ balanceAvailable: string }>(token, '/api/v1/users/me/wallet');
-    expect(wallet.balanceAvailable).toBe('1397.99');
+    expect(await sandbox.readAs(DEMO_USER_ID, '/api/v1/users/me/wallet')).toMatchObject({
+      balanceAvailable: '1397.99',
+    });
   });
 
   test('a gateway time-out on a withdrawal says the outcome is not known', async ({

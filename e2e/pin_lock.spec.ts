@@ -5,7 +5,7 @@ import { DealFixtures } from './support/deal_fixtures';
 import { expect, test } from './support/fixtures';
 import type { SandboxClient } from './support/sandbox_client';
 import { storeSession } from './support/session';
-import { callHook, type PushMessageInput } from './support/wallet_hooks';
+import { callHook, type PushMessageInput, type WalletTestHooks } from './support/wallet_hooks';
 
 const PIN = '135790';
 const PIN_CHECK_PATH = '/api/v1/auth/pin/verify';
@@ -52,7 +52,7 @@ interface SlowHistory {
 
 interface SlowHistoryHost {
   __slowHistory: SlowHistory;
-  __walletTest?: { rulePasses(): { count: number; path?: string } };
+  __walletTest?: Pick<WalletTestHooks, 'rulePasses'>;
 }
 
 /** Makes every `history.go` the app asks for happen 300 ms later, as on a slow device. */

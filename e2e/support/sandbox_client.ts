@@ -170,7 +170,6 @@ export class SandboxClient {
     return reply.code;
   }
 
-  /** Moves the sandbox's clock on, so tokens and deadlines expire without waiting. */
   /** A read of the server's API as the user, for what the request log does not show in clear. */
   async readAs(userId: string, path: string): Promise<unknown> {
     const { accessToken } = await this.tokens(userId);
@@ -181,6 +180,7 @@ export class SandboxClient {
     return response.json() as Promise<unknown>;
   }
 
+  /** Moves the sandbox's clock on, so tokens and deadlines expire without waiting. */
   async advanceClock(ms: number): Promise<void> {
     await this.call('POST', '/__sandbox/clock', { advanceMs: ms });
   }

@@ -244,10 +244,10 @@ export async function checkAndroidPrebuild() {
           'com.telvo.wallet',
       'the services file does not name the project and the app',
     );
-    check((await appGradle()).includes(servicesPlugin), 'the services plugin is not applied');
+    const gradle = await appGradle();
+    check(gradle.includes(servicesPlugin), 'the services plugin is not applied');
     check((await projectGradle()).includes(servicesClasspath), 'no services plugin classpath');
 
-    const gradle = await appGradle();
     const buildTypes = gradle.indexOf('buildTypes {');
     const release = buildTypes < 0 ? undefined : block(gradle, 'release', buildTypes);
     check(
@@ -292,9 +292,9 @@ export async function checkAndroidPrebuild() {
     // The same tree again, as a later prebuild without --clean and without the settings meets it.
     await prebuild(projectDir, { EXPO_PUBLIC_SERVER_URL: SECOND_SERVER });
     check(!(await exists(servicesFile)), 'a services file left without the cloud settings');
-    check(!(await appGradle()).includes(servicesPlugin), 'the services plugin left applied');
-    check(!(await projectGradle()).includes(servicesClasspath), 'the services classpath left');
     const again = await appGradle();
+    check(!again.includes(servicesPlugin), 'the services plugin left applied');
+    check(!(await projectGradle()).includes(servicesClasspath), 'the services classpath left');
     check(
       again.match(/\/\/ @generated begin release-signing\n/g)?.length === 1 &&
         again.match(/signingConfigs\.release\n/g)?.length === 1,

@@ -57,7 +57,7 @@ async function entries(dir) {
  * @param {string} resDir
  * @returns {Promise<Set<string>>}
  */
-export async function definedResources(resDir) {
+async function definedResources(resDir) {
   const defined = new Set();
   for (const folder of await entries(resDir)) {
     const type = folder.split('-')[0] ?? '';

@@ -8,7 +8,6 @@ export const SANDBOX_READY = /sandbox listening on (\S+)/;
 
 /**
  * @typedef {object} SupervisedSandbox
- * @property {RegExpMatchArray} ready the first start's ready line
  * @property {() => number | undefined} pid the process id of the sandbox running now
  * @property {Promise<string>} gaveUp resolves with the reason once restarting is given up
  * @property {() => Promise<void>} stop stops the sandbox for good
@@ -38,7 +37,6 @@ export async function superviseSandbox({
       ready: SANDBOX_READY,
     });
   let current = await start();
-  const { ready } = current;
   let stopping = false;
   /** @type {number[]} */
   const exits = [];
@@ -82,7 +80,6 @@ export async function superviseSandbox({
   watch(current);
 
   return {
-    ready,
     pid: () => current.pid,
     gaveUp,
     stop: async () => {
