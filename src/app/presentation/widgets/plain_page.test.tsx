@@ -43,6 +43,25 @@ function page(close: (result?: string) => void) {
   );
 }
 
+/** Asks a yes-or-no question over the page it is on; each answer lands in `answers`. */
+function AskQuestion({ answers }: { answers: boolean[] }) {
+  const overlays = useOverlayOwner();
+  return (
+    <Text
+      onPress={() =>
+        void showYesNoDialog(overlays, {
+          titleKey: 'ask',
+          bodyKey: 'body',
+          confirmKey: 'yes',
+          testID: 'page-question',
+        }).then(answers.push.bind(answers))
+      }
+    >
+      ask
+    </Text>
+  );
+}
+
 describe('pushPlainPage', () => {
   it('shows the page above the screen and resolves with the first close only', async () => {
     renderAppView(<Text>screen</Text>);
@@ -136,23 +155,11 @@ describe('pushPlainPage', () => {
     });
     const answers: boolean[] = [];
     function Draft() {
-      const overlays = useOverlayOwner();
       const [text, setText] = useState('');
       return (
         <>
           <TextInput testID="draft" value={text} onChangeText={setText} />
-          <Text
-            onPress={() =>
-              void showYesNoDialog(overlays, {
-                titleKey: 'ask',
-                bodyKey: 'body',
-                confirmKey: 'yes',
-                testID: 'page-question',
-              }).then(answers.push.bind(answers))
-            }
-          >
-            ask
-          </Text>
+          <AskQuestion answers={answers} />
         </>
       );
     }
@@ -198,21 +205,9 @@ describe('pushPlainPage', () => {
 
   it('takes the dialogs it opened with it when it closes', async () => {
     function PageAsking({ close }: { close: () => void }) {
-      const overlays = useOverlayOwner();
       return (
         <>
-          <Text
-            onPress={() =>
-              void showYesNoDialog(overlays, {
-                titleKey: 'ask',
-                bodyKey: 'body',
-                confirmKey: 'yes',
-                testID: 'page-question',
-              }).then(answers.push.bind(answers))
-            }
-          >
-            ask
-          </Text>
+          <AskQuestion answers={answers} />
           <Text onPress={close}>done</Text>
         </>
       );

@@ -1,5 +1,6 @@
 import { type AppIconName } from '@/app/presentation/widgets/app_icon';
 import { AppColors } from '@/app/resources/app_colors';
+import { dealFellThrough } from '@/core/utilities/deal_fell_through';
 
 export type IconName = AppIconName;
 
@@ -29,8 +30,6 @@ const disputed: StatusMeta = {
   background: AppColors.amberTint,
 };
 
-const DEAL_RED = ['CANCELLED', 'EXPIRED', 'REJECTED'];
-
 /** A deal tile's icon and colours by status; statuses compare as exact upper-case texts. */
 export function statusMeta(
   kind: 'transfer' | 'deposit' | 'withdrawal',
@@ -44,11 +43,11 @@ export function statusMeta(
       return amber('autorenew');
     case 'deposit':
       if (status === 'COMPLETED' || status === 'CREDITED') return green('arrow-downward');
-      if (DEAL_RED.includes(status)) return red;
+      if (dealFellThrough(status)) return red;
       return amber('arrow-downward');
     case 'withdrawal':
       if (status === 'COMPLETED' || status === 'PAID') return green('arrow-upward');
-      if (DEAL_RED.includes(status)) return red;
+      if (dealFellThrough(status)) return red;
       return amber('arrow-upward');
   }
 }
